@@ -1,0 +1,92 @@
+// The sandbox's in-memory world. Feature route modules keep their own data in named slices, so each
+// path family owns its part of the state without editing this file.
+
+export interface Account {
+  id: number;
+  token: string;
+  phone: string | null;
+  /** Sign-in ids of the outside kits by login type ("1" WeChat union id, "2" QQ union id, "6" carrier phone). */
+  kitIds: Record<string, string>;
+  loginType: number;
+  nickname: string;
+  qxNickname: string;
+  masterNickname: string;
+  birthday: string;
+  signature: string;
+  avatar: string;
+  sex: number;
+  createTime: number;
+  /** The pair this user belongs to, or null while unpaired. */
+  teamId: string | null;
+}
+
+export interface TeamMemberRow {
+  id: number;
+  userId: number;
+  role: number;
+  coolingOffTime: number;
+  isRemind: number;
+  createTime: number;
+}
+
+export interface Team {
+  uuid: string;
+  islandName: string;
+  currency: number;
+  currencyPro: number;
+  exp: number;
+  createTime: number;
+  buildTime: number;
+  dauTime: number;
+  dauNum: number;
+  members: TeamMemberRow[];
+}
+
+export class SandboxState {
+  accounts = new Map<number, Account>();
+  teams = new Map<string, Team>();
+  /** Seconds added to the real clock by the test hook. */
+  clockOffsetS = 0;
+  private nextIds = new Map<string, number>();
+  private slices = new Map<string, unknown>();
+
+  /** Milliseconds since the epoch on the sandbox's (movable) clock. */
+  now(): number {
+    return Date.now() + this.clockOffsetS * 1000;
+  }
+
+  nowS(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  /** Deterministic ids per kind, starting at `start`. */
+  nextId(kind: string, start = 1): number {
+    const id = this.nextIds.get(kind) ?? start;
+    this.nextIds.set(kind, id + 1);
+    return id;
+  }
+
+  /** A feature's own part of the state, made on first use and dropped on reset. */
+  slice<T>(name: string, init: () => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, init());
+    return this.slices.get(name) as T;
+  }
+
+  accountByToken(token: unknown): Account | null {
+    if (typeof token !== 'string' || token === '') return null;
+    for (const a of this.accounts.values()) if (a.token === token) return a;
+    return null;
+  }
+
+  teamOf(account: Account): Team | null {
+    return account.teamId ? (this.teams.get(account.teamId) ?? null) : null;
+  }
+
+  reset(): void {
+    this.accounts.clear();
+    this.teams.clear();
+    this.clockOffsetS = 0;
+    this.nextIds.clear();
+    this.slices.clear();
+  }
+}
