@@ -22,8 +22,9 @@ export function isProductionBuild(): boolean {
   return env().PROD === true;
 }
 
+/** Development aids (showcase pages, scene test hooks) exist in the dev server and the sandbox build only. */
 export function isDevOrTestBuild(): boolean {
-  return env().PROD !== true || env().MODE === 'test' || env().VITE_SANDBOX === 'true';
+  return import.meta.env.DEV || import.meta.env.VITE_SANDBOX === 'true';
 }
 
 /** Resolves a setting that may be relative ("/api/") against the page's origin. */
