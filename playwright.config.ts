@@ -10,7 +10,9 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const port = 4173;
+// A helper can run its own server and build side by side: E2E_PORT and E2E_DIST.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const outDir = process.env.E2E_DIST ?? 'dist';
 
 // The sandbox keeps one in-memory state per server, so journeys run one at a time.
 export default defineConfig({
@@ -38,7 +40,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone' }],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --mode sandbox --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
