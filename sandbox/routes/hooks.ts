@@ -1,0 +1,87 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isMap, type JsonMap } from '../../src/quarn_utils/json_readers';
+import { findAccountByPhone, findOrCreateByPhone, isMainlandPhone } from '../core/accounts';
+import { faultTable, isFaultKind, MAX_DELAY_MS } from '../core/faults';
+import { HttpError, readJsonBody, sendJson } from '../core/http';
+import type { RawRoute } from '../core/routes';
+import { lastSmsCode } from '../core/sms';
+import type { SandboxState } from '../core/state';
+
+// Test hooks: plain JSON under one prefix, for browser and unit tests that must steer or read the sandbox.
+// The sandbox only runs in the dev server and the sandbox build, never in a deployment.
+const PREFIX = '/__sandbox/';
+
+type Hook = (input: { req: IncomingMessage; url: URL; state: SandboxState }) => Promise<unknown>;
+
+async function jsonInput(req: IncomingMessage): Promise<JsonMap> {
+  const body = await readJsonBody(req, 64 * 1024);
+  if (!isMap(body)) throw new HttpError(400, 'body must be a JSON object');
+  return body;
+}
+
+function phoneOf(value: unknown): string {
+  if (!isMainlandPhone(value)) throw new HttpError(400, '"phone" must be an 11-digit mainland number');
+  return value;
+}
+
+function intOf(value: unknown, name: string, fallback?: number): number {
+  if (value === undefined && fallback !== undefined) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new HttpError(400, `"${name}" must be an integer`);
+  return value;
+}
+
+const hooks: Record<string, Hook> = {
+  'POST reset': async ({ state }) => {
+    state.reset();
+    return { ok: true };
+  },
+  'GET sms': async ({ url, state }) => {
+    const code = lastSmsCode(state, phoneOf(url.searchParams.get('phone')));
+    if (code === null) throw new HttpError(404, 'no code was sent to this phone');
+    return { code };
+  },
+  'POST clock': async ({ req, state }) => {
+    state.clockOffsetS = intOf((await jsonInput(req)).offset_s, 'offset_s');
+    return { offset_s: state.clockOffsetS, now: state.nowS() };
+  },
+  'POST fault': async ({ req, state }) => {
+    const input = await jsonInput(req);
+    if (typeof input.path !== 'string' || input.path === '') throw new HttpError(400, '"path" must be a text');
+    if (!isFaultKind(input.kind)) throw new HttpError(400, '"kind" is not a known fault');
+    const times = intOf(input.times, 'times', 1);
+    const ms = intOf(input.ms, 'ms', 0);
+    if (times < 1) throw new HttpError(400, '"times" must be at least 1');
+    if (input.kind === 'delay' && (ms < 1 || ms > MAX_DELAY_MS)) {
+      throw new HttpError(400, `"ms" must be 1 to ${MAX_DELAY_MS} for a delay`);
+    }
+    faultTable(state).arm(input.path, { kind: input.kind, times, ms });
+    return { ok: true };
+  },
+  'GET account': async ({ url, state }) => {
+    const account = findAccountByPhone(state, phoneOf(url.searchParams.get('phone')));
+    if (!account) throw new HttpError(404, 'no account with this phone');
+    return { id: account.id, token: account.token };
+  },
+  'POST seed-login': async ({ req, state }) => {
+    const account = findOrCreateByPhone(state, phoneOf((await jsonInput(req)).phone), 10);
+    return { id: account.id, token: account.token, phone: account.phone };
+  },
+};
+
+export const hookRoutes: RawRoute = {
+  async handle(req, res: ServerResponse, url, state) {
+    if (!url.pathname.startsWith(PREFIX)) return false;
+    const hook = hooks[`${req.method ?? 'GET'} ${url.pathname.slice(PREFIX.length)}`];
+    if (!hook) {
+      sendJson(res, 404, { error: 'unknown sandbox hook' });
+      return true;
+    }
+    try {
+      sendJson(res, 200, await hook({ req, url, state }));
+    } catch (err) {
+      if (!(err instanceof HttpError)) throw err;
+      sendJson(res, err.status, { error: err.message });
+    }
+    return true;
+  },
+};
