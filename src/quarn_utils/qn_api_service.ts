@@ -1,0 +1,265 @@
+import { loading } from '../app/loading_overlay';
+import { setting } from '../app/settings';
+import { AES } from './aes';
+import { debugLog } from './debug_log';
+import { asMap, isMap, type JsonMap, optText, readInt } from './json_readers';
+import { UserInfoManager } from './user_info_manager';
+import { UtilsConfig } from './utils_config';
+
+/** What every request answers: "status" 1 on success, -1 for a transport failure or empty reply. */
+export interface ReplyMap {
+  status: number;
+  msg: string;
+  data: unknown;
+  code: unknown;
+  [k: string]: unknown;
+}
+
+/** The reply's "data" as a map; a reply without one fails the decode like any missing key. */
+export function replyData(reply: ReplyMap): JsonMap {
+  return asMap(reply.data, 'data');
+}
+
+export interface BaseOptions {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  contentType: string;
+  headers: Record<string, string>;
+}
+
+export type TransportKind = 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
+
+/** A failure of the HTTP exchange itself; the client turns it into a reply map. */
+export class TransportError extends Error {
+  override name = 'TransportError';
+  constructor(
+    readonly kind: TransportKind,
+    readonly statusCode: number | null = null,
+    readonly statusText = '',
+  ) {
+    super(kind);
+  }
+}
+
+/** A reply that arrived but is not the envelope: not JSON, no text "code", or plain text that is no map. */
+export class ReplyFormatError extends Error {
+  override name = 'ReplyFormatError';
+}
+
+export interface HttpReply {
+  statusCode: number;
+  body: string;
+}
+
+/** The raw sender: one POST of a JSON body under the base address. */
+export abstract class ApiService {
+  protected readonly options: BaseOptions;
+
+  constructor() {
+    this.options = this.initOptions();
+  }
+
+  abstract initOptions(): BaseOptions;
+  abstract serviceHeader(): Record<string, string>;
+
+  async dioRequest(path: string, body: JsonMap): Promise<HttpReply> {
+    const options = this.options;
+    const controller = new AbortController();
+    let timedOut = false;
+    const startTimer = (ms: number) =>
+      setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, ms);
+    // The connect time-out runs until the response headers arrive, the receive time-out while the body comes.
+    let timer = startTimer(options.connectTimeoutMs);
+    try {
+      let response: Response;
+      try {
+        response = await fetch(options.baseUrl + path, {
+          method: 'POST',
+          headers: { ...options.headers, ...this.serviceHeader() },
+          body: JSON.stringify({ ...body }),
+          signal: controller.signal,
+        });
+      } catch {
+        throw new TransportError(timedOut ? 'connectionTimeout' : 'other');
+      }
+      clearTimeout(timer);
+      if (!response.ok) {
+        void response.body?.cancel().catch(() => {});
+        throw new TransportError('badResponse', response.status, response.statusText);
+      }
+      timer = startTimer(options.receiveTimeoutMs);
+      try {
+        return { statusCode: response.status, body: await response.text() };
+      } catch {
+        throw new TransportError(timedOut ? 'receiveTimeout' : 'other', response.status, response.statusText);
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function failureText(e: TransportError): string {
+  switch (e.kind) {
+    case 'connectionTimeout':
+      return 'Connection timeout';
+    case 'sendTimeout':
+      return 'Send timeout';
+    case 'receiveTimeout':
+      return 'Receive timeout';
+    case 'badResponse':
+      return e.statusCode === 400 ? '语法错误' : e.statusText;
+    default:
+      return e.statusText;
+  }
+}
+
+function clientFailure(msg: string): ReplyMap {
+  return { status: -1, msg, data: null, code: -1 };
+}
+
+/** The app's back-end client: the encrypted envelope with the session fields. One instance per controller. */
+export class QnApiService extends ApiService {
+  private readonly aes: AES;
+
+  constructor() {
+    super();
+    this.aes = new AES(UtilsConfig.instance.apiKey, UtilsConfig.instance.apiIv);
+  }
+
+  initOptions(): BaseOptions {
+    return {
+      baseUrl: UtilsConfig.instance.apiBaseUrl,
+      connectTimeoutMs: 20_000,
+      receiveTimeoutMs: 20_000,
+      contentType: 'application/json',
+      headers: { 'Content-Type': 'application/json' },
+    };
+  }
+
+  serviceHeader(): Record<string, string> {
+    return { token: setting('VITE_SERVICE_HEADER') };
+  }
+
+  /**
+   * Posts the body (extended in place with the session fields) and answers the decrypted reply. Transport
+   * failures and empty replies come back as status -1; a reply that is not the envelope throws. The loading
+   * overlay is dismissed whatever happens.
+   */
+  async request(
+    path: string,
+    { body = {}, needCancel = false }: { body?: JsonMap; needCancel?: boolean } = {},
+  ): Promise<ReplyMap> {
+    const url = this.options.baseUrl + path;
+    debugLog(`requestUrl===${url}`);
+    try {
+      const sealed = await this.aesBody(body);
+      // Bookkeeping only: the token is not attached, so a load in flight always completes.
+      if (needCancel) CancelTokenManager.instance.generate(path);
+      let http: HttpReply;
+      try {
+        http = await this.dioRequest(path, sealed);
+      } catch (e) {
+        if (!(e instanceof TransportError)) throw e;
+        debugLog(`request failed=====: ${url}==${e.kind} ${e.statusCode ?? ''}`.trimEnd());
+        return clientFailure(failureText(e));
+      }
+      if (http.body.trim() === '') return clientFailure('请求失败');
+      const reply = await this.openReply(http.body);
+      if (reply === null) return clientFailure('请求失败');
+      debugLog(`request success=====${url}==${reply.status}`);
+      if (reply.status === -5 || reply.status === -12) {
+        UserInfoManager.instance.loginOut().catch(() => debugLog('loginOut failed'));
+        UtilsConfig.instance.tokenInvalidCallBack();
+      }
+      return reply;
+    } finally {
+      loading.dismiss();
+    }
+  }
+
+  /** Forgets the habit list's cancel token; a load in flight still completes. */
+  cancelRequest(): void {
+    CancelTokenManager.instance.cancel('custom/target/list');
+  }
+
+  private async aesBody(body: JsonMap): Promise<JsonMap> {
+    const session = UserInfoManager.instance;
+    body.version = session.version;
+    body.platform = 'android';
+    if (session.token) body.token = session.token;
+    body.channel = 'huawei';
+    body.oaid = session.deviceId;
+    body.package_name = UtilsConfig.instance.packageName;
+    return { code: await this.aes.encryptAes(JSON.stringify(body)) };
+  }
+
+  private async openReply(text: string): Promise<ReplyMap | null> {
+    let outer: unknown;
+    try {
+      outer = JSON.parse(text);
+    } catch {
+      throw new ReplyFormatError('reply is not JSON');
+    }
+    if (outer === null) return null;
+    if (!isMap(outer) || typeof outer.code !== 'string') throw new ReplyFormatError('reply has no text "code"');
+    const plain = await this.aes.decryptAes(outer.code);
+    let inner: unknown;
+    try {
+      inner = JSON.parse(plain);
+    } catch {
+      throw new ReplyFormatError('decrypted reply is not JSON');
+    }
+    if (!isMap(inner)) throw new ReplyFormatError('decrypted reply is not a map');
+    return {
+      ...inner,
+      status: readInt(inner, 'status'),
+      msg: optText(inner, 'msg', ''),
+      data: inner.data ?? null,
+      code: inner.code ?? null,
+    };
+  }
+}
+
+export class CancelToken {
+  cancelled = false;
+  cancel(): void {
+    this.cancelled = true;
+  }
+}
+
+/** Cancel tokens by request path, one app-wide map. */
+export class CancelTokenManager {
+  private static current: CancelTokenManager | undefined;
+  private readonly tokens = new Map<string, CancelToken>();
+
+  static get instance(): CancelTokenManager {
+    CancelTokenManager.current ??= new CancelTokenManager();
+    return CancelTokenManager.current;
+  }
+
+  static resetForTests(): void {
+    CancelTokenManager.current = undefined;
+  }
+
+  /** A new token under the path; the path's previous token is cancelled first. */
+  generate(path: string): CancelToken {
+    this.cancel(path);
+    const token = new CancelToken();
+    this.tokens.set(path, token);
+    return token;
+  }
+
+  cancel(path: string): void {
+    this.tokens.get(path)?.cancel();
+    this.tokens.delete(path);
+  }
+
+  has(path: string): boolean {
+    return this.tokens.has(path);
+  }
+}

@@ -1,0 +1,320 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { v1 as uuidv1 } from 'uuid';
+import { loading } from '../app/loading_overlay';
+import { pushKit } from '../platform/push/push_kit';
+import { preferences, secureStore } from '../platform/storage/stores';
+import { debugLog } from './debug_log';
+import { type JsonMap, optMapOrNull, readListOf, readMap, readText } from './json_readers';
+import { QnApiService, type ReplyMap, replyData } from './qn_api_service';
+import { QuarnChannel } from './quarn_channel';
+import { TeamInfo, TeamMember, UserInfo } from './team_member';
+
+export interface LoginResult {
+  ok: boolean;
+  message: string;
+}
+
+interface DecodedUser {
+  user: UserInfo;
+  team: TeamInfo | null;
+}
+
+function decodeUserInfo(m: JsonMap): DecodedUser {
+  const account = optMapOrNull(m, 'account');
+  return { user: UserInfo.fromJson(m), team: account ? TeamInfo.fromJson(account) : null };
+}
+
+// Work started without waiting: a failure only reaches the debug log.
+function detach(label: string, work: Promise<unknown>): void {
+  work.catch(() => debugLog(`${label} failed`));
+}
+
+function installedVersion(): string {
+  return typeof __APP_VERSION__ === 'string' && __APP_VERSION__ ? __APP_VERSION__ : '1.0.0';
+}
+
+/** The session holder: the user's and partner's records, the pair's account, the token and the flags. */
+export class UserInfoManager {
+  private static current: UserInfoManager | undefined;
+
+  user: UserInfo | null = null;
+  partner: TeamMember | null = null;
+  team: TeamInfo | null = null;
+  isCoolingOff = false;
+  token: string | null = null;
+  version = '1.0.0';
+  privacyAgreed = false;
+  loggedOut = true;
+  deviceId = '';
+  isMaster = true;
+  masterUserId = 0;
+
+  private _api: QnApiService | undefined;
+  private _fetching = false;
+  // Bumped by every sign-out, so a reply that was in flight then cannot bring the old session back.
+  private _session = 0;
+  private _pushTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      user: observableRef,
+      partner: observableRef,
+      team: observableRef,
+      isCoolingOff: observable,
+      token: observable,
+      version: observable,
+      privacyAgreed: observable,
+      loggedOut: observable,
+      deviceId: observable,
+      isMaster: observable,
+      masterUserId: observable,
+    });
+  }
+
+  static get instance(): UserInfoManager {
+    UserInfoManager.current ??= new UserInfoManager();
+    return UserInfoManager.current;
+  }
+
+  static resetForTests(): UserInfoManager {
+    clearTimeout(UserInfoManager.current?._pushTimer);
+    UserInfoManager.current = new UserInfoManager();
+    return UserInfoManager.current;
+  }
+
+  /** Made on first use, so the session can be read before the configuration is filled. */
+  get api(): QnApiService {
+    this._api ??= new QnApiService();
+    return this._api;
+  }
+
+  get fetching(): boolean {
+    return this._fetching;
+  }
+
+  /** Reads the start state from the device stores; an unreadable store falls back to the defaults. */
+  async initStorage(): Promise<void> {
+    let deviceId = '';
+    try {
+      const stored = await secureStore.get('uuid');
+      if (typeof stored === 'string') deviceId = stored;
+    } catch {
+      debugLog('uuid read failed');
+    }
+    debugLog(`uuid==${deviceId ? 'stored' : 'new'}`);
+    if (!deviceId) deviceId = uuidv1();
+    detach('uuid write', secureStore.set('uuid', deviceId));
+
+    const privacyAgreed = preferences.getBool('private') ?? false;
+    const loggedOut = preferences.getBool('loginOut') ?? true;
+    const unmoved = await this.moveTokenToSecureStore();
+    let token: string | null = null;
+    if (!loggedOut) {
+      try {
+        const stored = await secureStore.get('token');
+        if (typeof stored === 'string' && stored) token = stored;
+      } catch {
+        debugLog('token read failed');
+      }
+      token ??= unmoved || null;
+    }
+    runInAction(() => {
+      this.version = installedVersion();
+      this.deviceId = deviceId;
+      this.privacyAgreed = privacyAgreed;
+      this.loggedOut = loggedOut;
+      this.token = token;
+    });
+  }
+
+  // Earlier versions kept the token in the clear preferences. Answers the token when it could not be moved.
+  private async moveTokenToSecureStore(): Promise<string | undefined> {
+    const old = preferences.getString('token');
+    if (old === undefined) return undefined;
+    try {
+      await secureStore.set('token', old);
+      preferences.remove('token');
+      return undefined;
+    } catch {
+      debugLog('token move failed');
+      return old;
+    }
+  }
+
+  /** Starts a fetch of the user's records when consent was given and a token is held. */
+  fetchUserInfo(): void {
+    if (this.privacyAgreed && this.token) detach('user/info', this.fetchUserInfoFromService());
+  }
+
+  /** Fetches the user's records; a reply of the back end other than success signs the user out. */
+  async fetchUserInfoFromService(): Promise<void> {
+    if (this._fetching) return;
+    this._fetching = true;
+    const session = this._session;
+    let reply: ReplyMap;
+    try {
+      reply = await this.api.request('user/info', { body: { type: 0 } });
+    } finally {
+      this._fetching = false;
+    }
+    if (session !== this._session) return;
+    if (reply.status === 1) {
+      this.applyUserInfo(decodeUserInfo(readMap(replyData(reply), 'user_info')));
+      return;
+    }
+    // A transport failure (status -1, e.g. offline) says nothing about the session.
+    if (reply.status !== -1) await this.loginOut();
+  }
+
+  /** Sets the records from a "user_info" map; the partner check and the push alias start afterwards. */
+  async syncUserInfo(m: JsonMap): Promise<void> {
+    this.applyUserInfo(decodeUserInfo(m));
+  }
+
+  private applyUserInfo({ user, team }: DecodedUser): void {
+    runInAction(() => {
+      this.user = user;
+      this.team = team;
+      this.loggedOut = false;
+    });
+    preferences.setBool('loginOut', false);
+    detach('checkTeamMember', this.checkTeamMember());
+    clearTimeout(this._pushTimer);
+    this._pushTimer = setTimeout(() => {
+      detach('push badge', pushKit.setBadge(0));
+      detach('push alias', pushKit.setAlias(String(user.userId)));
+    }, 1000);
+  }
+
+  /** Whether the user has a partner; without `force` a partner already held answers at once. */
+  async checkTeamMember({ force = false }: { force?: boolean } = {}): Promise<boolean> {
+    if (this.partner && !force) return true;
+    const user = this.user;
+    // Without the user's own record the list cannot tell the partner apart.
+    if (!user) return false;
+    const session = this._session;
+    const reply = await this.api.request('user/team/member');
+    if (reply.status !== 1 || session !== this._session) return false;
+    const members = readListOf(replyData(reply), 'list', TeamMember.fromJson);
+    const coolingOff = members.some((m) => m.coolingOffTime > 0);
+    const found = members.filter((m) => m.userId !== user.userId).at(-1) ?? null;
+    const isNewPartner = found !== null && this.partner === null;
+    runInAction(() => {
+      if (found) {
+        this.partner = found;
+        this.isMaster = found.role !== 1;
+        this.masterUserId = found.role === 1 ? found.userId : user.userId;
+      }
+      this.isCoolingOff = coolingOff;
+    });
+    // The master's records and a first-found pair's shared balances are fetched once more.
+    if (found && (found.role !== 1 || isNewPartner)) detach('user/info', this.fetchUserInfoFromService());
+    return this.partner !== null;
+  }
+
+  /** Signs in with the fields of the sign-in screen; success only once the reply's records and token decoded. */
+  async login(fields: JsonMap): Promise<LoginResult> {
+    let ua = '';
+    try {
+      ua = (await QuarnChannel.instance.getAndroidID()) ?? '';
+    } catch {
+      debugLog('getAndroidID failed');
+    }
+    fields.ua = ua;
+    const reply = await this.api.request('user/login', { body: fields });
+    if (reply.status !== 1) return { ok: false, message: reply.msg };
+    let decoded: DecodedUser;
+    let token: string;
+    try {
+      const data = replyData(reply);
+      token = readText(data, 'token');
+      if (!token) throw new Error('empty token');
+      decoded = decodeUserInfo(readMap(data, 'user_info'));
+    } catch {
+      debugLog('user/login reply did not decode');
+      return { ok: false, message: '登录失败' };
+    }
+    // The token first: the partner check that the records start sends it.
+    const stored = this.syncToken(token);
+    this.applyUserInfo(decoded);
+    try {
+      await stored;
+    } catch {
+      debugLog('token write failed');
+    }
+    return { ok: true, message: '' };
+  }
+
+  /** Binds a phone number or another sign-in to the account; the session is not changed. */
+  async bind(fields: JsonMap): Promise<LoginResult> {
+    const reply = await this.api.request('user/bind', { body: fields });
+    return reply.status === 1 ? { ok: true, message: '' } : { ok: false, message: reply.msg };
+  }
+
+  /** Holds the token at once and completes when the secure store has it. */
+  async syncToken(token: string): Promise<void> {
+    runInAction(() => {
+      this.token = token;
+    });
+    await secureStore.set('token', token);
+  }
+
+  async loginOut(): Promise<void> {
+    this._session++;
+    clearTimeout(this._pushTimer);
+    runInAction(() => {
+      this.loggedOut = true;
+      this.partner = null;
+      this.user = null;
+      this.team = null;
+      this.token = null;
+      this.isMaster = true;
+      this.masterUserId = 0;
+    });
+    preferences.setBool('loginOut', true);
+    preferences.remove('user');
+    preferences.remove('token');
+    try {
+      await secureStore.delete('token');
+    } catch {
+      // "loginOut" is already true, so the next start does not read the token.
+      debugLog('token delete failed');
+    }
+  }
+
+  /** Records consent and settles the device id on the advertising id (or a new UUID). */
+  async syncPrivateAccess(): Promise<void> {
+    runInAction(() => {
+      this.privacyAgreed = true;
+    });
+    preferences.setBool('private', true);
+    QuarnChannel.instance.agreeUmeng();
+    const id = await QuarnChannel.instance.getUmengOaid();
+    runInAction(() => {
+      this.deviceId = id;
+    });
+    try {
+      await secureStore.set('uuid', id);
+    } catch {
+      debugLog('uuid write failed');
+    }
+  }
+
+  /** Deletes the account; answers whether it succeeded (the server's message shows on failure). */
+  async deleteAccount(): Promise<boolean> {
+    loading.show();
+    let reply: ReplyMap;
+    try {
+      reply = await this.api.request('user/logout');
+    } catch {
+      loading.showError('请求失败');
+      return false;
+    }
+    if (reply.status !== 1) {
+      loading.showError(reply.msg || '请求失败');
+      return false;
+    }
+    await this.loginOut();
+    return true;
+  }
+}
