@@ -17,6 +17,7 @@ const outDir = process.env.E2E_DIST ?? 'dist';
 // The sandbox keeps one in-memory state per server, so journeys run one at a time.
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: process.env.E2E_DIST ? `test-results/${process.env.E2E_DIST}` : 'test-results/e2e',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -40,7 +41,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone' }],
   webServer: {
-    command: `npx vite preview --mode sandbox --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
+    command: `npx vite preview --mode sandbox --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

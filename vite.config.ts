@@ -4,8 +4,11 @@ import { sandboxPlugin } from './sandbox/vite_plugin';
 
 // Scripts come from our own origin only; connections go to the API origin and the object-storage hosts.
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const api = env.VITE_API_BASE_URL ?? '/api/';
-  const apiOrigin = /^https?:\/\//.test(api) ? new URL(api).origin : '';
+  const originOf = (value: string | undefined) => (value && /^https?:\/\//.test(value) ? new URL(value).origin : '');
+  const apiOrigin = [env.VITE_API_BASE_URL, env.VITE_WX_OPEN_BASE, env.VITE_QQ_OPEN_BASE, env.VITE_WX_TOKEN_EXCHANGE_URL]
+    .map(originOf)
+    .filter((o, i, all) => o && all.indexOf(o) === i)
+    .join(' ');
   const ossSuffix = env.VITE_OSS_HOST_SUFFIX ?? '';
   const loopback = ossSuffix === 'localhost' ? ' http://*.localhost:* http://localhost:* http://127.0.0.1:*' : '';
   const oss = ossSuffix ? ` https://*.${ossSuffix}${loopback}` : '';
@@ -40,6 +43,7 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    // The manifest lets `npm run bench` follow what the entry loads before the first screen.
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200, manifest: true },
   };
 });
