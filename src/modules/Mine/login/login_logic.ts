@@ -1,0 +1,407 @@
+import { reaction, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { DialogUtil } from '../../../app/dialog_util';
+import { loading } from '../../../app/loading_overlay';
+import { optionalSetting } from '../../../app/settings';
+import { nav } from '../../../platform/navigation/navigator';
+import { oneClickKit } from '../../../platform/one_click/one_click_kit';
+import { type QqLoginResponse, type QqResponse, qqKit } from '../../../platform/qq/qq_kit';
+import { Controller } from '../../../platform/state/controller';
+import { WxErrCode, type WxResponse, wechatKit } from '../../../platform/wechat/wechat_kit';
+import { debugLog } from '../../../quarn_utils/debug_log';
+import type { JsonMap } from '../../../quarn_utils/json_readers';
+import { QnApiService } from '../../../quarn_utils/qn_api_service';
+import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
+import { Validator } from '../../../quarn_utils/validator';
+import { LoginRichText } from './login_rich_text';
+import { LoginState, RESEND_SECONDS } from './login_state';
+import { failureKind } from './open_platform/open_http';
+import { TencentApi } from './open_platform/tencent_api';
+import { WXTool } from './open_platform/wx_tool';
+import { TextFieldController } from './text_field_controller';
+
+export const LoginType = { wechat: 1, qq: 2, oneClick: 6, phone: 10 } as const;
+
+const WX_LOGIN_STATE = 'loginAuth';
+const CODE_LENGTH = 6;
+
+function fail(message: string, title: string): void {
+  DialogUtil.showSnackBar(message, title);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The controller of the three sign-in screens: four ways of signing in (WeChat, QQ, carrier one-click, phone
+ * and SMS code), each behind the consent gate, and the binding of a phone number to a signed-in account.
+ * Sign-in mode while the session's signed-out flag is true, bind mode otherwise.
+ */
+export class LoginLogic extends Controller {
+  /** The review account skips the SMS; its code is checked by the back end only. */
+  readonly reviewPhone = optionalSetting('VITE_REVIEW_PHONE');
+  readonly api = new QnApiService();
+  readonly state = new LoginState();
+  readonly phoneController = new TextFieldController(11);
+  readonly codeController = new TextFieldController(CODE_LENGTH);
+  readonly wechat = wechatKit;
+
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private wxListener: (() => void) | null = null;
+  private qqSubscription: (() => void) | null = null;
+  private readonly disposers: (() => void)[] = [];
+  // One sign-in or binding at a time, whatever the taps; a kit answer arriving meanwhile is dropped.
+  private busy = false;
+  private binding = false;
+  // A reply of an SMS request that is no longer the newest is dropped.
+  private smsToken = 0;
+  private signInMode = false;
+  private closed = false;
+
+  /** Bind mode: a user is signed in, so the code screen binds the number instead of signing in. */
+  get bindMode(): boolean {
+    return !UserInfoManager.instance.loggedOut;
+  }
+
+  override onInit(): void {
+    this.disposers.push(
+      reaction(
+        () => this.phoneController.text,
+        (phone) => {
+          this.state.phoneValid = Validator.isPhone(phone);
+        },
+      ),
+      reaction(
+        () => this.codeController.text,
+        (code) => {
+          this.state.codeComplete = code.length === CODE_LENGTH;
+        },
+      ),
+    );
+    if (this.bindMode) return;
+    this.signInMode = true;
+    this.wxListener = this.wechat.onResponse((response) => this.onWxResponse(response));
+    this.qqSubscription = qqKit.subscribe((response) => this._listenLogin(response));
+    void this._initTencent();
+  }
+
+  /** The screen has been drawn: the carrier pre-fetch may start. */
+  override onReady(): void {
+    if (this.signInMode) void this._getPhoneNumber();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.wxListener?.();
+    this.wxListener = null;
+    this.qqSubscription?.();
+    this.qqSubscription = null;
+    loading.dismiss();
+    for (const dispose of this.disposers.splice(0)) dispose();
+    this.stopCountdown();
+  }
+
+  // Consent
+
+  /** The consent gate: answers at once when consent was given, else asks with the consent sheet. */
+  private async _agree(): Promise<boolean> {
+    if (this.state.agreed) return true;
+    const answer = await this._agreeDialog();
+    runInAction(() => {
+      this.state.agreed = answer;
+    });
+    return answer;
+  }
+
+  /** The consent sheet: true only through its button; dismissing it answers false. */
+  private async _agreeDialog(): Promise<boolean> {
+    let agreed = false;
+    const sentence = createElement(LoginRichText, {
+      title: this.state.carrierProtocolName,
+      url: this.state.carrierProtocolUrl,
+    });
+    await DialogUtil.showSingleBottomSheet(sentence, () => {
+      agreed = true;
+    });
+    return agreed;
+  }
+
+  toggleAgreed(): void {
+    runInAction(() => {
+      this.state.agreed = !this.state.agreed;
+    });
+  }
+
+  async toSMSPage(): Promise<void> {
+    if (await this._agree()) void nav.toNamed('/mine/loginPhone');
+  }
+
+  // SMS code and resend countdown
+
+  async sendSms(): Promise<void> {
+    const phone = this.phoneController.text;
+    if (phone === '') {
+      fail('手机号为空', '登录失败');
+      return;
+    }
+    // Guarded on a running countdown, not on its value: it reads 60 during its first second.
+    if (this.countdownTimer !== null) return;
+    this.startCountdown();
+    if (phone === this.reviewPhone) return;
+    const token = ++this.smsToken;
+    let message: string | null;
+    try {
+      const reply = await this.api.request('common/smsCodeSend', { body: { phone } });
+      message = reply.status === 1 ? null : reply.msg || '发送失败';
+    } catch {
+      message = '发送失败';
+    }
+    if (message === null || token !== this.smsToken || this.closed) return;
+    fail(message, '错误');
+    this.stopCountdown();
+  }
+
+  private startCountdown(): void {
+    runInAction(() => {
+      this.state.countdown = RESEND_SECONDS;
+      this.state.canResend = false;
+    });
+    this.countdownTimer = setInterval(() => {
+      if (this.state.countdown > 0) {
+        runInAction(() => {
+          this.state.countdown -= 1;
+        });
+      } else {
+        this.stopCountdown();
+      }
+    }, 1000);
+  }
+
+  /** Ends a countdown (run out or failed request): the screen offers "重新发送". */
+  private stopCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+    runInAction(() => {
+      this.state.countdown = RESEND_SECONDS;
+      this.state.canResend = true;
+    });
+  }
+
+  // Phone sign-in and binding
+
+  async loginBySMS(): Promise<void> {
+    // The review number goes through the same request; the back end alone knows its code.
+    await this.exclusive(() =>
+      this._login({
+        type: LoginType.phone,
+        unionid: this.phoneController.text,
+        sms_code: this.codeController.text,
+      }),
+    );
+  }
+
+  async bindPhone(): Promise<void> {
+    if (this.binding) return;
+    this.binding = true;
+    try {
+      const result = await UserInfoManager.instance.bind({
+        type: LoginType.phone,
+        unionid: this.phoneController.text,
+        sms_code: this.codeController.text,
+      });
+      if (this.closed) return;
+      if (result.ok) nav.backToFirst();
+      else fail(result.message, '绑定失败');
+    } catch (error) {
+      debugLog(`user/bind failed: ${failureKind(error)}`);
+      if (!this.closed) fail('网络异常，请稍后重试', '绑定失败');
+    } finally {
+      this.binding = false;
+    }
+  }
+
+  /** The back-end sign-in; the back-end client hides the overlay after the request. */
+  private async _login(body: JsonMap): Promise<void> {
+    loading.show();
+    try {
+      const result = await UserInfoManager.instance.login(body);
+      if (this.closed) return;
+      if (result.ok) void nav.offAllNamed('/home');
+      else fail(result.message, '登录失败');
+    } catch (error) {
+      loading.dismiss();
+      debugLog(`user/login failed: ${failureKind(error)}`);
+      if (!this.closed) fail('网络异常，请稍后重试', '登录失败');
+    }
+  }
+
+  private async exclusive(work: () => Promise<void>): Promise<void> {
+    if (this.busy || this.closed) return;
+    this.busy = true;
+    try {
+      await work();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  // Outside kits: set-up
+
+  private async _initTencent(): Promise<void> {
+    try {
+      await qqKit.setPermissionGranted(true);
+      await qqKit.registerApp(optionalSetting('VITE_QQ_APP_ID'));
+      const wxInstalled = await this.wechat.isInstalled();
+      runInAction(() => {
+        this.state.wxInstalled = wxInstalled;
+      });
+      const qqInstalled = await qqKit.isInstalled();
+      runInAction(() => {
+        this.state.qqInstalled = qqInstalled;
+      });
+    } catch (error) {
+      debugLog(`kit set-up failed: ${failureKind(error)}`);
+    }
+  }
+
+  private async _getPhoneNumber(): Promise<void> {
+    let answer: Awaited<ReturnType<typeof oneClickKit.prefetchNumber>> = {};
+    try {
+      answer = await oneClickKit.prefetchNumber();
+    } catch (error) {
+      debugLog(`carrier pre-fetch failed: ${failureKind(error)}`);
+    }
+    if (this.closed) return;
+    runInAction(() => {
+      this.state.carrierNumber = answer.number || answer.message || '识别错误';
+      this.state.carrierProtocolName = answer.protocolName ?? '';
+      this.state.carrierProtocolUrl = answer.protocolUrl ?? '';
+    });
+  }
+
+  // WeChat
+
+  async authByWx(): Promise<void> {
+    if (!(await this._agree())) return;
+    if (!(await this.wechat.isInstalled())) {
+      fail('请先安装微信', '登录失败');
+      return;
+    }
+    void this.wechat.authorize('snsapi_userinfo', WX_LOGIN_STATE, false);
+  }
+
+  private onWxResponse(response: WxResponse): void {
+    if (response.type !== 'auth' || response.state !== WX_LOGIN_STATE || this.closed) return;
+    // Denied and cancelled authorisations carry an error code and no usable code.
+    if (response.errCode !== WxErrCode.ok || !response.code) {
+      fail(response.errStr ?? '', '授权失败');
+      return;
+    }
+    void this._loginByWx(response.code);
+  }
+
+  private async _loginByWx(code: string): Promise<void> {
+    if (!(await this._agree())) return;
+    await this.exclusive(async () => {
+      loading.show();
+      const user = await WXTool.getWeChatAccessToken(code);
+      const unionid = text(user.unionid);
+      const openid = text(user.openid);
+      if (user.error !== undefined || unionid === '' || openid === '') {
+        loading.dismiss();
+        if (!this.closed) fail(user.error !== undefined ? '微信授权失败' : '未获取到微信用户信息', '登录失败');
+        return;
+      }
+      await this._login({
+        type: LoginType.wechat,
+        unionid,
+        openid,
+        avatar: text(user.headimgurl),
+        nickname: text(user.nickname),
+        // Lets the back end check the union id with the platform instead of taking it on trust.
+        access_token: text(user.access_token),
+      });
+    });
+  }
+
+  // QQ
+
+  async loginByQQ(): Promise<void> {
+    if (!(await this._agree())) return;
+    if (this.state.qqInstalled) await qqKit.login(['get_simple_userinfo']);
+    else loading.showInfo('请先安装QQ');
+  }
+
+  private _listenLogin(response: QqResponse): void {
+    if (response.type === 'login' && !this.closed) void this._loginByQQ(response);
+  }
+
+  private async _loginByQQ(response: QqLoginResponse): Promise<void> {
+    if (!(await this._agree())) return;
+    if (response.ret !== 0) {
+      fail(response.msg ?? '', '授权失败');
+      return;
+    }
+    await this.exclusive(async () => {
+      loading.show();
+      const { openid, accessToken } = response;
+      let body: JsonMap;
+      try {
+        if (!openid || !accessToken) throw new Error('the QQ response lacks its openid or token');
+        const info = await TencentApi.getUserInfo(accessToken, openid);
+        const union = await TencentApi.getUnionId(accessToken);
+        if (info.ret !== 0) {
+          loading.dismiss();
+          if (!this.closed) fail(info.msg ?? '', '登录失败');
+          return;
+        }
+        body = {
+          type: LoginType.qq,
+          unionid: union.error === 0 && union.unionid ? union.unionid : openid,
+          openid,
+          avatar: info.figureurlQq2 ?? info.figureurlQq1 ?? '',
+          nickname: info.nickname ?? '',
+          access_token: accessToken,
+        };
+      } catch (error) {
+        debugLog(`QQ sign-in failed: ${failureKind(error)}`);
+        loading.dismiss();
+        if (!this.closed) fail('获取QQ用户信息失败', '登录失败');
+        return;
+      }
+      await this._login(body);
+    });
+  }
+
+  // Carrier one-click
+
+  async oneClickLogin(): Promise<void> {
+    const { carrierProtocolName, carrierProtocolUrl, carrierNumber } = this.state;
+    if (carrierProtocolName === '' || carrierProtocolUrl === '') {
+      void DialogUtil.showSingleDialog(`${carrierNumber},请关闭WiFi重新尝试或使用其它方式登录`, {
+        confirmTitle: '知道了',
+      });
+      return;
+    }
+    if (!(await this._agree())) return;
+    await this.exclusive(async () => {
+      loading.show();
+      let answer: Awaited<ReturnType<typeof oneClickKit.openAuthPage>>;
+      try {
+        answer = await oneClickKit.openAuthPage();
+      } catch (error) {
+        debugLog(`carrier page failed: ${failureKind(error)}`);
+        answer = { message: '一键登录失败' };
+      }
+      if (answer.token) {
+        await this._login({ type: LoginType.oneClick, unionid: answer.token });
+        return;
+      }
+      // Only the kit's page closes; the sign-in screen stays.
+      oneClickKit.closeAuthPage();
+      loading.dismiss();
+      if (!this.closed) fail(answer.message ?? '', '登录失败');
+    });
+  }
+}
