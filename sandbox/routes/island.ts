@@ -1,0 +1,216 @@
+import {
+  asMap,
+  DecodeError,
+  type JsonMap,
+  optInt,
+  readBool,
+  readInt,
+  readList,
+  readMap,
+  readText,
+} from '../../src/quarn_utils/json_readers';
+import { ACTION_COUNTS } from '../catalogue/actions';
+import {
+  BUILDING_KINDS,
+  buildingJson,
+  defaultSkin,
+  FLOWER_KINDS,
+  findFlower,
+  findSkin,
+  myFlowerJson,
+  skinJson,
+} from '../catalogue/island';
+import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
+import type { SandboxState, Team } from '../core/state';
+import { recordActionProgress } from './ach';
+
+/** How long the island's expansion runs after a pair forms. */
+export const EXPANSION_SECONDS = 2 * 86400;
+/** Diamonds that finish the expansion at once. */
+export const FAST_BUILD_DIAMONDS = 30;
+/** Most buildings a saved island may hold. */
+const MAX_BUILDINGS = 500;
+
+interface PairIsland {
+  /** The island as the pair last saved it (the client's maps). */
+  buildings: JsonMap[];
+  ownedSkins: Set<number>;
+  /** Seconds since the epoch when the expansion ends; 0 = none was started. */
+  expansionEndsAtS: number;
+  /** Harvested flowers per kind: grown alone and grown by the pair. */
+  flowers: Map<number, { num: number; bigNum: number }>;
+}
+
+function islands(state: SandboxState): Map<string, PairIsland> {
+  return state.slice('island', () => new Map<string, PairIsland>());
+}
+
+/** A new island: one building per type on its default cell, in its free default skin. */
+function newIsland(state: SandboxState): PairIsland {
+  const buildings = BUILDING_KINDS.map((kind) =>
+    buildingJson(kind, state.nextId('island-building'), defaultSkin(kind)),
+  );
+  return {
+    buildings,
+    ownedSkins: new Set(BUILDING_KINDS.map((k) => k.defaultSkinId)),
+    expansionEndsAtS: 0,
+    flowers: new Map(),
+  };
+}
+
+function islandOf(state: SandboxState, team: Team): PairIsland {
+  const all = islands(state);
+  let island = all.get(team.uuid);
+  if (!island) {
+    island = newIsland(state);
+    all.set(team.uuid, island);
+  }
+  return island;
+}
+
+/** Called when a pair forms: the island's garden expansion starts. */
+export function startIslandForTeam(state: SandboxState, teamId: string, seconds = EXPANSION_SECONDS): void {
+  const team = state.teams.get(teamId);
+  if (!team) throw new Error(`no team ${teamId}`);
+  const island = islandOf(state, team);
+  island.expansionEndsAtS = seconds > 0 ? state.nowS() + seconds : 0;
+}
+
+/** Puts harvested flowers into the pair's storage (the flower task's harvest). */
+export function addFlowerToStorage(
+  state: SandboxState,
+  teamId: string,
+  flowerId: number,
+  byPair: boolean,
+  n = 1,
+): void {
+  const team = state.teams.get(teamId);
+  if (!team) throw new Error(`no team ${teamId}`);
+  if (!findFlower(flowerId)) throw new Error(`no flower kind ${flowerId}`);
+  const island = islandOf(state, team);
+  const entry = island.flowers.get(flowerId) ?? { num: 0, bigNum: 0 };
+  if (byPair) entry.bigNum += n;
+  else entry.num += n;
+  island.flowers.set(flowerId, entry);
+}
+
+/** Seconds left of the expansion; -1 for a user without a pair. */
+function countdownOf(state: SandboxState, team: Team | null): number {
+  if (!team) return -1;
+  const ends = islandOf(state, team).expansionEndsAtS;
+  return Math.max(0, ends - state.nowS());
+}
+
+function defaultsJson(): JsonMap[] {
+  return BUILDING_KINDS.map((kind) => buildingJson(kind, 0, defaultSkin(kind)));
+}
+
+function intParam(body: JsonMap, key: string, min: number, max: number): number {
+  const n = readInt(body, key);
+  if (n < min || n > max) throw new DecodeError(key, `${min} to ${max}`);
+  return n;
+}
+
+/** Checks one building of a saved island; answers an error text or null. */
+function checkBuilding(m: JsonMap, island: PairIsland): string | null {
+  for (const key of ['id', 'type', 'width', 'height', 'axis_x', 'axis_y', 'axis_w', 'axis_h']) readInt(m, key);
+  for (const key of ['title', 'icon', 'describe']) readText(m, key);
+  readBool(m, 'is_base');
+  const skin = readMap(m, 'skin');
+  const skinId = readInt(skin, 'id');
+  readText(skin, 'file');
+  // Flower items (-2) and buildings without a look (0) carry no catalogue skin.
+  if (skinId <= 0) return null;
+  const s = findSkin(skinId);
+  if (!s) return '皮肤不存在';
+  const free = s.currency === 0 && s.currencyPro === 0;
+  return free || island.ownedSkins.has(s.id) ? null : '皮肤未解锁';
+}
+
+function parseTpl(tpl: string): JsonMap[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(tpl);
+  } catch {
+    throw new DecodeError('tpl', 'JSON text');
+  }
+  return readList(asMap(parsed, 'tpl'), 'buildings').map((item, i) => asMap(item, `buildings[${i}]`));
+}
+
+export const islandRoutes: ApiRoutes = {
+  'social/dress/BuildingDetail': withAccount(({ state }, account) => {
+    const team = state.teamOf(account);
+    // Without a pair the island shows its defaults, waiting for a partner.
+    const buildings = team ? islandOf(state, team).buildings : defaultsJson();
+    return ok({ expansion_countdown: countdownOf(state, team), buildings, dft: defaultsJson() });
+  }),
+
+  'social/dress/BuildingExpansionCountdown': withAccount(({ state }, account) =>
+    ok({ expansion_countdown: countdownOf(state, state.teamOf(account)) }),
+  ),
+
+  'social/dress/BuildingSave': withAccount(({ state, body }, account) => {
+    const team = state.teamOf(account);
+    if (!team) return fail('请先组队');
+    const island = islandOf(state, team);
+    const list = parseTpl(readText(body, 'tpl'));
+    if (list.length > MAX_BUILDINGS) return fail('建筑太多了');
+    for (const m of list) {
+      const refused = checkBuilding(m, island);
+      if (refused) return fail(refused);
+    }
+    island.buildings = list;
+    return ok({});
+  }),
+
+  'social/dress/BuildingSkin': withAccount(({ state, body }, account) => {
+    const type = readInt(body, 'building_type');
+    const page = Math.max(1, optInt(body, 'page', 1));
+    const size = Math.min(100, Math.max(1, optInt(body, 'page_size', 100)));
+    const team = state.teamOf(account);
+    const owned = team ? islandOf(state, team).ownedSkins : new Set<number>();
+    const skins = BUILDING_KINDS.find((k) => k.type === type)?.skins ?? [];
+    const list = skins.slice((page - 1) * size, page * size).map((s) => skinJson(s, owned.has(s.id)));
+    return ok({ list, total: skins.length });
+  }),
+
+  'social/dress/BuildingSkinUnlock': withAccount(({ state, body }, account) => {
+    const payType = intParam(body, 'pay_type', 1, 2);
+    const skin = findSkin(readInt(body, 'skin_id'));
+    const team = state.teamOf(account);
+    if (!team) return fail('请先组队');
+    if (!skin) return fail('皮肤不存在');
+    const island = islandOf(state, team);
+    if (island.ownedSkins.has(skin.id)) return fail('已经拥有该皮肤');
+    const price = payType === 1 ? skin.currency : skin.currencyPro;
+    if (price <= 0) return fail(payType === 1 ? '该皮肤不能用种子购买' : '该皮肤不能用钻石购买');
+    if ((payType === 1 ? team.currency : team.currencyPro) < price) return fail('余额不足');
+    if (payType === 1) team.currency -= price;
+    else team.currencyPro -= price;
+    island.ownedSkins.add(skin.id);
+    team.exp += skin.exp;
+    return ok({ ach: recordActionProgress(state, account, ACTION_COUNTS.skinBought) });
+  }),
+
+  'social/dress/IslandFastBuild': withAccount(({ state, body }, account) => {
+    if (intParam(body, 'pay_type', 2, 2) !== 2) return fail('参数错误');
+    const team = state.teamOf(account);
+    if (!team) return fail('请先组队');
+    if (countdownOf(state, team) <= 0) return fail('小岛已经扩建完成');
+    if (team.currencyPro < FAST_BUILD_DIAMONDS) return fail('钻石不足');
+    team.currencyPro -= FAST_BUILD_DIAMONDS;
+    islandOf(state, team).expansionEndsAtS = state.nowS();
+    return ok({});
+  }),
+
+  'custom/target/myFlower': withAccount(({ state }, account) => {
+    const team = state.teamOf(account);
+    if (!team) return ok({ list: [] });
+    const stored = islandOf(state, team).flowers;
+    const list = FLOWER_KINDS.flatMap((f) => {
+      const n = stored.get(f.id);
+      return n && (n.num > 0 || n.bigNum > 0) ? [myFlowerJson(f, n.num, n.bigNum)] : [];
+    });
+    return ok({ list });
+  }),
+};

@@ -1,0 +1,47 @@
+import { format } from 'date-fns';
+import { zhCN } from 'date-fns/locale/zh-CN';
+import { type JsonMap, readInt, readListOf, readText, requireKey } from '../../../quarn_utils/json_readers';
+
+/** An island event: a dated story card the pair unlocks over time. */
+export class StoryBook {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    /** A "*" marks a line break, made by the event dialog. */
+    readonly subTitle: string,
+    readonly file: string,
+    readonly isUnlock: number,
+    readonly unlockTime: number,
+  ) {}
+
+  static fromJson(m: JsonMap): StoryBook {
+    const book = new StoryBook(
+      readInt(m, 'id'),
+      readText(m, 'title'),
+      readText(m, 'sub_title'),
+      readText(m, 'file'),
+      readInt(m, 'is_unlock'),
+      readInt(m, 'unlock_time'),
+    );
+    requireKey(m, 'intro', readText);
+    requireKey(m, 'icon', readText);
+    requireKey(m, 'type', readInt);
+    requireKey(m, 'num', readInt);
+    requireKey(m, 'dress_goods_id', readInt);
+    return book;
+  }
+
+  static fromJsonList(list: unknown[]): StoryBook[] {
+    return readListOf({ list }, 'list', StoryBook.fromJson);
+  }
+
+  /** Local date-time of the unlock. */
+  get unlockDate(): Date {
+    return new Date(this.unlockTime * 1000);
+  }
+
+  /** "2024-2-23, 星期五" */
+  get unlockDateStr(): string {
+    return format(this.unlockDate, 'yyyy-M-d, EEEE', { locale: zhCN });
+  }
+}

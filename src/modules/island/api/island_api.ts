@@ -1,0 +1,99 @@
+import { type JsonMap, optInt, readInt, readList, readMap } from '../../../quarn_utils/json_readers';
+import { type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
+import { type ActionModel, unlockedActionIn } from '../../Mine/action/action_model';
+import { Building } from '../model/building';
+import { Flower } from '../model/flower';
+import { Skin } from '../model/skin';
+
+/** The one call the island needs from the back-end client. */
+export interface ApiClient {
+  request(path: string, options?: { body?: JsonMap }): Promise<ReplyMap>;
+}
+
+export type ApiResult<T> = { ok: true; value: T } | { ok: false; msg: string };
+
+function failed(reply: ReplyMap): { ok: false; msg: string } {
+  return { ok: false, msg: reply.msg };
+}
+
+export interface IslandDetail {
+  /** Seconds left of the expansion; -1 without a team, 0 none. */
+  countdown: number;
+  buildings: Building[];
+  defaults: Building[];
+}
+
+/** The pair's island. The whole reply is decoded before anything uses it. */
+export async function fetchBuildingDetail(api: ApiClient): Promise<ApiResult<IslandDetail>> {
+  const reply = await api.request('social/dress/BuildingDetail');
+  if (reply.status !== 1) return failed(reply);
+  const data = replyData(reply);
+  const decode = (key: string) => readList(data, key).map((item, i) => Building.fromJson(asItem(item, `${key}[${i}]`)));
+  return {
+    ok: true,
+    value: {
+      countdown: optInt(data, 'expansion_countdown', 0),
+      buildings: decode('buildings'),
+      defaults: decode('dft'),
+    },
+  };
+}
+
+function asItem(item: unknown, key: string): JsonMap {
+  return readMap({ [key]: item }, key);
+}
+
+export async function fetchExpansionCountdown(api: ApiClient): Promise<ApiResult<number>> {
+  const reply = await api.request('social/dress/BuildingExpansionCountdown');
+  if (reply.status !== 1) return failed(reply);
+  return { ok: true, value: readInt(replyData(reply), 'expansion_countdown') };
+}
+
+/** Sends the "tpl" text of the whole island; the reply carries nothing the app uses. */
+export async function saveBuildings(api: ApiClient, tpl: string): Promise<ReplyMap> {
+  return api.request('social/dress/BuildingSave', { body: { tpl } });
+}
+
+export async function fetchSkins(api: ApiClient, buildingType: number): Promise<ApiResult<Skin[]>> {
+  const reply = await api.request('social/dress/BuildingSkin', {
+    body: { page: 1, page_size: 100, building_type: buildingType },
+  });
+  if (reply.status !== 1) return failed(reply);
+  return { ok: true, value: Skin.fromJsonList(readList(replyData(reply), 'list')) };
+}
+
+/** The pair's flower storage: the pair's flower of a kind before the single one, each only when owned. */
+export async function fetchMyFlowers(api: ApiClient): Promise<ApiResult<Flower[]>> {
+  const reply = await api.request('custom/target/myFlower');
+  if (reply.status !== 1) return failed(reply);
+  const flowers: Flower[] = [];
+  readList(replyData(reply), 'list').forEach((item, i) => {
+    const m = asItem(item, `list[${i}]`);
+    const big = readInt(m, 'big_num');
+    const num = readInt(m, 'num');
+    if (big > 0) flowers.push(Flower.fromBigJson(m));
+    if (num > 0) flowers.push(Flower.fromBaseJson(m));
+  });
+  return { ok: true, value: flowers };
+}
+
+export const PAY_SEEDS = 1;
+export const PAY_DIAMONDS = 2;
+export type PayType = typeof PAY_SEEDS | typeof PAY_DIAMONDS;
+
+/** Buys a skin; `action` is the action the purchase unlocked, if any. */
+export async function unlockSkin(
+  api: ApiClient,
+  skinId: number,
+  payType: PayType,
+): Promise<ApiResult<{ action: ActionModel | null }>> {
+  const reply = await api.request('social/dress/BuildingSkinUnlock', { body: { pay_type: payType, skin_id: skinId } });
+  if (reply.status !== 1) return { ok: false, msg: reply.msg || '余额不足' };
+  return { ok: true, value: { action: unlockedActionIn(reply.data, 'ach') } };
+}
+
+/** Finishes the expansion at once for diamonds. */
+export async function islandFastBuild(api: ApiClient): Promise<ApiResult<null>> {
+  const reply = await api.request('social/dress/IslandFastBuild', { body: { pay_type: PAY_DIAMONDS } });
+  return reply.status === 1 ? { ok: true, value: null } : failed(reply);
+}

@@ -1,0 +1,116 @@
+// Small builders and fakes shared by the island's unit tests.
+import type { JsonMap } from '../../quarn_utils/json_readers';
+import type { ReplyMap } from '../../quarn_utils/qn_api_service';
+import type { ActionModel } from '../Mine/action/action_model';
+import type { ApiClient } from './api/island_api';
+import type { Sound } from './edit_machine';
+import type { IslandFeedback } from './island_feedback';
+
+export function skinMap(over: JsonMap = {}): JsonMap {
+  return {
+    id: 301,
+    is_unlock: 1,
+    building_type: 3,
+    title: '木头小屋',
+    describe: '',
+    icon: 'icon.png',
+    file: 'hut.webp',
+    width: 160,
+    height: 176,
+    currency: 0,
+    currency_pro: 0,
+    exp: 0,
+    action_data: [],
+    ...over,
+  };
+}
+
+export function buildingMap(over: JsonMap = {}, skin: JsonMap = {}): JsonMap {
+  return {
+    id: 1,
+    type: 3,
+    is_base: true,
+    title: '小屋',
+    icon: '',
+    describe: '',
+    width: 160,
+    height: 176,
+    axis_x: 10,
+    axis_y: 10,
+    axis_w: 2,
+    axis_h: 2,
+    skin: skinMap(skin),
+    ...over,
+  };
+}
+
+export const groundMap = (skin: JsonMap = {}): JsonMap =>
+  buildingMap(
+    { id: 100, type: 1, title: '小岛地面', axis_x: 0, axis_y: 0, axis_w: 0, axis_h: 0 },
+    { id: 101, building_type: 1, title: '青青草地', file: 'grass.webp', width: 851, height: 849, ...skin },
+  );
+
+export function reply(data: unknown, status = 1, msg = 'ok'): ReplyMap {
+  return { status, msg, data, code: null };
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+type Handler = (body: JsonMap) => ReplyMap | Promise<ReplyMap>;
+
+/** Answers each path from a handler; records every request. */
+export class FakeApi implements ApiClient {
+  readonly requests: { path: string; body: JsonMap }[] = [];
+  constructor(readonly handlers: Record<string, Handler> = {}) {}
+
+  async request(path: string, options: { body?: JsonMap } = {}): Promise<ReplyMap> {
+    const body = options.body ?? {};
+    this.requests.push({ path, body });
+    const handler = this.handlers[path];
+    if (!handler) return reply(null, 0, `no handler for ${path}`);
+    return handler(body);
+  }
+
+  sent(path: string): JsonMap[] {
+    return this.requests.filter((r) => r.path === path).map((r) => r.body);
+  }
+}
+
+export class FakeFeedback implements IslandFeedback {
+  readonly snacks: { title: string; message: string; success: boolean }[] = [];
+  readonly sounds: Sound[] = [];
+  readonly actions: ActionModel[] = [];
+  refreshes = 0;
+
+  snack(title: string, message: string, options: { success?: boolean } = {}): void {
+    this.snacks.push({ title, message, success: options.success ?? false });
+  }
+  sound(sound: Sound): void {
+    this.sounds.push(sound);
+  }
+  showActionUnlocked(action: ActionModel): void {
+    this.actions.push(action);
+  }
+  refreshUser(): void {
+    this.refreshes += 1;
+  }
+  titles(): string[] {
+    return this.snacks.map((s) => s.title);
+  }
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
