@@ -1,3 +1,50 @@
-export async function main(): Promise<void> {
+import './app/app_theme.css';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/my_app';
+import { isDevOrTestBuild } from './app/settings';
+import { ThirdConfig } from './app/third_config';
+import { AppPages } from './core/app_pages';
+import { installHistorySync } from './platform/navigation/history_sync';
+import { nav } from './platform/navigation/navigator';
+import { fileStore } from './platform/storage/stores';
+import { AppGlobal, startStep } from './quarn_utils/app_global';
+import { debugLog } from './quarn_utils/debug_log';
+import { configFromSettings, UtilsConfig } from './quarn_utils/utils_config';
+
+/** Marked when the first screen shows; the start-up benchmark reads it. */
+export const FIRST_ROUTE_MARK = 'first-route';
+
+function firstRouteShown(): void {
   document.getElementById('splash')?.remove();
+  performance.mark(FIRST_ROUTE_MARK);
+}
+
+/**
+ * Start-up in its documented order. Every awaited step is guarded: a step that fails is logged and the start
+ * goes on with stored or default values, so the root view is always mounted.
+ */
+export async function main(): Promise<void> {
+  try {
+    nav.setRoutes(AppPages.routes);
+    // The store opens lazily; a first read opens it now and shows early whether IndexedDB can be used.
+    await startStep('file store', () => fileStore.get('__open'));
+    await startStep('config', () =>
+      UtilsConfig.config(
+        configFromSettings({
+          tokenInvalidCallBack: () => {},
+          didAgreePrivacyCallBack: () => {
+            ThirdConfig.configEasyLoading().catch(() => debugLog('privacy-agreed set-up failed'));
+          },
+        }),
+      ),
+    );
+    await startStep('global', () => AppGlobal.initGlobal());
+    await startStep('history', () => installHistorySync(nav));
+    // Browser tests drive the stack directly where no screen offers the step yet.
+    if (isDevOrTestBuild()) (window as unknown as { __nav?: typeof nav }).__nav = nav;
+  } finally {
+    const root = document.getElementById('root');
+    if (root) createRoot(root).render(createElement(MyApp, { onFirstRouteShown: firstRouteShown }));
+  }
 }

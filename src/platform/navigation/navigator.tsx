@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry } from '../state/registry';
 
@@ -196,11 +196,17 @@ export class Navigator {
   }
 
   /** Pushes a page that is not in the route table (the image screens). */
-  pushPage<T = unknown>(render: (close: Close<T>) => ReactNode, transition: Transition = 'default'): Promise<T | undefined> {
+  pushPage<T = unknown>(
+    render: (close: Close<T>) => ReactNode,
+    transition: Transition = 'default',
+  ): Promise<T | undefined> {
     return this.overlay('page', render, { transition }) as Promise<T | undefined>;
   }
 
-  showDialog<T = unknown>(render: (close: Close<T>) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    render: (close: Close<T>) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return this.overlay('dialog', render, { ...options, transition: 'fade' }) as Promise<T | undefined>;
   }
 

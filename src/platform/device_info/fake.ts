@@ -1,0 +1,7 @@
+import type { DeviceInfo, DevicePlatform } from './types';
+
+export class FakeDeviceInfo implements DeviceInfo {
+  appVersion = __APP_VERSION__;
+  model = 'Test Phone';
+  platform: DevicePlatform = 'android';
+}

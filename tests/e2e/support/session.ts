@@ -1,0 +1,69 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface StoredSession {
+  /** The stored privacy consent ("private"). */
+  privacy: boolean;
+  /** The stored logged-out flag ("loginOut"); absent reads as true. */
+  loggedOut?: boolean;
+  /** The session token in the secure store. */
+  token?: string;
+}
+
+/** Resets the sandbox's in-memory back end. */
+export async function resetSandbox(page: Page): Promise<void> {
+  const response = await page.request.post('/__sandbox/reset');
+  expect(response.ok()).toBe(true);
+}
+
+/** Creates (or finds) an account by phone in the sandbox and answers its token. */
+export async function seedAccount(page: Page, phone = '13800138000'): Promise<{ id: number; token: string }> {
+  const response = await page.request.post('/__sandbox/seed-login', { data: { phone } });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as { id: number; token: string };
+}
+
+/**
+ * Writes what the app reads at start: the preferences as JSON items in localStorage and the token in the
+ * secure store (IndexedDB "tovali-secure", object store "keyval"). Done from a page of the app's origin that
+ * does not start the app, so nothing races the writes; open "/" afterwards.
+ */
+export async function seedStorage(page: Page, session: StoredSession): Promise<void> {
+  await page.goto('/favicon.svg');
+  await page.evaluate(async (s) => {
+    localStorage.setItem('private', JSON.stringify(s.privacy));
+    if (s.loggedOut !== undefined) localStorage.setItem('loginOut', JSON.stringify(s.loggedOut));
+    if (s.token === undefined) return;
+    const token = s.token;
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('tovali-secure');
+      open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('keyval', 'readwrite');
+        tx.objectStore('keyval').put(token, 'token');
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+  }, session);
+}
+
+/** The route of the page on top of the stack, once the first screen has shown. */
+export async function currentRoute(page: Page): Promise<string | null> {
+  const top = page.locator('[data-kind="page"][data-top="true"]');
+  await expect(top).toHaveCount(1);
+  return top.getAttribute('data-route');
+}
+
+/** The back-end paths the page requests, in order ("common/config", "user/info", ...). */
+export function recordApiPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) paths.push(pathname.slice('/api/'.length));
+  });
+  return paths;
+}
