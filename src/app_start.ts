@@ -43,8 +43,16 @@ export async function main(): Promise<void> {
     await startStep('history', () => installHistorySync(nav));
     // Browser tests drive the stack directly where no screen offers the step yet.
     if (isDevOrTestBuild()) (window as unknown as { __nav?: typeof nav }).__nav = nav;
+    if (isDevOrTestBuild()) await startStep('dev page', openDevPage);
   } finally {
     const root = document.getElementById('root');
     if (root) createRoot(root).render(createElement(MyApp, { onFirstRouteShown: firstRouteShown }));
   }
+}
+
+// Development aids open over everything else, so the first-route choice is skipped for them.
+async function openDevPage(): Promise<void> {
+  const page = new URLSearchParams(location.search).get('dev');
+  if (page === 'kit') (await import('./dev/kit_showcase')).openKitShowcase();
+  if (page === 'assets') (await import('./dev/asset_gallery')).openAssetGallery();
 }

@@ -1,0 +1,238 @@
+import { directories } from '../platform/storage/stores';
+import { debugLog } from '../quarn_utils/debug_log';
+import { isMap, type JsonMap, optText, readMap, readText } from '../quarn_utils/json_readers';
+import { QnApiService, type ReplyMap } from '../quarn_utils/qn_api_service';
+import { TimeFormat } from '../quarn_utils/time_format';
+import { loading } from './loading_overlay';
+import { canonicalizedResource, encodeObjectName, ossAuthorization } from './oss_signature';
+import { isLoopbackHost } from './settings';
+
+/** Credentials are renewed this long before they run out, so a request never leaves with expired ones. */
+export const EXPIRY_MARGIN_MS = 60_000;
+
+export interface OssCredentials {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  expiration: string;
+}
+
+export interface OssClient {
+  bucket: string;
+  endpoint: string;
+  credentials: OssCredentials;
+}
+
+/**
+ * "Expiration" as an instant. A time with a zone ("Z", "+08:00") keeps it; a time without one is UTC, as the
+ * temporary-credentials service writes it.
+ */
+export function parseExpiration(text: string): number {
+  const t = text.trim();
+  const withZone = /(Z|[+-]\d{2}:?\d{2})$/i.test(t) ? t : `${t.replace(' ', 'T')}Z`;
+  const ms = Date.parse(withZone);
+  if (Number.isNaN(ms)) throw new Error('Expiration is not a date-time');
+  return ms;
+}
+
+/** Decodes the "uploads/auth" data strictly. */
+export function decodeOssAuth(data: JsonMap): OssClient {
+  const c = readMap(data, 'credentials');
+  optText(data, 'file_path', '');
+  return {
+    bucket: readText(data, 'bucket_name'),
+    endpoint: readText(data, 'endpoint'),
+    credentials: {
+      accessKeyId: readText(c, 'AccessKeyId'),
+      accessKeySecret: readText(c, 'AccessKeySecret'),
+      securityToken: readText(c, 'SecurityToken'),
+      expiration: readText(c, 'Expiration'),
+    },
+  };
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  mp4: 'video/mp4',
+  json: 'application/json',
+  txt: 'text/plain',
+};
+
+/** The content type from a file name's extension. */
+export function contentTypeOf(name: string): string {
+  const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
+  return CONTENT_TYPES[ext] ?? 'application/octet-stream';
+}
+
+export function baseNameOf(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+/** The public address of an object: http for a loopback sandbox bucket, https otherwise. */
+export function objectAddress(bucket: string, endpoint: string, objectName: string): string {
+  const host = `${bucket}.${endpoint}`;
+  const hostname = host.replace(/:\d+$/, '');
+  const scheme = isLoopbackHost(hostname) ? 'http' : 'https';
+  return `${scheme}://${host}/${encodeObjectName(objectName)}`;
+}
+
+/** Upload names: "island/user/" + day folder + milliseconds + base name, never twice the same in a run. */
+export class ObjectNamer {
+  private lastMs = 0;
+
+  constructor(private readonly now: () => number) {}
+
+  next(baseName: string): string {
+    // Two uploads in one millisecond would overwrite each other: the later one takes the next millisecond.
+    const ms = Math.max(this.now(), this.lastMs + 1);
+    this.lastMs = ms;
+    return `island/user/${TimeFormat.codFileName(new Date(ms))}${ms}${baseName}`;
+  }
+}
+
+export interface Requester {
+  request(path: string, options: { body?: JsonMap }): Promise<ReplyMap>;
+}
+
+export interface AliOssDeps {
+  api: () => Requester;
+  now: () => number;
+  fetch: (address: string, init: RequestInit) => Promise<Response>;
+  readTemporary: (path: string) => Promise<Blob | undefined>;
+  showError: (message: string) => void;
+  log: (line: string) => void;
+}
+
+/** The object-storage client of the app under temporary credentials from the back end. */
+export class AliOss {
+  expireTime: number | null = null;
+  client: OssClient | null = null;
+  private api: Requester | null = null;
+  private pending: Promise<boolean> | null = null;
+
+  constructor(private readonly deps: AliOssDeps) {}
+
+  get isExpire(): boolean {
+    return this.expireTime === null || this.expireTime < this.deps.now();
+  }
+
+  /** Fetches credentials; a refused or undecodable answer leaves the earlier client in place. */
+  initOss(): Promise<boolean> {
+    // Uploads that start together share one credentials request.
+    this.pending ??= this.fetchCredentials().finally(() => {
+      this.pending = null;
+    });
+    return this.pending;
+  }
+
+  private async fetchCredentials(): Promise<boolean> {
+    this.api ??= this.deps.api();
+    const reply = await this.api.request('uploads/auth', { body: { path_type: 1 } });
+    if (reply.status !== 1 || !isMap(reply.data)) return false;
+    let client: OssClient;
+    let expires: number;
+    try {
+      client = decodeOssAuth(reply.data);
+      expires = parseExpiration(client.credentials.expiration) - EXPIRY_MARGIN_MS;
+    } catch (error) {
+      this.deps.log(`uploads/auth undecodable: ${error instanceof Error ? error.message : ''}`);
+      return false;
+    }
+    this.client = client;
+    this.expireTime = expires;
+    return true;
+  }
+
+  /** PUTs the bytes under the name with public read; answers the HTTP response. */
+  async put(objectName: string, body: Blob, contentType: string): Promise<{ response: Response; address: string }> {
+    const client = this.client;
+    if (!client) throw new Error('upload credentials unavailable');
+    const { bucket, endpoint, credentials } = client;
+    const date = new Date(this.deps.now()).toUTCString();
+    const ossHeaders: Record<string, string> = {
+      'x-oss-date': date,
+      'x-oss-forbid-overwrite': 'false',
+      'x-oss-object-acl': 'public-read',
+      'x-oss-security-token': credentials.securityToken,
+      'x-oss-storage-class': 'Standard',
+    };
+    const authorization = await ossAuthorization(credentials.accessKeyId, credentials.accessKeySecret, {
+      verb: 'PUT',
+      contentType,
+      date,
+      headers: ossHeaders,
+      resource: canonicalizedResource(bucket, objectName),
+    });
+    const address = objectAddress(bucket, endpoint, objectName);
+    const response = await this.deps.fetch(address, {
+      method: 'PUT',
+      headers: { ...ossHeaders, 'Content-Type': contentType, Authorization: authorization },
+      body,
+    });
+    return { response, address };
+  }
+}
+
+export type UploadSource = string | (Blob & { name: string });
+
+/** Uploads one local file to the app's bucket and answers its public address. */
+export class AliOssUtil {
+  private static instance: AliOssUtil | null = null;
+
+  static get shared(): AliOssUtil {
+    AliOssUtil.instance ??= new AliOssUtil({
+      api: () => new QnApiService(),
+      now: () => Date.now(),
+      fetch: (address, init) => fetch(address, init),
+      readTemporary: (path) => directories.temporary.read(path),
+      showError: (message) => loading.showError(message),
+      log: debugLog,
+    });
+    return AliOssUtil.instance;
+  }
+
+  static setSharedForTests(util: AliOssUtil | null): void {
+    AliOssUtil.instance = util;
+  }
+
+  readonly oss: AliOss;
+  private readonly namer: ObjectNamer;
+
+  constructor(private readonly deps: AliOssDeps) {
+    this.oss = new AliOss(deps);
+    this.namer = new ObjectNamer(deps.now);
+  }
+
+  /**
+   * The uploaded file's address, or null after showing the HTTP status in the error toast. Missing
+   * credentials and transport failures reach the caller as errors.
+   */
+  async uploadAudioFile(file: UploadSource): Promise<string | null> {
+    if (this.oss.isExpire) await this.oss.initOss();
+    const path = typeof file === 'string' ? file : file.name;
+    const blob = typeof file === 'string' ? await this.deps.readTemporary(file) : file;
+    if (!blob) throw new Error(`no such file: ${path}`);
+    const baseName = baseNameOf(path);
+    const objectName = this.namer.next(baseName);
+    this.deps.log(`uploadAudioFile=${path}`);
+    this.deps.log(`cosPath=${objectName}`);
+    const { response, address } = await this.oss.put(objectName, blob, contentTypeOf(baseName));
+    if (response.status === 200) {
+      this.deps.log(`receive: count = ${blob.size}, and total = ${blob.size}`);
+      return address;
+    }
+    this.deps.showError(response.statusText || `HTTP ${response.status}`);
+    return null;
+  }
+}

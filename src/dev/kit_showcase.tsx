@@ -1,0 +1,438 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+import { AliOssUtil } from '../app/ali_oss_util';
+import { AudioManager } from '../app/audio_manager';
+import { DialogUtil } from '../app/dialog_util';
+import { loading } from '../app/loading_overlay';
+import { CropperScreenPage } from '../core/image_screens/cropper_screen_page';
+import { GalleryPhotoViewWrapper } from '../core/image_screens/gallery_photo_view_wrapper';
+import { PhotoViewSimpleScreen } from '../core/image_screens/photo_view_simple_screen';
+import { nav } from '../platform/navigation/navigator';
+import { photoPicker } from '../platform/photo_picker/photo_picker';
+import { BottomSheetBorderContainer } from '../widgets/bottom_sheet_border_container';
+import { CustomAppBar } from '../widgets/custom_app_bar';
+import { CustomImage } from '../widgets/custom_image';
+import { CustomSliverAppbar } from '../widgets/custom_sliver_appbar';
+import { CustomTabBar } from '../widgets/custom_tab_bar';
+import { CustomNBTextBtn, CustomTextBtn } from '../widgets/custom_text_btn';
+import { DashedLine } from '../widgets/dashed_line';
+import { DashedUnderlineText } from '../widgets/dashed_underline_text';
+import { DialogBorderContainer } from '../widgets/dialog_border_container';
+import { Empty } from '../widgets/empty';
+import { textStyle } from '../widgets/insets';
+import { LoadingSpinner } from '../widgets/loading_spinner';
+import { LottieView } from '../widgets/lottie_view';
+import { MultiHighlightGuide } from '../widgets/multi_highlight_guide';
+import { Switch } from '../widgets/switch';
+import { TabController } from '../widgets/tab_controller';
+import { TiledMovingBackground } from '../widgets/tiled_moving_background';
+import { TitleHeaderColumn } from '../widgets/title_header_column';
+import { TovaliContainer } from '../widgets/tovali_container';
+import { WidgetUtil } from '../widgets/widget_util';
+import styles from './kit_showcase.module.css';
+
+// A development page with every shared element, dialog, sheet and snack bar; not reachable in production.
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.heading}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function svgText(width: number, height: number, fill: string, label: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${fill}"/><circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 3}" fill="#fff" stroke="#231716" stroke-width="8"/><text x="50%" y="54%" font-size="${Math.min(width, height) / 5}" text-anchor="middle" fill="#231716" font-family="sans-serif">${label}</text></svg>`;
+}
+
+function svgPicture(width: number, height: number, fill: string, label: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText(width, height, fill, label))}`;
+}
+
+const gallery = [
+  svgPicture(600, 400, '#E6D2AD', '1'),
+  svgPicture(400, 700, '#F7D3D7', '2'),
+  svgPicture(500, 500, '#90C8C4', '3'),
+  svgPicture(900, 300, '#F48B8A', '4'),
+  svgPicture(300, 900, '#FBECAF', '5'),
+  svgPicture(640, 480, '#E8EDDA', '6'),
+  svgPicture(480, 640, '#E6D2AD', '7'),
+];
+
+const btn = textStyle(14, 600);
+
+const tabs = new TabController(3);
+
+const Tabs = observer(function Tabs() {
+  return (
+    <>
+      <CustomTabBar controller={tabs} tabs={['消息', '通知', '动态']} width={200} />
+      <div className={styles.note}>选中：{tabs.index}</div>
+    </>
+  );
+});
+
+function SliverDemo() {
+  return (
+    <div className={styles.sliverBox} data-testid="sliver-demo">
+      <CustomSliverAppbar
+        expandedHeight={200}
+        title={<span>折叠标题</span>}
+        backgroundColor="#fff"
+        flexibleSpace={<TiledMovingBackground image="tile_bg_2" color="rgba(253, 248, 239, 0.8)" />}
+      />
+      {Array.from({ length: 12 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: static demo rows
+        <div key={i} className={styles.row}>
+          第 {i + 1} 行
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function openCropper() {
+  const picture = new Blob([svgText(600, 400, '#E6D2AD', '1')], { type: 'image/svg+xml' });
+  void CropperScreenPage.open(picture).then((bytes) => {
+    if (bytes) DialogUtil.showSnackBar(`${bytes.size} 字节`, '裁剪完成', { success: true });
+  });
+}
+
+/** Picks a picture, uploads it to the bucket and shows it loaded back from its address. */
+function UploadDemo() {
+  const [address, setAddress] = useState<string | null>(null);
+  const [error, setError] = useState('');
+  const upload = async () => {
+    const [file] = await photoPicker.pickImages({ max: 1 });
+    if (!file) return;
+    try {
+      setError('');
+      setAddress(await AliOssUtil.shared.uploadAudioFile(file));
+    } catch (e) {
+      setError(e instanceof Error ? e.message : '上传失败');
+    }
+  };
+  return (
+    <>
+      <CustomTextBtn
+        text="上传图片"
+        color="var(--teal)"
+        padding={{ horizontal: 14, vertical: 6 }}
+        textStyle={btn}
+        onPressed={() => void upload()}
+      />
+      <div className={styles.note} data-testid="upload-address">
+        {address ?? error}
+      </div>
+      {address && <img src={address} alt="" width={80} height={80} data-testid="upload-image" />}
+    </>
+  );
+}
+
+export function KitShowcase() {
+  const [on, setOn] = useState(true);
+  const [sheetDone, setSheetDone] = useState('');
+  const [guide, setGuide] = useState(false);
+  return (
+    <div className={styles.page} data-testid="kit-showcase">
+      <CustomAppBar
+        title="组件展示"
+        backgroundColor="#FDF8EF"
+        actions={[<CustomTextBtn.nav key="done" onPressed={() => {}} />]}
+      />
+      <div className={styles.scroll} data-testid="kit-scroll">
+        <Section title="按钮">
+          <div className={styles.wrap}>
+            <CustomTextBtn
+              text="确定"
+              color="var(--teal)"
+              padding={{ horizontal: 24, vertical: 8 }}
+              textStyle={btn}
+              onPressed={() => {}}
+            />
+            <CustomTextBtn
+              text="取消"
+              color="var(--beige)"
+              padding={{ horizontal: 24, vertical: 8 }}
+              textStyle={btn}
+              onPressed={() => {}}
+            />
+            <CustomTextBtn
+              text="方角"
+              color="#FBECAF"
+              radius={8}
+              padding={{ horizontal: 24, vertical: 8 }}
+              textStyle={btn}
+              onPressed={() => {}}
+            />
+            <CustomTextBtn
+              text="禁用"
+              color="var(--grey-text)"
+              padding={{ horizontal: 24, vertical: 8 }}
+              textStyle={btn}
+            />
+            <CustomNBTextBtn text="无声按钮" color="var(--pink)" textStyle={btn} onTap={() => {}} />
+          </div>
+          <CustomTextBtn.disable text="不可用" />
+          <CustomTextBtn
+            text=""
+            width={Number.POSITIVE_INFINITY}
+            color="var(--teal)"
+            padding={{ horizontal: 0, vertical: 12 }}
+            onPressed={() => AudioManager.instance.playCoin()}
+            child={<span style={textStyle(16, 800)}>全宽按钮（child）</span>}
+          />
+        </Section>
+
+        <Section title="弹窗与提示">
+          <div className={styles.wrap}>
+            <CustomTextBtn
+              text="成功提示"
+              color="var(--beige)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() => DialogUtil.showSnackBar('ID已复制', '复制成功', { success: true })}
+            />
+            <CustomTextBtn
+              text="失败提示"
+              color="var(--red)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() => DialogUtil.showSnackBar('网络不给力，请稍后再试', '提示')}
+            />
+            <CustomTextBtn
+              text="双按钮弹窗"
+              color="var(--teal)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() =>
+                void DialogUtil.showDefaultDialog(
+                  '确定要删除这个习惯吗？',
+                  () => DialogUtil.showSnackBar('已删除', '确定', { success: true }),
+                  {
+                    content: '删除后，这个习惯的打卡记录也会一起删除。',
+                  },
+                )
+              }
+            />
+            <CustomTextBtn
+              text="单按钮弹窗"
+              color="var(--teal)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() => void DialogUtil.showSingleDialog('今天已经打过卡啦')}
+            />
+            <CustomTextBtn
+              text="空单按钮"
+              color="var(--teal)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() => void DialogUtil.showSingleDialog(null)}
+            />
+            <CustomTextBtn
+              text="权限说明"
+              color="var(--pink)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() =>
+                void DialogUtil.showPhotoRequestDialog().then((ok) =>
+                  DialogUtil.showSnackBar(ok ? '同意' : '拒绝', '权限说明', { success: ok }),
+                )
+              }
+            />
+            <CustomTextBtn
+              text="权限被拒"
+              color="var(--pink)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() => void DialogUtil.showPhotoDialog()}
+            />
+            <CustomTextBtn
+              text="底部面板"
+              color="var(--beige)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() =>
+                void DialogUtil.showBottomSheet(
+                  '选择提醒时间',
+                  <div className={styles.sheetBody}>
+                    <DashedLine color="var(--beige)" />
+                    <p>面板内容：任意子元素。</p>
+                  </div>,
+                  () => setSheetDone('完成于 '.concat(new Date().toLocaleTimeString())),
+                )
+              }
+            />
+            <CustomTextBtn
+              text="同意面板"
+              color="var(--beige)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() =>
+                void DialogUtil.showSingleBottomSheet(
+                  <span>
+                    登录即表示同意<b>《用户协议》</b>和<b>《隐私政策》</b>，我们将保护你的个人信息。
+                  </span>,
+                  () => DialogUtil.showSnackBar('已同意', '提示', { success: true }),
+                )
+              }
+            />
+            <CustomTextBtn
+              text="加载中"
+              color="var(--grey-text)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() => {
+                loading.show();
+                setTimeout(() => loading.dismiss(), 1500);
+              }}
+            />
+            <CustomTextBtn
+              text="错误浮层"
+              color="var(--grey-text)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() => loading.showError('请先安装微信')}
+            />
+            <CustomTextBtn
+              text="信息浮层"
+              color="var(--grey-text)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() => loading.showInfo('已经是最新版本')}
+            />
+          </div>
+          <div className={styles.note} data-testid="sheet-done">
+            {sheetDone}
+          </div>
+        </Section>
+
+        <Section title="图片页">
+          <div className={styles.wrap}>
+            <CustomTextBtn
+              text="相册（第3张）"
+              color="var(--beige)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() => void GalleryPhotoViewWrapper.open(gallery, 2)}
+            />
+            <CustomTextBtn
+              text="头像查看"
+              color="var(--beige)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() =>
+                void PhotoViewSimpleScreen.open(gallery[2]!).then((bytes) => {
+                  if (bytes) DialogUtil.showSnackBar(`${bytes.size} 字节`, '新头像', { success: true });
+                })
+              }
+            />
+            <CustomTextBtn
+              text="裁剪"
+              color="var(--beige)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={openCropper}
+            />
+            <CustomTextBtn
+              text="新手引导"
+              color="var(--beige)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() => setGuide(true)}
+            />
+            <CustomTextBtn
+              text="网页"
+              color="var(--beige)"
+              padding={{ horizontal: 14, vertical: 6 }}
+              textStyle={btn}
+              onPressed={() => void nav.toNamed('/common/private', { title: '隐私政策', url: '/pages/privacy.html' })}
+            />
+          </div>
+        </Section>
+
+        <Section title="上传">
+          <UploadDemo />
+        </Section>
+
+        <Section title="图片与网络图片">
+          <div className={styles.wrap}>
+            <CustomImage image="common/logo_icon" width={68} height={68} />
+            <CustomImage image="common/does_not_exist" width={48} height={48} />
+            {WidgetUtil.cacheWebImage(gallery[1]!, { width: 48, height: 48 })}
+            {WidgetUtil.cacheWebImage('/no/such/picture.png', { width: 48, height: 48 })}
+            <LoadingSpinner size={32} />
+            <LottieView src="assets/lottie/loading.json" width={70} height={70} />
+          </div>
+        </Section>
+
+        <Section title="标签栏与开关">
+          <Tabs />
+          <div className={styles.wrap}>
+            <Switch value={on} onChange={setOn} label="提醒" />
+            <Switch value={!on} onChange={(v) => setOn(!v)} activeColor="var(--teal)" />
+          </div>
+        </Section>
+
+        <Section title="虚线">
+          <DashedLine />
+          <DashedLine thickness={1} color="var(--grey-text)" />
+          <DashedLine width={60} color="var(--beige)" />
+          <DashedUnderlineText
+            text={'岛上的第一朵花开了，我们一起去看看吧。这一行会换行，下一行较短。\n\n\n2025-1-1, 星期三'}
+          />
+        </Section>
+
+        <Section title="容器">
+          <DialogBorderContainer color="var(--pink)" padding={10} margin={{ horizontal: 10 }}>
+            <div style={{ ...WidgetUtil.borderDecoration({ color: '#fff' }), padding: '27px 14px' }}>
+              粉色框（DialogBorderContainer）
+            </div>
+          </DialogBorderContainer>
+          <TitleHeaderColumn title="统计" margin={{ top: 12 }}>
+            <div className={styles.cardBody}>卡片内容（TitleHeaderColumn）</div>
+          </TitleHeaderColumn>
+          {WidgetUtil.borderContainer(<span>borderContainer</span>, {
+            padding: 12,
+            color: '#FDF8EF',
+            alignment: 'center',
+            margin: { top: 12 },
+          })}
+          <div className={styles.sheetPreview}>
+            <BottomSheetBorderContainer color="rgba(144, 200, 196, 0.2)" image="habits/tile_bg_0.png" padding={16}>
+              面板外框（BottomSheetBorderContainer）
+            </BottomSheetBorderContainer>
+          </div>
+          <TovaliContainer padding={{ left: 20, top: 20, right: 100, bottom: 20 }}>
+            <span style={textStyle(15, 600)}>点击这里，开始建造你们的小岛吧！</span>
+          </TovaliContainer>
+          <div className={styles.tiled}>
+            <TiledMovingBackground image="tile_bg_1" color="rgba(247, 211, 215, 0.8)" />
+          </div>
+          <Empty />
+        </Section>
+
+        <Section title="折叠标题栏">
+          <SliverDemo />
+        </Section>
+      </div>
+      {guide && (
+        <div className={styles.guide} data-testid="guide">
+          <MultiHighlightGuide
+            areas={[
+              { rect: { left: 16, top: 80, width: 100, height: 40 }, shape: 'circle' },
+              { rect: { left: 300, top: 8, width: 80, height: 40 }, shape: 'circle' },
+            ]}
+            onTap={() => setGuide(false)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the showcase as the first page (start-up calls this for "/?dev=kit" in dev and sandbox builds). */
+export function openKitShowcase(): void {
+  void nav.pushPage(() => <KitShowcase />);
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { nav } from '../platform/navigation/navigator';
+import { BottomSheetBorderContainer } from './bottom_sheet_border_container';
+import styles from './bottom_sheet_container.module.css';
+import { CloseIcon } from './icons';
+
+export interface BottomSheetContainerProps {
+  title: string;
+  color?: string;
+  children?: ReactNode;
+  /** Runs after "完成" has closed the sheet. */
+  onDone: () => void;
+  /** Closes the sheet this stands in (the `close` the navigator gave the sheet); defaults to closing the top entry. */
+  close?: () => void;
+}
+
+/** A bottom sheet with a header: close icon, title and "完成". */
+export function BottomSheetContainer({ title, color = '#fff', children, onDone, close }: BottomSheetContainerProps) {
+  const closeSheet = close ?? (() => nav.back());
+  return (
+    <BottomSheetBorderContainer color={color}>
+      <div className={styles.column}>
+        <div className={styles.header}>
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => closeSheet()}>
+            <CloseIcon size={22} />
+          </button>
+          <span className={styles.title}>{title}</span>
+          <button
+            type="button"
+            className={styles.done}
+            onClick={() => {
+              closeSheet();
+              onDone();
+            }}
+          >
+            完成
+          </button>
+        </div>
+        <div className={styles.body}>{children}</div>
+      </div>
+    </BottomSheetBorderContainer>
+  );
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { AudioManager } from '../app/audio_manager';
+import { nav } from '../platform/navigation/navigator';
+import styles from './custom_app_bar.module.css';
+import { CustomImage } from './custom_image';
+
+/** The height every app bar reports. */
+export const APP_BAR_HEIGHT = 56;
+
+/** Plays the click, then pops the current route when there is one below it (the first route stays). */
+export function BackButton() {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="返回"
+      onClick={() => {
+        AudioManager.instance.playClick();
+        nav.back();
+      }}
+    >
+      <CustomImage image="common/nav_back" width={32} height={32} />
+    </button>
+  );
+}
+
+export interface CustomAppBarProps {
+  title?: string;
+  /** Shown instead of `title` when given. */
+  titleWidget?: ReactNode;
+  actions?: ReactNode[];
+  backgroundColor?: string;
+  /** Replaces the back button. */
+  leading?: ReactNode;
+}
+
+export function CustomAppBar({ title, titleWidget, actions, backgroundColor, leading }: CustomAppBarProps) {
+  const shownTitle = titleWidget ?? (title !== undefined ? <span className={styles.titleText}>{title}</span> : null);
+  return (
+    <header className={styles.bar} style={{ background: backgroundColor }}>
+      <div className={styles.leading}>{leading ?? <BackButton />}</div>
+      {shownTitle !== null && <div className={styles.title}>{shownTitle}</div>}
+      <div className={styles.actions}>{actions}</div>
+    </header>
+  );
+}

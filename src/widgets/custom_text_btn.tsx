@@ -1,0 +1,110 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AudioManager } from '../app/audio_manager';
+import styles from './custom_text_btn.module.css';
+import { cssInsets, cssWidth, type Insets, textStyle } from './insets';
+
+export interface CustomTextBtnProps {
+  /** Runs after the click sound; without it the button is disabled. */
+  onPressed?: () => void;
+  text?: string;
+  color?: string;
+  /** Infinity = the full width offered; none = as wide as the content. */
+  width?: number;
+  radius?: number;
+  textStyle?: CSSProperties;
+  padding?: Insets;
+  /** Shown instead of the label. */
+  child?: ReactNode;
+  className?: string;
+}
+
+/** The app's outlined text button (a pill on nearly every screen); a tap plays the click. */
+export function CustomTextBtn({
+  onPressed,
+  text = '',
+  color,
+  width,
+  radius = 80,
+  textStyle: labelStyle,
+  padding,
+  child,
+  className,
+}: CustomTextBtnProps) {
+  const disabled = onPressed === undefined;
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${className ?? ''}`}
+      style={{ width: cssWidth(width) }}
+      disabled={disabled}
+      onClick={() => {
+        if (!onPressed) return;
+        AudioManager.instance.playClick();
+        onPressed();
+      }}
+    >
+      <span
+        className={styles.box}
+        style={{ background: color, borderRadius: radius, padding: cssInsets(padding), width: cssWidth(width) }}
+      >
+        {child ?? (
+          <span className={styles.label} style={labelStyle}>
+            {text}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** "完成" in teal: the done button of app bars. */
+CustomTextBtn.nav = function CustomTextBtnNav({ onPressed }: { onPressed?: () => void }) {
+  return (
+    <CustomTextBtn
+      onPressed={onPressed}
+      text="完成"
+      color="var(--teal, #90C8C4)"
+      radius={80}
+      textStyle={textStyle(16, 600)}
+      padding={{ horizontal: 16, vertical: 7 }}
+    />
+  );
+};
+
+/** A full-width grey pill that ignores taps. */
+CustomTextBtn.disable = function CustomTextBtnDisable({
+  text,
+  padding = { horizontal: 0, vertical: 15 },
+}: {
+  text: string;
+  padding?: Insets;
+}) {
+  return (
+    <CustomTextBtn
+      text={text}
+      color="var(--grey-text, rgba(35, 23, 22, 0.5))"
+      width={Number.POSITIVE_INFINITY}
+      radius={80}
+      textStyle={textStyle(16, 800, '#fff')}
+      padding={padding}
+    />
+  );
+};
+
+export interface CustomNBTextBtnProps {
+  onTap?: () => void;
+  text: string;
+  color?: string;
+  textStyle?: CSSProperties;
+}
+
+/** A 125 x 30 tab-like button, open at the bottom; it plays no sound. */
+export function CustomNBTextBtn({ onTap, text, color, textStyle: labelStyle }: CustomNBTextBtnProps) {
+  return (
+    <button type="button" className={styles.nb} style={{ background: color }} onClick={() => onTap?.()}>
+      <span className={styles.label} style={labelStyle}>
+        {text}
+      </span>
+    </button>
+  );
+}
