@@ -3,10 +3,10 @@ import styles from './custom_image.module.css';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
-/** The address of an app picture: a short name gets ".png"; a name with its own extension keeps it. */
+/** The address of an app picture: a short name gets ".webp"; a name with its own extension keeps it. */
 export function imageAssetUrl(image: string): string {
   const name = image.replace(/^\/?(assets\/images\/)?/, '');
-  return /\.[a-z0-9]+$/i.test(name) ? `/assets/images/${name}` : `/assets/images/${name}.png`;
+  return /\.[a-z0-9]+$/i.test(name) ? `/assets/images/${name}` : `/assets/images/${name}.webp`;
 }
 
 export interface CustomImageProps {

@@ -17,7 +17,7 @@ export interface TiledMovingBackgroundProps {
  * loop moves one composited layer instead of redrawing tiles, and browsers pause it while the page is hidden.
  */
 export function TiledMovingBackground({ color, image, className }: TiledMovingBackgroundProps) {
-  const src = imageAssetUrl(`habits/${image}`);
+  const src = imageAssetUrl(`habits/${image}.png`);
   const [tile, setTile] = useState<{ src: string; w: number; h: number } | null>(null);
   const layer = useRef<HTMLDivElement>(null);
   const offset = useRef<Offset>({ x: 0, y: 0 });
