@@ -1,7 +1,36 @@
 import type { ApiRoutes, RawRoute } from '../core/routes';
+import { achRoutes } from './ach';
+import { assetsRoute } from './assets';
+import { bucketRoute } from './bucket';
+import { commonRoutes } from './common';
+import { hookRoutes } from './hooks';
+import { islandRoutes } from './island';
+import { openPlatformRoutes } from './open_platform';
+import { policyPages } from './policy_pages';
+import { teamRoutes } from './team';
+import { teamSeedRoutes } from './team_seed';
+import { uploadRoutes } from './uploads';
+import { userRoutes } from './user';
 
 // Every envelope path family of the sandbox; each feature adds its module here.
-export const apiRouteModules: ApiRoutes[] = [];
+// biome-ignore format: one module a line, so each feature adds its own line
+export const apiRouteModules: ApiRoutes[] = [
+  commonRoutes,
+  userRoutes,
+  islandRoutes,
+  achRoutes,
+  teamRoutes,
+  uploadRoutes,
+];
 
 // Plain HTTP routes, tried in order before the envelope.
-export const rawRoutes: RawRoute[] = [];
+// biome-ignore format: one route a line
+export const rawRoutes: RawRoute[] = [
+  bucketRoute, // first: it answers only its own host and notes the app's port
+  // before the general hooks, which answer 404 for a hook they do not know
+  teamSeedRoutes,
+  hookRoutes,
+  openPlatformRoutes,
+  policyPages,
+  assetsRoute,
+];
