@@ -1,0 +1,151 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AudioManager } from '../../../app/audio_manager';
+import { Global } from '../../../core/global';
+import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/types';
+import { nav } from '../../../platform/navigation/navigator';
+import { Controller } from '../../../platform/state/controller';
+import { registry } from '../../../platform/state/registry';
+import { debugLog } from '../../../quarn_utils/debug_log';
+import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
+import { ActionLogic } from '../../Mine/action/action_logic';
+import type { StoryBook } from '../../Mine/action/story_book';
+import { IslandController } from '../island_controller';
+import { HomeState } from './home_state';
+import { openInvite } from './invite_entry';
+import { offerTodayMood } from './today_mood_entry';
+
+export const EXPANSION_ROUTE = '/island/buildingExpansion';
+export const SLIDE_MS = 300;
+
+/** What the island home reaches outside itself; tests pass fakes. */
+export interface HomeDeps {
+  isTeamMember: () => Promise<boolean>;
+  openInvite: () => void;
+  lifecycle: AppLifecycle;
+  music: { playBgm(): unknown; stopBgm(): unknown };
+  guideSeen: () => boolean;
+  showStory: (book: StoryBook) => void;
+  offerTodayMood: () => Promise<boolean>;
+  open: (route: string) => void;
+}
+
+async function isTeamMember(): Promise<boolean> {
+  try {
+    return await UserInfoManager.instance.checkTeamMember();
+  } catch {
+    // A reply that cannot be read counts as no team: the user is offered the invitation.
+    return false;
+  }
+}
+
+function defaultDeps(): HomeDeps {
+  return {
+    isTeamMember,
+    openInvite,
+    lifecycle: appLifecycle,
+    music: AudioManager.instance,
+    guideSeen: () => Global.shared._getBool(),
+    showStory: (book) => {
+      // The story dialog loads with the first event, not with the island.
+      void import('../../Mine/action/story_event_view').then((m) => m.showStoryEvent(book));
+    },
+    offerTodayMood,
+    open: (route) => void nav.toNamed(route),
+  };
+}
+
+/**
+ * The island home's controller. It registers the long-lived controllers other screens find in the registry,
+ * runs the start-up prompts, and keeps the music in step with the app's visibility.
+ */
+export class HomeLogic extends Controller {
+  readonly actionLogic: ActionLogic;
+  readonly islandController: IslandController;
+  /** Sliding of the buttons and panels: none for the first layout, then 300 ms. */
+  slideDuration = 0;
+  readonly state = new HomeState();
+  private readonly deps: HomeDeps;
+  private unsubscribe: (() => void) | null = null;
+  /** A team check in flight: a second tap meanwhile does nothing. */
+  private checking = false;
+
+  constructor(deps: Partial<HomeDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    this.actionLogic = registry.put(ActionLogic, () => new ActionLogic());
+    this.islandController = registry.put(
+      IslandController,
+      () => new IslandController({ actionLogic: this.actionLogic }),
+    );
+    makeObservable(this, { slideDuration: observable, firstFrame: action });
+  }
+
+  override onInit(): void {
+    this.unsubscribe = this.deps.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'inactive' || state === 'paused') void this.deps.music.stopBgm();
+    else if (state === 'resumed') void this.deps.music.playBgm();
+  }
+
+  /** The view has drawn its first frame: slides animate from now on and the start-up prompts run. */
+  firstFrame(): Promise<void> {
+    this.slideDuration = SLIDE_MS;
+    return this.handleCheckTeamMember(() => this.startPrompts());
+  }
+
+  /** The team check; null while another one runs, so a double tap acts once. */
+  private async teamCheck(): Promise<boolean | null> {
+    if (this.checking) return null;
+    this.checking = true;
+    try {
+      return await this.deps.isTeamMember();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  /** Runs `run` for a team member; anyone else gets the invitation. */
+  async handleCheckTeamMember(run: () => unknown): Promise<void> {
+    const member = await this.teamCheck();
+    if (member === null) return;
+    if (member) await run();
+    else this.deps.openInvite();
+  }
+
+  /** After the guide was seen once: the day's island event, or else today's mood. */
+  private async startPrompts(): Promise<void> {
+    if (!this.deps.guideSeen()) return;
+    let story: StoryBook | null = null;
+    await this.actionLogic.storyDauTrigger((book) => {
+      story = book;
+    });
+    if (story) this.deps.showStory(story);
+    else await this.deps.offerTodayMood().catch(() => debugLog('today mood prompt failed'));
+  }
+
+  toggleGrid(): void {
+    const island = registry.maybeFind(IslandController);
+    island?.setShowGrid(!island.showGrid);
+  }
+
+  /** A tap on the ground that no item took: the invitation, or the expansion page while it is being built. */
+  async groundTapped(): Promise<void> {
+    const member = await this.teamCheck();
+    if (member === null) return;
+    if (!member) this.deps.openInvite();
+    else if (this.islandController.countdown > 0) this.deps.open(EXPANSION_ROUTE);
+  }
+
+  /** The countdown sign leads to the expansion page, or to the invitation for a user without a team. */
+  countdownSignTapped(): Promise<void> {
+    return this.handleCheckTeamMember(() => this.deps.open(EXPANSION_ROUTE));
+  }
+}

@@ -1,0 +1,51 @@
+import type { HighlightArea } from '../../../widgets/multi_highlight_guide';
+import { MultiHighlightGuide } from '../../../widgets/multi_highlight_guide';
+import { TovaliContainer } from '../../../widgets/tovali_container';
+import styles from './home.module.css';
+
+export interface GuideStepView {
+  areas: HighlightArea[];
+  text: string;
+  top: number;
+}
+
+const circle = (left: number, top: number, width: number, height: number): HighlightArea => ({
+  rect: { left, top, width, height },
+  shape: 'circle',
+});
+
+/** Where each step of the first-use guide points and what it says, for a screen of w x h. */
+export function guideStepView(step: number, w: number, h: number): GuideStepView | null {
+  switch (step) {
+    case 0:
+      return {
+        areas: [circle(w - 60, 188, 60, 60), circle(w / 2 - 110, 148, 200, 200)],
+        text: '想要升级建筑？长按任意物体或点击【编辑小岛】按钮开始改造吧！',
+        top: 438,
+      };
+    case 1:
+      return { areas: [circle(0, 188, 60, 60)], text: ' 点这里【装饰地面】发现小岛新皮肤！', top: 438 };
+    case 2:
+      return {
+        areas: [circle(w - 100, h - 320, 90, 90)],
+        text: '✨ 随意拖动物体可调整位置 ✨点击【绿色完成】按钮放置物品哦~',
+        top: h - 570,
+      };
+    default:
+      return null;
+  }
+}
+
+/** One step of the guide over the whole screen; a tap anywhere runs the step's action. */
+export function IslandGuide({ view, step, onTap }: { view: GuideStepView; step: number; onTap: () => void }) {
+  return (
+    <div className={styles.guide} data-testid="island-guide" data-step={step}>
+      <MultiHighlightGuide areas={view.areas} maskColor="rgba(0, 0, 0, 0.7)" onTap={onTap} />
+      <div className={styles.guideText} style={{ top: view.top }}>
+        <TovaliContainer padding={{ left: 20, top: 20, right: 100, bottom: 20 }}>
+          <span style={{ whiteSpace: 'pre-wrap' }}>{view.text}</span>
+        </TovaliContainer>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useFind } from '../../../platform/state/use_controller';
+import { Empty } from '../../../widgets/empty';
+import { CachedWebImage } from '../../../widgets/widget_util';
+import { IslandController } from '../island_controller';
+import type { Flower } from '../model/flower';
+import { PanelFrame } from './panel_frame';
+import styles from './panels.module.css';
+
+const FlowerItem = observer(function FlowerItem({ flower, island }: { flower: Flower; island: IslandController }) {
+  return (
+    <div
+      className={styles.flowerItem}
+      onClick={() => {
+        if (flower.remaining > 0) island.addFlower(flower);
+      }}
+      data-flower-key={flower.key}
+    >
+      <div className={styles.flowerFrame}>
+        <CachedWebImage src={flower.picture} width={46} height={50} fit="contain" />
+        <span className={styles.remaining}>{`剩:${flower.remaining}`}</span>
+      </div>
+      <span className={styles.flowerTitle}>{flower.title}</span>
+    </div>
+  );
+});
+
+/** The pair's harvested flowers, to be put on the island. */
+export const FlowerRoom = observer(function FlowerRoom() {
+  const island = useFind(IslandController);
+  // The list loads only while it is empty.
+  useEffect(() => {
+    void island.getFlowerList();
+  }, [island]);
+  return (
+    <PanelFrame boxHeight={250} title="习惯花室储藏室" testId="flower-panel">
+      {island.flowers.length === 0 ? (
+        <div className={styles.emptySlot} style={{ top: 80 }}>
+          <Empty text="还没有任何东西哦~" />
+        </div>
+      ) : (
+        <div className={styles.list} style={{ top: 80 }}>
+          {island.flowers.map((f) => (
+            <FlowerItem key={f.key} flower={f} island={island} />
+          ))}
+        </div>
+      )}
+    </PanelFrame>
+  );
+});

@@ -1,0 +1,381 @@
+// The island on PixiJS: water (DOM, under the canvas), ground, grid outline, placed items, countdown sign,
+// placement highlight and upgrade animation at explicit depths. It draws what the controller holds and
+// reports gestures back through the host; nothing here decides where an item may stand.
+
+import { autorun, type IReactionDisposer } from 'mobx';
+import { Container, Sprite } from 'pixi.js';
+import { debugLog } from '../../../quarn_utils/debug_log';
+import type { Camera } from '../../../scenes/camera';
+import { LottieTexturePool, type LottieTextureRef } from '../../../scenes/lottie_texture';
+import { PictureCache } from '../../../scenes/picture_cache';
+import { attachGestures } from '../../../scenes/pointer_input';
+import { Stage } from '../../../scenes/stage';
+import { easeOut, type Tween, TweenGroup } from '../../../scenes/tween';
+import { loadAnimation } from '../../../widgets/lottie_data';
+import type { Footprint, IslandScenePort, WorldPoint } from '../island_scene_port';
+import type { Building } from '../model/building';
+import { countdownSignText } from '../model/countdown_text';
+import type { Point } from '../model/projection';
+import type { Skin } from '../model/skin';
+import { CountdownSign } from './countdown_sign';
+import { bakeGrid, PlacementHighlight } from './grid_layer';
+import { type HitTarget, hitTest } from './hit_test';
+import { GROUND_HEIGHT, GROUND_WIDTH, OPENING_ZOOM_MS, openingCamera, SETTLED_ZOOM } from './island_camera';
+import {
+  type GestureTarget,
+  type GestureWorld,
+  IslandGestures,
+  type IslandSceneHost,
+  type PlacedBox,
+} from './island_gestures';
+import { PlacedItemView } from './placed_item_view';
+import { assetUrl, imageAssetUrl, type LoadedVisual, loadVisual, type SceneLoaders } from './scene_assets';
+import { WaterLayer } from './water_layer';
+
+export const SCENE_BACKGROUND = '#CFF0FC';
+const GROUND_ASSET = 'island/island_bg.webp';
+const UPGRADE_FILE = 'assets/lottie/building_upgrade.json';
+const UPGRADE_WIDTH = 43;
+const UPGRADE_HEIGHT = 54;
+const UPGRADE_DEPTH = 1000000;
+/** Items this far outside the view (and their bounce) still count as on screen, so a pan never shows them appear. */
+const CULL_MARGIN = 40;
+
+/** App animations by path, skins' animations by address through the download cache. */
+async function loadSceneAnimation(address: string): Promise<object> {
+  const data = await loadAnimation(address);
+  if (!data) throw new Error('animation unavailable');
+  return data;
+}
+
+export class IslandScene implements IslandScenePort, GestureWorld {
+  readonly camera: Camera;
+  private readonly world = new Container();
+  private readonly tweens = new TweenGroup();
+  private readonly loaders: SceneLoaders;
+  private readonly items = new Map<Building, PlacedItemView>();
+  private readonly ground = new Sprite();
+  private readonly grid: Sprite;
+  readonly highlight = new PlacementHighlight();
+  private readonly upgrade = new Sprite();
+  private upgradeRef: LottieTextureRef | null = null;
+  private upgradeOn: Building | null = null;
+  private sign: CountdownSign | null = null;
+  private signWatch: IReactionDisposer | null = null;
+  private readonly disposers: (() => void)[] = [];
+  private groundToken = 0;
+  private groundVisual: LoadedVisual | null = null;
+  private groundFile = '';
+  private nextOrder = 0;
+  private readonly gestures: IslandGestures;
+  private openingZoom: Tween | null = null;
+  private cameraMoving = false;
+  private destroyed = false;
+
+  private constructor(
+    private readonly stage: Stage,
+    private readonly water: WaterLayer,
+    private readonly host: IslandSceneHost,
+  ) {
+    const resolution = stage.app.renderer.resolution;
+    this.loaders = { pictures: new PictureCache(), animations: new LottieTexturePool(resolution, loadSceneAnimation) };
+    this.camera = openingCamera(stage.width, stage.height);
+    this.world.sortableChildren = true;
+    stage.app.stage.addChild(this.world);
+
+    this.ground.zIndex = 0;
+    this.world.addChild(this.ground);
+    this.showGround(imageAssetUrl(GROUND_ASSET));
+
+    this.grid = bakeGrid(stage.app.renderer);
+    this.grid.visible = false;
+    this.world.addChild(this.grid);
+    this.disposers.push(
+      autorun(() => {
+        this.grid.visible = host.showGrid;
+      }),
+    );
+
+    this.world.addChild(this.highlight.graphics);
+    this.upgrade.zIndex = UPGRADE_DEPTH;
+    this.upgrade.visible = false;
+    this.world.addChild(this.upgrade);
+    this.loadUpgrade();
+
+    stage.app.renderer.on('resize', (w: number, h: number) => this.camera.setViewSize(w, h));
+    stage.onTick((dt) => this.frame(dt));
+    this.gestures = new IslandGestures(this.camera, host, this, (moving) => {
+      // The user's camera replaces the opening zoom; the water holds still while the view moves, so a pan on a
+      // slow phone keeps its frames.
+      this.openingZoom?.stop();
+      this.openingZoom = null;
+      this.cameraMoving = moving;
+    });
+    this.disposers.push(attachGestures(stage.host, (e) => this.gestures.handle(e)));
+    this.smoothZoom();
+  }
+
+  /** Builds the scene inside `host` (the element it fills). */
+  static async create(element: HTMLElement, host: IslandSceneHost): Promise<IslandScene> {
+    element.style.background = SCENE_BACKGROUND;
+    element.style.overflow = 'clip';
+    const water = new WaterLayer();
+    element.appendChild(water.element);
+    let stage: Stage;
+    try {
+      stage = await Stage.create(element);
+    } catch (error) {
+      water.destroy();
+      throw error;
+    }
+    return new IslandScene(stage, water, host);
+  }
+
+  // ----- the port -----
+
+  addItem(building: Building): void {
+    if (this.items.has(building) || !building.hasGeometry) return;
+    const view = new PlacedItemView(building, this.loaders, this.tweens, this.nextOrder++);
+    this.items.set(building, view);
+    this.world.addChild(view.root);
+  }
+
+  removeItem(building: Building): void {
+    const view = this.items.get(building);
+    if (!view) return;
+    if (this.upgradeOn === building) this.showUpgrade(null);
+    this.items.delete(building);
+    view.destroy();
+  }
+
+  setItemCell(building: Building, x: number, y: number): void {
+    this.items.get(building)?.setCell(x, y);
+  }
+
+  setItemDepth(building: Building, depth: number): void {
+    this.items.get(building)?.setDepth(depth);
+  }
+
+  showItemSkin(building: Building, skin: Skin): void {
+    this.items.get(building)?.showSkin(skin);
+  }
+
+  setItemBounce(building: Building, on: boolean): void {
+    this.items.get(building)?.setBounce(on);
+  }
+
+  playItemAction(building: Building): void {
+    this.items.get(building)?.playAction();
+  }
+
+  showGround(file: string): void {
+    const token = ++this.groundToken;
+    this.groundFile = file;
+    loadVisual(this.loaders, file, GROUND_WIDTH, GROUND_HEIGHT).then(
+      (visual) => {
+        // Only the newest ground may land: a slow skin never replaces a newer choice.
+        if (this.destroyed || token !== this.groundToken) return visual.release();
+        this.groundVisual?.release();
+        this.groundVisual = visual;
+        this.ground.texture = visual.texture;
+        // The ground keeps its size whatever the picture's own.
+        this.ground.width = GROUND_WIDTH;
+        this.ground.height = GROUND_HEIGHT;
+      },
+      () => {},
+    );
+  }
+
+  setHighlight(footprint: Footprint | null, ok: boolean): void {
+    this.highlight.set(footprint, ok);
+  }
+
+  viewCentre(): WorldPoint {
+    return { x: this.camera.x, y: this.camera.y };
+  }
+
+  setCountdownSign(visible: boolean): void {
+    if (visible === (this.sign !== null)) return;
+    if (visible) {
+      const sign = new CountdownSign(this.loaders);
+      this.sign = sign;
+      this.world.addChild(sign.root);
+      this.signWatch = autorun(() => sign.setText(countdownSignText(this.host.countdown)));
+    } else {
+      this.signWatch?.();
+      this.signWatch = null;
+      this.sign?.destroy();
+      this.sign = null;
+    }
+  }
+
+  showUpgrade(building: Building | null): void {
+    const view = building ? this.items.get(building) : undefined;
+    if (!building || !view) {
+      this.upgradeOn = null;
+      this.upgrade.visible = false;
+      if (this.upgradeRef) this.upgradeRef.visible = false;
+      return;
+    }
+    // One animation, moved to the pressed item: never a second copy.
+    this.upgradeOn = building;
+    const { x, y } = view.position;
+    this.upgrade.position.set(x - 22, y - Math.max(54, view.height * view.anchor.y + 54));
+    this.upgrade.visible = this.upgradeRef !== null;
+    if (this.upgradeRef) this.upgradeRef.visible = true;
+  }
+
+  // ----- loading -----
+
+  private loadUpgrade(): void {
+    const ref = this.loaders.animations.acquire(assetUrl(UPGRADE_FILE), UPGRADE_WIDTH, UPGRADE_HEIGHT);
+    ref.visible = false;
+    ref.ready.then(
+      (texture) => {
+        if (this.destroyed) return;
+        this.upgradeRef = ref;
+        this.upgrade.texture = texture;
+        this.upgrade.width = UPGRADE_WIDTH;
+        this.upgrade.height = UPGRADE_HEIGHT;
+        if (this.upgradeOn) this.showUpgrade(this.upgradeOn);
+      },
+      () => ref.release(),
+    );
+  }
+
+  private smoothZoom(): void {
+    const from = this.camera.zoom;
+    this.openingZoom = this.tweens.add({
+      from,
+      to: SETTLED_ZOOM,
+      durationMs: OPENING_ZOOM_MS,
+      easing: easeOut,
+      onUpdate: (z) => this.camera.setZoom(z),
+      onComplete: () => debugLog('Zoom finished'),
+    });
+  }
+
+  // ----- frames -----
+
+  private frame(dtMs: number): void {
+    this.tweens.step(dtMs);
+    const c = this.camera;
+    this.world.scale.set(c.zoom);
+    this.world.position.set(c.viewWidth / 2 - c.x * c.zoom, c.viewHeight / 2 - c.y * c.zoom);
+    this.water.follow(c);
+    const view = c.visibleWorld();
+    for (const item of this.items.values()) {
+      const r = item.rect();
+      item.setOnScreen(
+        r.left + r.width >= view.left - CULL_MARGIN &&
+          r.left <= view.right + CULL_MARGIN &&
+          r.top + r.height >= view.top - CULL_MARGIN &&
+          r.top <= view.bottom + CULL_MARGIN,
+      );
+    }
+    this.loaders.animations.step(dtMs);
+    if (!this.cameraMoving) this.water.step(dtMs);
+  }
+
+  // ----- gestures -----
+
+  targetAt(p: Point): GestureTarget | null {
+    const targets: HitTarget<GestureTarget>[] = [
+      {
+        rect: { left: 0, top: 0, width: GROUND_WIDTH, height: GROUND_HEIGHT },
+        depth: -1,
+        order: -1,
+        value: { kind: 'ground' },
+      },
+    ];
+    for (const view of this.items.values()) {
+      targets.push({
+        rect: view.rect(),
+        depth: view.depth,
+        order: view.order,
+        value: { kind: 'item', building: view.building },
+      });
+    }
+    if (this.sign) {
+      targets.push({
+        rect: this.sign.rect(),
+        depth: this.sign.root.zIndex,
+        order: Number.MAX_SAFE_INTEGER,
+        value: { kind: 'sign' },
+      });
+    }
+    return hitTest(targets, p);
+  }
+
+  itemBox(building: Building): PlacedBox | null {
+    const view = this.items.get(building);
+    if (!view) return null;
+    return {
+      position: view.position,
+      anchor: view.anchor,
+      width: view.width,
+      height: view.height,
+      cellX: view.cellX,
+      cellY: view.cellY,
+    };
+  }
+
+  // ----- life -----
+
+  get element(): HTMLElement {
+    return this.stage.host;
+  }
+
+  profileFrames(): () => number[] {
+    return this.stage.profileFrames();
+  }
+
+  /** A page over the island pauses it. */
+  setCovered(covered: boolean): void {
+    this.stage.setPaused('covered', covered);
+  }
+
+  /** What browser tests may read (development and test builds only). */
+  snapshot() {
+    return {
+      camera: { x: this.camera.x, y: this.camera.y, zoom: this.camera.zoom },
+      view: { width: this.camera.viewWidth, height: this.camera.viewHeight },
+      ground: this.groundFile,
+      groundLoaded: this.groundVisual !== null,
+      gridShown: this.grid.visible,
+      highlight: { cells: this.highlight.cells, ok: this.highlight.ok },
+      countdownSign: this.sign ? this.sign.shownText : null,
+      upgradeOn: this.upgradeOn ? { id: this.upgradeOn.id, type: this.upgradeOn.type } : null,
+      paused: this.stage.paused,
+      items: [...this.items.values()].map((v) => ({
+        id: v.building.id,
+        type: v.building.type,
+        title: v.building.title,
+        cell: { x: v.cellX, y: v.cellY },
+        footprint: { w: v.building.axisW, h: v.building.axisH },
+        depth: v.depth,
+        file: v.file,
+        loaded: v.loaded,
+        bouncing: v.bouncing,
+        rect: v.rect(),
+      })),
+    };
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    for (const d of this.disposers) d();
+    this.signWatch?.();
+    this.tweens.clear();
+    for (const view of this.items.values()) view.destroy();
+    this.items.clear();
+    this.groundVisual?.release();
+    this.upgradeRef?.release();
+    this.loaders.animations.destroy();
+    this.loaders.pictures.destroy();
+    this.grid.texture.destroy(true);
+    this.stage.destroy();
+    this.water.destroy();
+  }
+}

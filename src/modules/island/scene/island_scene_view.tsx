@@ -1,0 +1,81 @@
+import { autorun } from 'mobx';
+import { useContext, useEffect, useRef } from 'react';
+import { isDevOrTestBuild } from '../../../app/settings';
+import { nav } from '../../../platform/navigation/navigator';
+import { OwnerContext } from '../../../platform/state/use_controller';
+import { debugLog } from '../../../quarn_utils/debug_log';
+import type { IslandController } from '../island_controller';
+import type { IslandSceneHost } from './island_gestures';
+import type { IslandScene } from './island_scene';
+
+export interface IslandSceneViewProps {
+  island: IslandController;
+  onGroundTap: () => void;
+  onSignTap: () => void;
+}
+
+function sceneHost(island: IslandController, props: IslandSceneViewProps): IslandSceneHost {
+  return {
+    get countdown() {
+      return island.countdown;
+    },
+    get showGrid() {
+      return island.showGrid;
+    },
+    get selectedBuilding() {
+      return island.selected;
+    },
+    itemPressed: (b) => island.pressItem(b),
+    itemReleased: () => island.releaseItem(),
+    itemLongPressed: (b) => island.longPressItem(b),
+    dragSelectedTo: (x, y) => void island.dragSelectedTo(x, y),
+    groundTapped: () => props.onGroundTap(),
+    countdownSignTapped: () => props.onSignTap(),
+  };
+}
+
+/**
+ * The island scene, full screen under the home's buttons. The engine loads with the first island shown; the
+ * scene pauses while another page covers the home and is destroyed with the view.
+ */
+export function IslandSceneView(props: IslandSceneViewProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const owner = useContext(OwnerContext);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    let live = true;
+    let scene: IslandScene | null = null;
+    let stopCover: (() => void) | null = null;
+    const island = props.island;
+    const host = sceneHost(island, {
+      island,
+      onGroundTap: () => latest.current.onGroundTap(),
+      onSignTap: () => latest.current.onSignTap(),
+    });
+    import('./island_scene')
+      .then((m) => (element.current ? m.IslandScene.create(element.current, host) : null))
+      .then((made) => {
+        if (!made) return;
+        if (!live) return made.destroy();
+        scene = made;
+        island.attachScene(made);
+        stopCover = autorun(() => made.setCovered(owner !== null && nav.topPage()?.key !== owner));
+        if (isDevOrTestBuild())
+          void import('./island_test_hook').then((h) => live && h.installIslandHook(made, island));
+      })
+      .catch((error: unknown) => debugLog(`island scene failed: ${error instanceof Error ? error.message : ''}`));
+    return () => {
+      live = false;
+      stopCover?.();
+      if (scene) {
+        island.detachScene(scene);
+        scene.destroy();
+        if (isDevOrTestBuild()) void import('./island_test_hook').then((h) => h.removeIslandHook(scene));
+      }
+    };
+  }, [props.island, owner]);
+
+  return <div ref={element} style={{ position: 'absolute', inset: 0 }} data-testid="island-scene" />;
+}

@@ -1,0 +1,102 @@
+// The two water animations: large and always running, so they live in the DOM under the transparent canvas
+// (the browser composites them) and follow the camera by a CSS transform. They are drawn by the same light
+// canvas player as the scene's other animations, so the island loads one player, at one world unit per pixel.
+
+import type { AnimationConfigWithData, AnimationItem } from 'lottie-web';
+import lottie from 'lottie-web/build/player/lottie_light_canvas';
+import type { Camera } from '../../../scenes/camera';
+import { hasAnimatedProperty } from '../../../scenes/lottie_texture';
+import { isSoftwareGl } from '../../../scenes/stage';
+import { loadAnimation } from '../../../widgets/lottie_data';
+
+const WATER_FPS = 20;
+/** Canvas pixels per world unit: without a GPU every pixel is drawn by the CPU, and soft water hides the loss. */
+const waterScale = (): number => (isSoftwareGl() ? 0.5 : 1);
+
+const LAYERS = [
+  { path: 'assets/lottie/water_bottom.json', left: -183.5, top: -285.5, width: 1218, height: 1420 },
+  { path: 'assets/lottie/water.json', left: -173.5, top: -285.5, width: 1218, height: 1420 },
+];
+
+export class WaterLayer {
+  readonly element = document.createElement('div');
+  /** The animations that move; a still one is drawn once. */
+  private readonly anims: AnimationItem[] = [];
+  private readonly all: AnimationItem[] = [];
+  private elapsedMs = 0;
+  private sinceDrawMs = Number.POSITIVE_INFINITY;
+  private lastTransform = '';
+  private destroyed = false;
+
+  constructor() {
+    const el = this.element;
+    Object.assign(el.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      transformOrigin: '0 0',
+      pointerEvents: 'none',
+      willChange: 'transform',
+    });
+    const scale = waterScale();
+    for (const layer of LAYERS) {
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(layer.width * scale);
+      canvas.height = Math.round(layer.height * scale);
+      Object.assign(canvas.style, {
+        position: 'absolute',
+        left: `${layer.left}px`,
+        top: `${layer.top}px`,
+        width: `${layer.width}px`,
+        height: `${layer.height}px`,
+      });
+      el.appendChild(canvas);
+      void this.load(layer.path, canvas);
+    }
+  }
+
+  private async load(path: string, canvas: HTMLCanvasElement): Promise<void> {
+    const data = await loadAnimation(path).catch(() => null);
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!data || !context || this.destroyed) return;
+    // Without a container the player draws into our context.
+    const config: Omit<AnimationConfigWithData<'canvas'>, 'container'> = {
+      renderer: 'canvas',
+      loop: true,
+      autoplay: false,
+      animationData: structuredClone(data),
+      rendererSettings: { context, clearCanvas: true, preserveAspectRatio: 'xMidYMid meet', dpr: 1 },
+    };
+    const anim = lottie.loadAnimation(config as AnimationConfigWithData<'canvas'>);
+    this.all.push(anim);
+    if (hasAnimatedProperty(data)) this.anims.push(anim);
+    else anim.addEventListener('DOMLoaded', () => anim.goToAndStop(0, true));
+  }
+
+  follow(camera: Camera): void {
+    const tx = camera.viewWidth / 2 - camera.x * camera.zoom;
+    const ty = camera.viewHeight / 2 - camera.y * camera.zoom;
+    const t = `translate(${tx}px, ${ty}px) scale(${camera.zoom})`;
+    if (t !== this.lastTransform) {
+      this.lastTransform = t;
+      this.element.style.transform = t;
+    }
+  }
+
+  step(dtMs: number): void {
+    this.elapsedMs += dtMs;
+    this.sinceDrawMs += dtMs;
+    if (this.sinceDrawMs < 1000 / WATER_FPS) return;
+    this.sinceDrawMs = 0;
+    for (const anim of this.anims) {
+      if (!anim.isLoaded || anim.totalFrames <= 0) continue;
+      anim.goToAndStop(((this.elapsedMs / 1000) * (anim.frameRate || 30)) % anim.totalFrames, true);
+    }
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    for (const anim of this.all) anim.destroy();
+    this.element.remove();
+  }
+}

@@ -1,0 +1,125 @@
+// The PixiJS application of one scene: a transparent canvas filling its host, rendered at most at
+// devicePixelRatio 2, its ticker paused while the page is hidden or the scene covered, destroyed on unmount.
+// Reached only through a dynamic import, so the engine loads with the first scene and not before.
+
+// Our Content-Security-Policy forbids eval; this swaps PixiJS's generated shader code for static versions.
+import 'pixi.js/unsafe-eval';
+import { Application, type ApplicationOptions, UPDATE_PRIORITY } from 'pixi.js';
+
+export const MAX_RESOLUTION = 2;
+
+/** The render resolution: the device's, at most 2, and 1 where WebGL is drawn in software (fill-bound). */
+export function renderResolution(devicePixelRatio: number, softwareGl = false): number {
+  if (softwareGl) return 1;
+  return Math.max(1, Math.min(MAX_RESOLUTION, devicePixelRatio || 1));
+}
+
+let softwareGl: boolean | undefined;
+
+/** Whether WebGL here is a software rasteriser (no GPU), asked once per run. */
+export function isSoftwareGl(): boolean {
+  if (softwareGl !== undefined) return softwareGl;
+  softwareGl = false;
+  try {
+    const gl = document.createElement('canvas').getContext('webgl');
+    const info = gl?.getExtension('WEBGL_debug_renderer_info');
+    const name = info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : '';
+    softwareGl = /swiftshader|llvmpipe|softpipe|software/i.test(name);
+    gl?.getExtension('WEBGL_lose_context')?.loseContext();
+  } catch {
+    // Unknown: keep the device's resolution.
+  }
+  return softwareGl;
+}
+
+export type PauseReason = 'hidden' | 'covered' | 'stopped';
+
+export class Stage {
+  private readonly pauses = new Set<PauseReason>();
+  private readonly onVisibility = () => this.setPaused('hidden', document.visibilityState === 'hidden');
+  private destroyed = false;
+
+  private constructor(
+    readonly app: Application,
+    readonly host: HTMLElement,
+  ) {
+    document.addEventListener('visibilitychange', this.onVisibility);
+    this.onVisibility();
+  }
+
+  static async create(host: HTMLElement, options: Partial<ApplicationOptions> = {}): Promise<Stage> {
+    const app = new Application();
+    await app.init({
+      resizeTo: host,
+      backgroundAlpha: 0,
+      antialias: false,
+      autoDensity: true,
+      resolution: renderResolution(window.devicePixelRatio, isSoftwareGl()),
+      preference: 'webgl',
+      powerPreference: 'high-performance',
+      // Gestures come from our own pointer handling; the engine's event, accessibility and DOM layers would
+      // only add listeners (and a touch "accessibility" button) over the scene.
+      skipExtensionImports: true,
+      ...options,
+    });
+    const canvas = app.canvas;
+    canvas.style.position = 'absolute';
+    canvas.style.inset = '0';
+    canvas.style.touchAction = 'none';
+    host.appendChild(canvas);
+    return new Stage(app, host);
+  }
+
+  get width(): number {
+    return this.app.screen.width;
+  }
+
+  get height(): number {
+    return this.app.screen.height;
+  }
+
+  /** Called every frame with the elapsed milliseconds (not while paused). */
+  onTick(fn: (dtMs: number) => void): void {
+    this.app.ticker.add((t) => fn(t.deltaMS));
+  }
+
+  /**
+   * Measures the main-thread time of each frame, from the first update to the end of rendering, until the
+   * returned function is called; it answers the durations in milliseconds (development aid for the bench).
+   */
+  profileFrames(): () => number[] {
+    const times: number[] = [];
+    let start = 0;
+    const begin = () => {
+      start = performance.now();
+    };
+    const end = () => times.push(performance.now() - start);
+    this.app.ticker.add(begin, undefined, UPDATE_PRIORITY.INTERACTION + 1);
+    this.app.ticker.add(end, undefined, UPDATE_PRIORITY.UTILITY - 1);
+    return () => {
+      this.app.ticker.remove(begin);
+      this.app.ticker.remove(end);
+      return times;
+    };
+  }
+
+  setPaused(reason: PauseReason, paused: boolean): void {
+    if (this.destroyed) return;
+    if (paused) this.pauses.add(reason);
+    else this.pauses.delete(reason);
+    if (this.pauses.size > 0) this.app.ticker.stop();
+    else this.app.ticker.start();
+  }
+
+  get paused(): boolean {
+    return this.pauses.size > 0;
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    // Textures belong to the scene's caches, which free them themselves.
+    this.app.destroy({ removeView: true }, { children: true });
+  }
+}
