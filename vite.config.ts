@@ -5,7 +5,12 @@ import { sandboxPlugin } from './sandbox/vite_plugin';
 // Scripts come from our own origin only; connections go to the API origin and the object-storage hosts.
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const originOf = (value: string | undefined) => (value && /^https?:\/\//.test(value) ? new URL(value).origin : '');
-  const apiOrigin = [env.VITE_API_BASE_URL, env.VITE_WX_OPEN_BASE, env.VITE_QQ_OPEN_BASE, env.VITE_WX_TOKEN_EXCHANGE_URL]
+  const apiOrigin = [
+    env.VITE_API_BASE_URL,
+    env.VITE_WX_OPEN_BASE,
+    env.VITE_QQ_OPEN_BASE,
+    env.VITE_WX_TOKEN_EXCHANGE_URL,
+  ]
     .map(originOf)
     .filter((o, i, all) => o && all.indexOf(o) === i)
     .join(' ');

@@ -166,6 +166,19 @@ async function main(): Promise<void> {
   } finally {
     stop(server);
   }
+  await runPart('island', async () => (await import('./bench_island')).runIslandBench());
+  await runPart('assets', async () => {
+    execFileSync('npx', ['tsx', 'tools/check_assets.ts', '--quick'], { stdio: 'inherit' });
+  });
+}
+
+// Each part prints its own figures; one that fails is reported and the rest still run.
+async function runPart(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.log(`bench: ${name} could not finish: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 main()

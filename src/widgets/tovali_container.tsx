@@ -14,7 +14,8 @@ export interface TovaliContainerProps {
 export const TovaliContainer = observer(function TovaliContainer({ children, padding }: TovaliContainerProps) {
   const pet = UserInfoManager.instance.isMaster ? 'w' : 'y';
   return (
-    <div style={{ position: 'relative' }}>
+    // flow-root keeps the frame's top margin inside this box, so the name tag stays on the frame's edge.
+    <div style={{ position: 'relative', display: 'flow-root' }}>
       <DialogBorderContainer
         color="#fff"
         padding={padding}
