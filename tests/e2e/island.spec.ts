@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { resetSandbox, seedStorage } from './support/session';
+import { resetSandbox, seedPair, seedStorage } from './support/session';
 
 // The island journeys: a pair signed in through the sandbox's hooks, driven with real touch events (CDP),
 // read back through the scene's test hook where only the scene can tell (camera, items, highlight).
@@ -38,10 +38,8 @@ interface Snapshot {
   }[];
 }
 
-async function seedPair(page: Page, extra: Record<string, unknown> = {}): Promise<string> {
-  const response = await page.request.post('/__sandbox/seed-team', { data: { phones: [A, B], ...extra } });
-  expect(response.ok()).toBe(true);
-  const { tokens } = (await response.json()) as { tokens: string[] };
+async function seedIslandPair(page: Page, extra: Record<string, unknown> = {}): Promise<string> {
+  const { tokens } = await seedPair(page, [A, B], extra);
   return tokens[0]!;
 }
 
@@ -170,7 +168,7 @@ test('the island draws under the strict script policy: ground, base buildings an
     (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
     document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
   });
-  const token = await seedPair(page);
+  const token = await seedIslandPair(page);
   await openIsland(page, token);
   const s = await settled(page);
   expect(await page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations)).toEqual([]);
@@ -181,7 +179,7 @@ test('the island draws under the strict script policy: ground, base buildings an
 });
 
 test('pinching zooms within 0.5 to 2 and panning stops at the island bounds', async ({ page }) => {
-  const token = await seedPair(page, { countdown_s: 0 });
+  const token = await seedIslandPair(page, { countdown_s: 0 });
   await openIsland(page, token);
   await settled(page);
   const finger = await Finger.of(page);
@@ -205,7 +203,7 @@ test('pinching zooms within 0.5 to 2 and panning stops at the island bounds', as
 test('in edit mode a building is picked up, dragged cell by cell, refused on taken cells and put down', async ({
   page,
 }) => {
-  const token = await seedPair(page, { countdown_s: 0 });
+  const token = await seedIslandPair(page, { countdown_s: 0 });
   await openIsland(page, token);
   const start = await settled(page);
   expect(itemOf(start, MAILBOX).cell).toEqual({ x: 20, y: 27 });
@@ -295,7 +293,7 @@ async function enterEditMode(page: Page): Promise<void> {
 }
 
 test('a ground skin is bought with seeds, previewed, put down and kept', async ({ page }) => {
-  const token = await seedPair(page, { countdown_s: 0 });
+  const token = await seedIslandPair(page, { countdown_s: 0 });
   await openIsland(page, token);
   await settled(page);
   await enterEditMode(page);
@@ -338,7 +336,7 @@ test('a ground skin is bought with seeds, previewed, put down and kept', async (
 });
 
 test('a flower from the storage is put on the island and counted', async ({ page }) => {
-  const token = await seedPair(page, { countdown_s: 0 });
+  const token = await seedIslandPair(page, { countdown_s: 0 });
   const grant = await page.request.post('/__sandbox/grant', { data: { phone: A, flowers: [{ id: 1, num: 2 }] } });
   expect(grant.ok()).toBe(true);
   await openIsland(page, token);
@@ -372,7 +370,7 @@ test('a flower from the storage is put on the island and counted', async ({ page
 });
 
 test('the first-use guide runs once for a new pair', async ({ page }) => {
-  const token = await seedPair(page);
+  const token = await seedIslandPair(page);
   await openIsland(page, token, { guideSeen: false });
   const guide = page.getByTestId('island-guide');
   await expect(guide).toHaveAttribute('data-step', '0');
@@ -398,7 +396,7 @@ test('the first-use guide runs once for a new pair', async ({ page }) => {
 });
 
 test('the countdown sign leads to the expansion page, where diamonds finish the build at once', async ({ page }) => {
-  const token = await seedPair(page, { currency_pro: 10 });
+  const token = await seedIslandPair(page, { currency_pro: 10 });
   await openIsland(page, token);
   await settled(page);
   const finger = await Finger.of(page);

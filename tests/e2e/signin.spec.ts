@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, resetSandbox, seedAccount, seedStorage } from './support/session';
+import { currentRoute, resetSandbox, seedPair, seedStorage } from './support/session';
 
 const SHOTS = 'test-results/screens';
 
@@ -191,7 +191,11 @@ test.describe('outside kits through their fakes', () => {
 });
 
 test('binding a phone number in bind mode returns to the first route', async ({ page }) => {
-  const { id, token } = await seedAccount(page, '13800138000');
+  // A paired account: the island home offers no invitation that could cover the binding screen.
+  const {
+    ids: [id],
+    tokens: [token],
+  } = await seedPair(page, ['13800138000', '13800138009']);
   await seedStorage(page, { privacy: true, loggedOut: false, token });
   await page.goto('/');
   await expectRoute(page, '/home');

@@ -22,6 +22,17 @@ export async function seedAccount(page: Page, phone = '13800138000'): Promise<{ 
   return (await response.json()) as { id: number; token: string };
 }
 
+/** Forms a pair of two accounts (made when missing) straight in the sandbox; the first phone is the master. */
+export async function seedPair(
+  page: Page,
+  phones: [string, string],
+  extra: Record<string, unknown> = {},
+): Promise<{ ids: number[]; tokens: string[] }> {
+  const response = await page.request.post('/__sandbox/seed-team', { data: { phones, ...extra } });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as { ids: number[]; tokens: string[] };
+}
+
 /**
  * Writes what the app reads at start: the preferences as JSON items in localStorage and the token in the
  * secure store (IndexedDB "tovali-secure", object store "keyval"). Done from a page of the app's origin that

@@ -26,7 +26,9 @@ function reply(data: unknown, status = 1): ReplyMap {
 }
 
 /** A home whose outside world is recorded; `day` is what the day's event request answers. */
-function setup(options: { member?: boolean; guideSeen?: boolean; day?: ReplyMap; countdown?: number } = {}) {
+function setup(
+  options: { member?: boolean; guideSeen?: boolean; day?: ReplyMap; countdown?: number; shown?: boolean } = {},
+) {
   const paths: string[] = [];
   const api = {
     request: async (path: string) => {
@@ -64,6 +66,7 @@ function setup(options: { member?: boolean; guideSeen?: boolean; day?: ReplyMap;
       return true;
     },
     open: (route) => events.push(`open ${route}`),
+    isShown: () => options.shown ?? true,
   };
   const logic = registry.put(HomeLogic, () => new HomeLogic(deps));
   /** Answers the pending team check and lets the rest run. */
@@ -109,6 +112,8 @@ describe('HomeLogic', () => {
     ["no event: today's mood", { day: reply({ dau_remind: 0, list: [] }) }, ['mood'], true],
     ["the event request fails: today's mood", { day: reply(null, -1) }, ['mood'], true],
     ['no team: the invitation', { member: false }, ['invite'], false],
+    ['no team, but the user has moved on: nothing', { member: false, shown: false }, [], false],
+    ['a member who has moved on: no story or mood', { shown: false }, [], false],
   ])('at start, %s', async (_name, options, expected, asked) => {
     const t = setup(options);
     const done = t.logic.firstFrame();

@@ -28,6 +28,8 @@ export interface HomeDeps {
   showStory: (book: StoryBook) => void;
   offerTodayMood: () => Promise<boolean>;
   open: (route: string) => void;
+  /** The island home is what the user sees (no other page or dialog above it). */
+  isShown: () => boolean;
 }
 
 async function isTeamMember(): Promise<boolean> {
@@ -52,6 +54,7 @@ function defaultDeps(): HomeDeps {
     },
     offerTodayMood,
     open: (route) => void nav.toNamed(route),
+    isShown: () => nav.top?.name === '/home',
   };
 }
 
@@ -98,7 +101,7 @@ export class HomeLogic extends Controller {
   /** The view has drawn its first frame: slides animate from now on and the start-up prompts run. */
   firstFrame(): Promise<void> {
     this.slideDuration = SLIDE_MS;
-    return this.handleCheckTeamMember(() => this.startPrompts());
+    return this.handleCheckTeamMember(() => this.startPrompts(), this.deps.isShown);
   }
 
   /** The team check; null while another one runs, so a double tap acts once. */
@@ -112,10 +115,13 @@ export class HomeLogic extends Controller {
     }
   }
 
-  /** Runs `run` for a team member; anyone else gets the invitation. */
-  async handleCheckTeamMember(run: () => unknown): Promise<void> {
+  /**
+   * Runs `run` for a team member; anyone else gets the invitation. The start-up prompts wait on the network, so
+   * they pass `stillWanted` and open nothing over a screen the user has moved on to meanwhile.
+   */
+  async handleCheckTeamMember(run: () => unknown, stillWanted: () => boolean = () => true): Promise<void> {
     const member = await this.teamCheck();
-    if (member === null) return;
+    if (member === null || !stillWanted()) return;
     if (member) await run();
     else this.deps.openInvite();
   }
@@ -127,6 +133,7 @@ export class HomeLogic extends Controller {
     await this.actionLogic.storyDauTrigger((book) => {
       story = book;
     });
+    if (!this.deps.isShown()) return;
     if (story) this.deps.showStory(story);
     else await this.deps.offerTodayMood().catch(() => debugLog('today mood prompt failed'));
   }
