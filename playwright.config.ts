@@ -50,6 +50,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --mode sandbox --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}/`,
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },
