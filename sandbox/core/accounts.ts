@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Validator } from '../../src/quarn_utils/validator';
 import type { Account, SandboxState, Team, TeamMemberRow } from './state';
 
 export const DEFAULT_AVATAR = '/sandbox-assets/avatar/default.png';
@@ -9,8 +10,9 @@ export function newToken(): string {
   return randomBytes(24).toString('hex');
 }
 
+/** The app's own phone rule, so the sandbox refuses exactly what the sign-in screen would. */
 export function isMainlandPhone(value: unknown): value is string {
-  return typeof value === 'string' && /^1[3-9]\d{9}$/.test(value);
+  return typeof value === 'string' && Validator.isPhone(value);
 }
 
 /** "13800000000" → "138****0000": the only form a phone number takes on the console. */

@@ -1,34 +1,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isMap, type JsonMap } from '../../src/quarn_utils/json_readers';
-import { findAccountByPhone, findOrCreateByPhone, isMainlandPhone } from '../core/accounts';
+import { findAccountByPhone, findOrCreateByPhone } from '../core/accounts';
 import { faultTable, isFaultKind, MAX_DELAY_MS } from '../core/faults';
-import { HttpError, readJsonBody, sendJson } from '../core/http';
+import { HttpError, sendJson } from '../core/http';
+import { intOf, jsonInput, phoneOf } from '../core/json_input';
 import type { RawRoute } from '../core/routes';
 import { lastSmsCode } from '../core/sms';
 import type { SandboxState } from '../core/state';
+import { teamSeedHooks } from './team_seed';
 
 // Test hooks: plain JSON under one prefix, for browser and unit tests that must steer or read the sandbox.
 // The sandbox only runs in the dev server and the sandbox build, never in a deployment.
 const PREFIX = '/__sandbox/';
 
-type Hook = (input: { req: IncomingMessage; url: URL; state: SandboxState }) => Promise<unknown>;
-
-async function jsonInput(req: IncomingMessage): Promise<JsonMap> {
-  const body = await readJsonBody(req, 64 * 1024);
-  if (!isMap(body)) throw new HttpError(400, 'body must be a JSON object');
-  return body;
-}
-
-function phoneOf(value: unknown): string {
-  if (!isMainlandPhone(value)) throw new HttpError(400, '"phone" must be an 11-digit mainland number');
-  return value;
-}
-
-function intOf(value: unknown, name: string, fallback?: number): number {
-  if (value === undefined && fallback !== undefined) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new HttpError(400, `"${name}" must be an integer`);
-  return value;
-}
+/** One hook, keyed "METHOD name"; what it answers is sent as JSON. */
+export type Hook = (input: { req: IncomingMessage; url: URL; state: SandboxState }) => Promise<unknown>;
 
 const hooks: Record<string, Hook> = {
   'POST reset': async ({ state }) => {
@@ -66,6 +51,7 @@ const hooks: Record<string, Hook> = {
     const account = findOrCreateByPhone(state, phoneOf((await jsonInput(req)).phone), 10);
     return { id: account.id, token: account.token, phone: account.phone };
   },
+  ...teamSeedHooks,
 };
 
 export const hookRoutes: RawRoute = {

@@ -8,7 +8,6 @@ import { islandRoutes } from './island';
 import { openPlatformRoutes } from './open_platform';
 import { policyPages } from './policy_pages';
 import { teamRoutes } from './team';
-import { teamSeedRoutes } from './team_seed';
 import { uploadRoutes } from './uploads';
 import { userRoutes } from './user';
 
@@ -27,8 +26,6 @@ export const apiRouteModules: ApiRoutes[] = [
 // biome-ignore format: one route a line
 export const rawRoutes: RawRoute[] = [
   bucketRoute, // first: it answers only its own host and notes the app's port
-  // before the general hooks, which answer 404 for a hook they do not know
-  teamSeedRoutes,
   hookRoutes,
   openPlatformRoutes,
   policyPages,

@@ -61,6 +61,13 @@ beforeEach(async () => {
   await hook('reset');
 });
 
+describe('the seed-team hook', () => {
+  it('checks every number before it pairs anyone', async () => {
+    expect((await hook('seed-team', { phones: [A, B], countdown_s: -1 })).status).toBe(400);
+    expect((await hook('seed-team', { phones: [A, B] })).status).toBe(200);
+  });
+});
+
 describe('island of a user without a pair', () => {
   it('shows the default island waiting for a partner, and refuses to save or buy', async () => {
     const token = (await hook('seed-login', { phone: A })).json.token as string;

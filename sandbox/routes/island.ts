@@ -193,7 +193,7 @@ export const islandRoutes: ApiRoutes = {
   }),
 
   'social/dress/IslandFastBuild': withAccount(({ state, body }, account) => {
-    if (intParam(body, 'pay_type', 2, 2) !== 2) return fail('参数错误');
+    intParam(body, 'pay_type', 2, 2); // diamonds only
     const team = state.teamOf(account);
     if (!team) return fail('请先组队');
     if (countdownOf(state, team) <= 0) return fail('小岛已经扩建完成');

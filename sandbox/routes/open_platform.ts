@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isMap, type JsonMap } from '../../src/quarn_utils/json_readers';
-import { isMainlandPhone } from '../core/accounts';
-import { HttpError, readBody, readJsonBody, sendJson } from '../core/http';
+import type { JsonMap } from '../../src/quarn_utils/json_readers';
+import { HttpError, readBody, sendJson } from '../core/http';
+import { jsonInput, phoneOf } from '../core/json_input';
 import type { RawRoute, SandboxEnv } from '../core/routes';
 import type { SandboxState } from '../core/state';
 
@@ -78,12 +78,6 @@ export function takeCarrierPhone(state: SandboxState, token: string): string | n
   if (!entry || entry.used || entry.expiresAt <= state.now()) return null;
   entry.used = true;
   return entry.phone;
-}
-
-async function jsonInput(req: IncomingMessage): Promise<JsonMap> {
-  const body = await readJsonBody(req, 16 * 1024);
-  if (!isMap(body)) throw new HttpError(400, 'body must be a JSON object');
-  return body;
 }
 
 // WeChat
@@ -203,7 +197,7 @@ type Handler = (input: {
 
 const handlers: Record<string, Handler> = {
   'POST /open/wx/__kit/authorize': async ({ req, res, state, env }) => {
-    const input = await jsonInput(req);
+    const input = await jsonInput(req, 16 * 1024);
     if (input.appid !== env.VITE_WX_APP_ID) throw new HttpError(400, 'unknown app id');
     const code = secret(12);
     data(state).wxCodes.set(code, { ...grantFor('wx', userName(input.user), state.now() + CODE_TTL_MS), used: false });
@@ -222,7 +216,7 @@ const handlers: Record<string, Handler> = {
     sendJson(res, 200, wxUserInfo(state, host, q));
   },
   'POST /open/qq/__kit/authorize': async ({ req, res, state, env }) => {
-    const input = await jsonInput(req);
+    const input = await jsonInput(req, 16 * 1024);
     if (input.appid !== env.VITE_QQ_APP_ID) throw new HttpError(400, 'unknown app id');
     const token = secret();
     const grant = grantFor('qq', userName(input.user), state.now() + TOKEN_TTL_S * 1000);
@@ -239,11 +233,11 @@ const handlers: Record<string, Handler> = {
     sendText(res, `callback( ${JSON.stringify(qqMe(state, env, q))} );\n`, 'text/javascript; charset=utf-8');
   },
   'POST /open/carrier/__kit/token': async ({ req, res, state, env }) => {
-    const input = await jsonInput(req);
+    const input = await jsonInput(req, 16 * 1024);
     if (input.appid !== env.VITE_CL_ANDROID_APP_ID) throw new HttpError(400, 'unknown app id');
-    if (!isMainlandPhone(input.phone)) throw new HttpError(400, '"phone" must be an 11-digit mainland number');
+    const phone = phoneOf(input.phone);
     const token = secret(20);
-    data(state).carrierTokens.set(token, { phone: input.phone, expiresAt: state.now() + CODE_TTL_MS, used: false });
+    data(state).carrierTokens.set(token, { phone, expiresAt: state.now() + CODE_TTL_MS, used: false });
     sendJson(res, 200, { token });
   },
 };

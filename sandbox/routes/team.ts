@@ -64,12 +64,21 @@ function retireCode(book: CodeBook, userId: number): void {
   book.retired.set(code, userId);
 }
 
-/** Forms the pair at once: the caller is the master, both codes retire and the island's expansion starts. */
-export function formPair(state: SandboxState, master: Account, partner: Account): Team {
+/** How a test hook starts a pair instead of the defaults: its balances and the expansion's countdown. */
+export interface PairStart {
+  currency?: number;
+  currencyPro?: number;
+  expansionSeconds?: number;
+}
+
+/** Forms the pair at once: `master` becomes the master, both codes retire and the island's expansion starts. */
+export function formPair(state: SandboxState, master: Account, partner: Account, start: PairStart = {}): Team {
   const now = state.nowS();
   const team: Team = {
     uuid: `team-${state.nextId('team')}`,
     ...NEW_PAIR,
+    currency: start.currency ?? NEW_PAIR.currency,
+    currencyPro: start.currencyPro ?? NEW_PAIR.currencyPro,
     createTime: now,
     buildTime: now,
     dauTime: now,
@@ -89,7 +98,7 @@ export function formPair(state: SandboxState, master: Account, partner: Account)
   const book = codeBook(state);
   retireCode(book, master.id);
   retireCode(book, partner.id);
-  startIslandForTeam(state, team.uuid);
+  startIslandForTeam(state, team.uuid, start.expansionSeconds);
   return team;
 }
 

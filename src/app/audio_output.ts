@@ -15,6 +15,19 @@ export function audioAddress(file: string): string {
   return `/assets/audio/${file}`;
 }
 
+/** Plays the buffer through a gain node of its own, so its volume can change while it plays. */
+function startSound(ctx: AudioContext, buffer: AudioBuffer, volume: number, loop: boolean) {
+  const gain = ctx.createGain();
+  gain.gain.value = volume;
+  gain.connect(ctx.destination);
+  const source = ctx.createBufferSource();
+  source.buffer = buffer;
+  source.loop = loop;
+  source.connect(gain);
+  source.start();
+  return { source, gain };
+}
+
 /**
  * Web Audio output. Browsers keep an AudioContext suspended until a user gesture, so the context is resumed on
  * the first pointer-down and a loop asked for before that starts then.
@@ -28,9 +41,8 @@ export class WebAudioOutput implements AudioOutput {
 
   private ctx(): AudioContext | null {
     if (this.context) return this.context;
-    const Ctor = typeof AudioContext !== 'undefined' ? AudioContext : undefined;
-    if (!Ctor) return null;
-    this.context = new Ctor();
+    if (typeof AudioContext === 'undefined') return null;
+    this.context = new AudioContext();
     const resume = () => {
       void this.context?.resume().then(() => this.startWantedLoop());
     };
@@ -71,13 +83,7 @@ export class WebAudioOutput implements AudioOutput {
     const buffer = this.buffers.get(file);
     if (!buffer) void this.load(file);
     if (!ctx || !buffer || ctx.state !== 'running') return;
-    const gain = ctx.createGain();
-    gain.gain.value = volume;
-    gain.connect(ctx.destination);
-    const source = ctx.createBufferSource();
-    source.buffer = buffer;
-    source.connect(gain);
-    source.start();
+    startSound(ctx, buffer, volume, false);
   }
 
   startLoop(file: string, volume: number): void {
@@ -93,15 +99,7 @@ export class WebAudioOutput implements AudioOutput {
     if (!ctx || !wanted || this.loop || ctx.state !== 'running') return;
     const buffer = this.buffers.get(wanted.file);
     if (!buffer) return;
-    const gain = ctx.createGain();
-    gain.gain.value = wanted.volume;
-    gain.connect(ctx.destination);
-    const source = ctx.createBufferSource();
-    source.buffer = buffer;
-    source.loop = true;
-    source.connect(gain);
-    source.start();
-    this.loop = { source, gain };
+    this.loop = startSound(ctx, buffer, wanted.volume, true);
   }
 
   setLoopVolume(volume: number): void {

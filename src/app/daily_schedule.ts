@@ -30,6 +30,15 @@ function formatter(zone: string): Intl.DateTimeFormat {
   return f;
 }
 
+/** The device's time zone name, e.g. "Asia/Shanghai"; "UTC" where the runtime names none. */
+export function deviceTimeZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  } catch {
+    return 'UTC';
+  }
+}
+
 export function isTimeZone(zone: string): boolean {
   try {
     formatter(zone);

@@ -21,32 +21,44 @@ interface DefaultDialogProps {
   onConfirm: () => void;
 }
 
+/** One of the default dialog's two buttons; they share the row equally. */
+function HalfButton({ text, color, onPressed }: { text: string; color: string; onPressed: () => void }) {
+  return (
+    <CustomTextBtn
+      className={styles.grow}
+      width={Number.POSITIVE_INFINITY}
+      text={text}
+      color={color}
+      padding={12}
+      textStyle={BUTTON_TEXT}
+      onPressed={onPressed}
+    />
+  );
+}
+
 function DefaultDialog({ title, content, cancelTitle, confirmTitle, onCancel, onConfirm }: DefaultDialogProps) {
   return (
     <div className={styles.dialog}>
       <div className={styles.title}>{title}</div>
       {content !== undefined && <div className={styles.content}>{content}</div>}
       <div className={styles.buttons}>
-        <CustomTextBtn
-          className={styles.grow}
-          width={Number.POSITIVE_INFINITY}
-          text={cancelTitle}
-          color={BEIGE}
-          padding={12}
-          textStyle={BUTTON_TEXT}
-          onPressed={onCancel}
-        />
-        <CustomTextBtn
-          className={styles.grow}
-          width={Number.POSITIVE_INFINITY}
-          text={confirmTitle}
-          color={TEAL}
-          padding={12}
-          textStyle={BUTTON_TEXT}
-          onPressed={onConfirm}
-        />
+        <HalfButton text={cancelTitle} color={BEIGE} onPressed={onCancel} />
+        <HalfButton text={confirmTitle} color={TEAL} onPressed={onConfirm} />
       </div>
     </div>
+  );
+}
+
+/** The beige pill of the one-button dialog and of the consent sheet. */
+function SingleButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <CustomTextBtn
+      text={text}
+      color={BEIGE}
+      padding={{ horizontal: 40, vertical: 8 }}
+      textStyle={BUTTON_TEXT}
+      onPressed={onPressed}
+    />
   );
 }
 
@@ -114,11 +126,8 @@ export const DialogUtil = {
           {message != null && <div className={styles.message}>{message}</div>}
           {child ?? <div className={styles.gap20} />}
           <div className={styles.single}>
-            <CustomTextBtn
+            <SingleButton
               text={confirmTitle}
-              color={BEIGE}
-              padding={{ horizontal: 40, vertical: 8 }}
-              textStyle={BUTTON_TEXT}
               onPressed={() => {
                 close();
                 onDone?.();
@@ -156,11 +165,8 @@ export const DialogUtil = {
           <div className={styles.sheetColumn}>
             <div className={styles.richText}>{richText}</div>
             <div className={styles.gap20} />
-            <CustomTextBtn
+            <SingleButton
               text="同意并继续"
-              color={BEIGE}
-              padding={{ horizontal: 40, vertical: 8 }}
-              textStyle={BUTTON_TEXT}
               onPressed={() => {
                 close();
                 onAgree();

@@ -3,7 +3,15 @@ import type { NotificationFacility } from '../platform/notifications/types';
 import { WebNotifications } from '../platform/notifications/web';
 import { preferences } from '../platform/storage/stores';
 import type { Preferences } from '../platform/storage/types';
-import { type DailyEntry, dailyPayload, dueEntries, firstDailyTime, isTimeZone, nextDue } from './daily_schedule';
+import {
+  type DailyEntry,
+  dailyPayload,
+  deviceTimeZone,
+  dueEntries,
+  firstDailyTime,
+  isTimeZone,
+  nextDue,
+} from './daily_schedule';
 
 const STORE_KEY = 'daily_notifications';
 /** The page re-checks at least this often, since timers of a sleeping device run late. */
@@ -15,14 +23,6 @@ export interface LocalNotificationDeps {
   now: () => number;
   setTimer: (fn: () => void, ms: number) => unknown;
   clearTimer: (handle: unknown) => void;
-}
-
-function defaultZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
 }
 
 function readEntries(prefs: Preferences): DailyEntry[] {
@@ -65,7 +65,7 @@ export class LocalNotificationService {
   }
 
   initialized = false;
-  private zone = defaultZone();
+  private zone = deviceTimeZone();
   private timer: unknown = null;
   private lastCheck: number;
 

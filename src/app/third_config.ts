@@ -2,15 +2,11 @@ import { pushKit } from '../platform/push/push_kit';
 import { PushPlatformError } from '../platform/push/types';
 import { debugLog } from '../quarn_utils/debug_log';
 import { AudioManager } from './audio_manager';
+import { deviceTimeZone } from './daily_schedule';
 import { loading } from './loading_overlay';
 import { setting } from './settings';
 
 function ignore(): void {}
-
-/** The device's time zone name, e.g. "Asia/Shanghai"; reminders are scheduled in it. */
-export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-}
 
 /** The set-up that may only run once the user has agreed to the privacy terms. */
 export const ThirdConfig = {
@@ -47,7 +43,7 @@ export const ThirdConfig = {
   },
 
   async initTimeZone(): Promise<void> {
-    // Loaded on demand: the notification service is not needed for the first screen.
+    // Loaded on demand: the notification service is not needed for the first screen. Reminders use this zone.
     const { LocalNotificationService } = await import('./local_notification_service');
     LocalNotificationService.instance.setTimeZone(deviceTimeZone());
   },

@@ -12,7 +12,7 @@ function toHex(bytes: Uint8Array): string {
   return out;
 }
 
-function fromHex(hex: string): Uint8Array {
+function fromHex(hex: string): Uint8Array<ArrayBuffer> {
   if (hex.length === 0 || hex.length % 32 !== 0 || !/^[0-9a-fA-F]+$/.test(hex)) {
     throw new AesFormatError('ciphertext is not hexadecimal blocks');
   }
@@ -30,7 +30,7 @@ export class AES {
     iv: string,
   ) {
     if (encoder.encode(key).length !== 16) throw new AesFormatError('key must be 16 bytes');
-    this.iv = new Uint8Array(encoder.encode(iv));
+    this.iv = encoder.encode(iv);
     if (this.iv.length !== 16) throw new AesFormatError('iv must be 16 bytes');
   }
 
@@ -43,7 +43,11 @@ export class AES {
   }
 
   async encryptAes(text: string): Promise<string> {
-    const sealed = await crypto.subtle.encrypt({ name: 'AES-CBC', iv: this.iv }, await this.cryptoKey(), encoder.encode(text));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-CBC', iv: this.iv },
+      await this.cryptoKey(),
+      encoder.encode(text),
+    );
     return toHex(new Uint8Array(sealed));
   }
 
@@ -51,7 +55,7 @@ export class AES {
     const bytes = fromHex(hex);
     let plain: ArrayBuffer;
     try {
-      plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv: this.iv }, await this.cryptoKey(), new Uint8Array(bytes));
+      plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv: this.iv }, await this.cryptoKey(), bytes);
     } catch {
       throw new AesFormatError('ciphertext does not decrypt under the key');
     }

@@ -22,8 +22,9 @@ export function asMap(value: unknown, key = 'data'): JsonMap {
   return value;
 }
 
-function has(m: JsonMap, key: string): boolean {
-  return Object.hasOwn(m, key) && m[key] !== undefined;
+/** Missing, undefined or null: what an optional key may be. */
+function absent(m: JsonMap, key: string): boolean {
+  return !Object.hasOwn(m, key) || m[key] === undefined || m[key] === null;
 }
 
 export function readInt(m: JsonMap, key: string): number {
@@ -69,7 +70,7 @@ export function readListOf<T>(m: JsonMap, key: string, decode: (item: JsonMap) =
 
 /** A required key of any type whose text is read as an integer ("create_time": 1700000000 or "1700000000"). */
 export function readIntText(m: JsonMap, key: string): number {
-  if (!has(m, key) || m[key] === null) throw new DecodeError(key, 'present');
+  if (absent(m, key)) throw new DecodeError(key, 'present');
   const n = Number.parseInt(String(m[key]), 10);
   if (Number.isNaN(n)) throw new DecodeError(key, 'an integer text');
   return n;
@@ -82,7 +83,7 @@ export function requireKey(m: JsonMap, key: string, reader: (m: JsonMap, key: st
 
 // Optional keys: missing or null gives the default; present with another type still fails.
 function optional<T>(reader: (m: JsonMap, key: string) => T) {
-  return (m: JsonMap, key: string, fallback: T): T => (!has(m, key) || m[key] === null ? fallback : reader(m, key));
+  return (m: JsonMap, key: string, fallback: T): T => (absent(m, key) ? fallback : reader(m, key));
 }
 
 export const optInt = optional(readInt);
@@ -90,14 +91,14 @@ export const optNum = optional(readNum);
 export const optText = optional(readText);
 export const optBool = optional(readBool);
 
-export function optIntOrNull(m: JsonMap, key: string): number | null {
-  return !has(m, key) || m[key] === null ? null : readInt(m, key);
+function orNull<T>(reader: (m: JsonMap, key: string) => T) {
+  return (m: JsonMap, key: string): T | null => (absent(m, key) ? null : reader(m, key));
 }
 
-export function optMapOrNull(m: JsonMap, key: string): JsonMap | null {
-  return !has(m, key) || m[key] === null ? null : readMap(m, key);
-}
+export const optIntOrNull = orNull(readInt);
+export const optTextOrNull = orNull(readText);
+export const optMapOrNull = orNull(readMap);
 
 export function optListOf<T>(m: JsonMap, key: string, decode: (item: JsonMap) => T): T[] {
-  return !has(m, key) || m[key] === null ? [] : readListOf(m, key, decode);
+  return absent(m, key) ? [] : readListOf(m, key, decode);
 }

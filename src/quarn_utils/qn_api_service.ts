@@ -80,7 +80,7 @@ export abstract class ApiService {
         response = await fetch(options.baseUrl + path, {
           method: 'POST',
           headers: { ...options.headers, ...this.serviceHeader() },
-          body: JSON.stringify({ ...body }),
+          body: JSON.stringify(body),
           signal: controller.signal,
         });
       } catch {

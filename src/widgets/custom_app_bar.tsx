@@ -34,13 +34,31 @@ export interface CustomAppBarProps {
   leading?: ReactNode;
 }
 
+/** The row of every app bar: `leading` (else the back button), the title centred over the bar, the actions. */
+export function AppBarItems({
+  leading,
+  title,
+  actions,
+}: {
+  leading?: ReactNode;
+  title?: ReactNode;
+  actions?: ReactNode[];
+}) {
+  return (
+    <>
+      <div className={styles.leading}>{leading ?? <BackButton />}</div>
+      {title != null && <div className={styles.title}>{title}</div>}
+      <div className={styles.actions}>{actions}</div>
+    </>
+  );
+}
+
 export function CustomAppBar({ title, titleWidget, actions, backgroundColor, leading }: CustomAppBarProps) {
-  const shownTitle = titleWidget ?? (title !== undefined ? <span className={styles.titleText}>{title}</span> : null);
+  const shownTitle =
+    titleWidget ?? (title === undefined ? undefined : <span className={styles.titleText}>{title}</span>);
   return (
     <header className={styles.bar} style={{ background: backgroundColor }}>
-      <div className={styles.leading}>{leading ?? <BackButton />}</div>
-      {shownTitle !== null && <div className={styles.title}>{shownTitle}</div>}
-      <div className={styles.actions}>{actions}</div>
+      <AppBarItems leading={leading} title={shownTitle} actions={actions} />
     </header>
   );
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BackButton } from './custom_app_bar';
+import { APP_BAR_HEIGHT, AppBarItems } from './custom_app_bar';
 import styles from './custom_sliver_appbar.module.css';
 
 export interface CustomSliverAppbarProps {
@@ -10,8 +10,6 @@ export interface CustomSliverAppbarProps {
   flexibleSpace?: ReactNode;
   expandedHeight: number;
 }
-
-const TOOLBAR = 56;
 
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
@@ -38,7 +36,7 @@ export function CustomSliverAppbar({
   useEffect(() => {
     const scroller = scrollParent(space.current);
     if (!scroller) return;
-    const onScroll = () => setCollapsed(scroller.scrollTop >= expandedHeight - TOOLBAR - 1);
+    const onScroll = () => setCollapsed(scroller.scrollTop >= expandedHeight - APP_BAR_HEIGHT - 1);
     onScroll();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
@@ -51,16 +49,15 @@ export function CustomSliverAppbar({
         style={{ background: collapsed ? backgroundColor : 'transparent' }}
         data-collapsed={collapsed}
       >
-        <div className={styles.leading}>
-          <BackButton />
-        </div>
-        {title !== undefined && <div className={styles.title}>{title}</div>}
-        <div className={styles.actions}>{actions}</div>
+        <AppBarItems
+          title={title === undefined ? undefined : <span className={styles.titleText}>{title}</span>}
+          actions={actions}
+        />
       </header>
       <div
         ref={space}
         className={styles.space}
-        style={{ height: expandedHeight, marginTop: -TOOLBAR, background: backgroundColor }}
+        style={{ height: expandedHeight, marginTop: -APP_BAR_HEIGHT, background: backgroundColor }}
       >
         {flexibleSpace}
       </div>

@@ -91,6 +91,21 @@ CustomTextBtn.disable = function CustomTextBtnDisable({
   );
 };
 
+/** The full-width teal pill of a screen's main step; `CustomTextBtn.disable` is its grey, untappable twin. */
+export function WideTealBtn({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <CustomTextBtn
+      text={text}
+      color="var(--teal, #90C8C4)"
+      width={Number.POSITIVE_INFINITY}
+      radius={80}
+      textStyle={textStyle(16, 800)}
+      padding={{ horizontal: 0, vertical: 15 }}
+      onPressed={onPressed}
+    />
+  );
+}
+
 export interface CustomNBTextBtnProps {
   onTap?: () => void;
   text: string;

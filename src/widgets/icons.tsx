@@ -9,58 +9,30 @@ interface IconProps {
 
 const TEXT = 'var(--text, #231716)';
 
-export function CloseIcon({ size = 22, color = TEXT, weight = 3 }: IconProps) {
+/** A line icon of one stroked path with round ends and corners. */
+function StrokeIcon({ d, size, color, weight }: { d: string; size: number; color: string; weight: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M5 5l14 14M19 5L5 19" stroke={color} strokeWidth={weight} strokeLinecap="round" fill="none" />
+      <path d={d} stroke={color} strokeWidth={weight} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </svg>
   );
+}
+
+export function CloseIcon({ size = 22, color = TEXT, weight = 3 }: IconProps) {
+  return <StrokeIcon d="M5 5l14 14M19 5L5 19" size={size} color={color} weight={weight} />;
 }
 
 export function CheckIcon({ size = 24, color = TEXT, weight = 3 }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 12.5l5 5L20 6.5"
-        stroke={color}
-        strokeWidth={weight}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </svg>
-  );
+  return <StrokeIcon d="M4 12.5l5 5L20 6.5" size={size} color={color} weight={weight} />;
 }
 
 export function ChevronRightIcon({ size = 20, color = TEXT, weight = 2 }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M9 5l7 7-7 7"
-        stroke={color}
-        strokeWidth={weight}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </svg>
-  );
+  return <StrokeIcon d="M9 5l7 7-7 7" size={size} color={color} weight={weight} />;
 }
 
 /** Pointing down; rotate for other directions. */
 export function ArrowDownIcon({ size = 24, color = TEXT, weight = 2 }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 9l6 6 6-6"
-        stroke={color}
-        strokeWidth={weight}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </svg>
-  );
+  return <StrokeIcon d="M6 9l6 6 6-6" size={size} color={color} weight={weight} />;
 }
 
 export function CameraIcon({ size = 24, color = TEXT, weight = 2 }: IconProps) {

@@ -72,9 +72,9 @@ describe('text buttons', () => {
 
 describe('CustomImage', () => {
   it.each([
-    ['common/empty', '/assets/images/common/empty.png'],
+    ['common/empty', '/assets/images/common/empty.webp'],
     ['island/island_bg.webp', '/assets/images/island/island_bg.webp'],
-    ['assets/images/habits/seed', '/assets/images/habits/seed.png'],
+    ['assets/images/habits/seed', '/assets/images/habits/seed.webp'],
   ])('%s is served at %s', (name, address) => {
     expect(imageAssetUrl(name)).toBe(address);
   });

@@ -10,7 +10,7 @@ const ctx = (over: Partial<EditContext> = {}): EditContext => ({
   ...over,
 });
 const editing = (panel: 0 | 1 | 2 = 0): EditState => ({ mode: 'editing', panel });
-const moving: EditState = { mode: 'moving', panel: 2, fresh: false };
+const moving: EditState = { mode: 'moving', panel: 2 };
 const kinds = (state: EditState, event: EditEvent, c = ctx()) => {
   const t = editTransition(state, event, c);
   return {
@@ -68,7 +68,7 @@ describe('edit machine', () => {
       editing(1),
       { type: 'select', same: false, flower: true },
       ctx(),
-      { mode: 'moving', panel: 0, fresh: false },
+      { mode: 'moving', panel: 0 },
       ['pickUp'],
     ],
     [

@@ -8,8 +8,8 @@ export type EditState =
   | { mode: 'viewing' }
   /** In edit mode with nothing picked up; panel 2 is then the ground panel. */
   | { mode: 'editing'; panel: Panel }
-  /** An item is picked up; `fresh` for a flower just taken from the storage and never put down. */
-  | { mode: 'moving'; panel: 0 | 2; fresh: boolean };
+  /** An item is picked up (also a flower just taken from the storage). */
+  | { mode: 'moving'; panel: 0 | 2 };
 
 export const VIEWING: EditState = { mode: 'viewing' };
 
@@ -115,7 +115,7 @@ export function editTransition(state: EditState, event: EditEvent, ctx: EditCont
       if (!allowed) return stay([refusal(state)]);
       const effects: Effect[] = [...allowed, { kind: 'pickUp' }];
       if (!event.flower) effects.push({ kind: 'openItemSkins' });
-      return { state: { mode: 'moving', panel: event.flower ? 0 : 2, fresh: false }, effects };
+      return { state: { mode: 'moving', panel: event.flower ? 0 : 2 }, effects };
     }
     case 'move':
       if (state.mode !== 'moving') return stay();
@@ -161,7 +161,7 @@ export function editTransition(state: EditState, event: EditEvent, ctx: EditCont
     }
     case 'addFlower':
       if (state.mode !== 'editing') return stay();
-      return { state: { mode: 'moving', panel: 0, fresh: true }, effects: [{ kind: 'addFresh' }] };
+      return { state: { mode: 'moving', panel: 0 }, effects: [{ kind: 'addFresh' }] };
   }
 }
 

@@ -61,6 +61,17 @@ async function setUp({ detail = {}, handlers = {} }: Setup = {}) {
   return { c, api, feedback, scene, find: (id: number, type = 0) => findBuilding(c, id, type) };
 }
 
+/** A handler whose replies wait: every call adds one that the test resolves. */
+function heldReplies() {
+  const replies: Deferred<ReplyMap>[] = [];
+  const handler = () => {
+    const d = deferred<ReplyMap>();
+    replies.push(d);
+    return d.promise;
+  };
+  return { replies, handler };
+}
+
 function findBuilding(c: IslandController, id: number, type: number): Building {
   const b = c.buildings.find((x) => x.id === id && (type === 0 || x.type === type));
   if (!b) throw new Error(`no building ${id}`);
@@ -254,15 +265,11 @@ describe('expansion countdown', () => {
   });
 
   it('starts ticking when a reload brings a team its countdown, and drops a stale reload', async () => {
-    const answers: Deferred<ReplyMap>[] = [];
+    const { replies: answers, handler } = heldReplies();
     const { c } = await setUp({
       detail: { expansion_countdown: -1, buildings: [hut(), swing()] },
       handlers: {
-        'social/dress/BuildingExpansionCountdown': () => {
-          const d = deferred<ReplyMap>();
-          answers.push(d);
-          return d.promise;
-        },
+        'social/dress/BuildingExpansionCountdown': handler,
       },
     });
     const first = c.checkCountdownTime();
@@ -402,15 +409,11 @@ describe('an edit session', () => {
   });
 
   it('sends one save at a time, then the island as it is', async () => {
-    const pending: Deferred<ReplyMap>[] = [];
+    const { replies: pending, handler } = heldReplies();
     const { c, api, find } = await setUp({
       detail: { buildings: [hut(), mailbox()] },
       handlers: {
-        'social/dress/BuildingSave': () => {
-          const d = deferred<ReplyMap>();
-          pending.push(d);
-          return d.promise;
-        },
+        'social/dress/BuildingSave': handler,
       },
     });
     const move = (b: Building, x: number, y: number) => {
@@ -436,15 +439,11 @@ describe('an edit session', () => {
   });
 
   it('saves a picked-up item on the cell it came from', async () => {
-    const pending: Deferred<ReplyMap>[] = [];
+    const { replies: pending, handler } = heldReplies();
     const { c, api, find } = await setUp({
       detail: { buildings: [hut(), mailbox()] },
       handlers: {
-        'social/dress/BuildingSave': () => {
-          const d = deferred<ReplyMap>();
-          pending.push(d);
-          return d.promise;
-        },
+        'social/dress/BuildingSave': handler,
       },
     });
     c.toggleEditMode(true);

@@ -156,7 +156,7 @@ export class IslandController extends Controller {
     this.guideTimer = null;
   }
 
-  // ---- Derived state ----
+  // Derived state
 
   get isEditMode(): boolean {
     return this.edit.mode !== 'viewing';
@@ -194,7 +194,7 @@ export class IslandController extends Controller {
     return canPlace(this.gridCells, { x, y, w, h });
   }
 
-  // ---- Scene ----
+  // Scene
 
   /** The scene stores itself here once and starts the load; a scene made again later is shown the island as it is. */
   attachScene(port: IslandScenePort): void {
@@ -234,7 +234,7 @@ export class IslandController extends Controller {
     this.showGrid = on;
   }
 
-  // ---- Loading ----
+  // Loading
 
   /** Loads the island. The reply is decoded completely before any of it is used. */
   async getIslandData(): Promise<void> {
@@ -338,7 +338,7 @@ export class IslandController extends Controller {
     this.game?.playItemAction(item);
   }
 
-  // ---- Countdown ----
+  // Countdown
 
   private setCountdown(value: number): void {
     this.countdown = value;
@@ -392,7 +392,7 @@ export class IslandController extends Controller {
     });
   }
 
-  // ---- Editing ----
+  // Editing
 
   private context(): EditContext {
     const s = this.selectedSkin;
@@ -666,7 +666,7 @@ export class IslandController extends Controller {
     }, GUIDE_DELAY_MS);
   }
 
-  // ---- Skins ----
+  // Skins
 
   /** Fills `skins` for the previewed skin's building type; a reply for a type no longer shown is dropped. */
   getSkinList(): void {
@@ -734,7 +734,7 @@ export class IslandController extends Controller {
     }
   }
 
-  // ---- Flowers ----
+  // Flowers
 
   /** Loads the flower storage once; `remaining` takes off the items already on the island. */
   async getFlowerList(): Promise<void> {
@@ -754,7 +754,7 @@ export class IslandController extends Controller {
     }
   }
 
-  // ---- Saving ----
+  // Saving
 
   /**
    * The island as the server should keep it: a picked-up item stands on the cell it came from, and a flower

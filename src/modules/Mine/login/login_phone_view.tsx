@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../platform/navigation/navigator';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { CustomTextBtn } from '../../../widgets/custom_text_btn';
-import { textStyle } from '../../../widgets/insets';
+import { CustomTextBtn, WideTealBtn } from '../../../widgets/custom_text_btn';
 import styles from './login_form.module.css';
 import type { LoginLogic } from './login_logic';
 import { useLoginLogic } from './use_login_logic';
@@ -12,19 +11,7 @@ import { useLoginLogic } from './use_login_logic';
 export function NextButton({ enabled, onPressed }: { enabled: boolean; onPressed: () => void }) {
   return (
     <div className={styles.next}>
-      {enabled ? (
-        <CustomTextBtn
-          text="下一步"
-          color="var(--teal, #90C8C4)"
-          width={Number.POSITIVE_INFINITY}
-          radius={80}
-          textStyle={textStyle(16, 800)}
-          padding={{ horizontal: 0, vertical: 15 }}
-          onPressed={onPressed}
-        />
-      ) : (
-        <CustomTextBtn.disable text="下一步" />
-      )}
+      {enabled ? <WideTealBtn text="下一步" onPressed={onPressed} /> : <CustomTextBtn.disable text="下一步" />}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CustomImage } from '../../../widgets/custom_image';
-import { CustomTextBtn } from '../../../widgets/custom_text_btn';
-import { textStyle } from '../../../widgets/insets';
+import { WideTealBtn } from '../../../widgets/custom_text_btn';
 import { LottieView } from '../../../widgets/lottie_view';
 import type { LoginLogic } from './login_logic';
 import { LoginRichText } from './login_rich_text';
@@ -79,15 +78,7 @@ export function LoginPage() {
       <div className={styles.column}>
         <LottieView src="assets/lottie/login.json" loop autoplay width={267} height={226} />
         <CarrierNumber logic={logic} />
-        <CustomTextBtn
-          text="一键登录"
-          color="var(--teal, #90C8C4)"
-          width={Number.POSITIVE_INFINITY}
-          radius={80}
-          textStyle={textStyle(16, 800)}
-          padding={{ horizontal: 0, vertical: 15 }}
-          onPressed={() => void logic.oneClickLogin()}
-        />
+        <WideTealBtn text="一键登录" onPressed={() => void logic.oneClickLogin()} />
         <div className={styles.spacer} />
         <LoginOptions logic={logic} />
         <Privacy logic={logic} />

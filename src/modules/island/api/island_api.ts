@@ -1,4 +1,4 @@
-import { type JsonMap, optInt, readInt, readList, readMap } from '../../../quarn_utils/json_readers';
+import { asMap, type JsonMap, optInt, readInt, readList, readListOf } from '../../../quarn_utils/json_readers';
 import { type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
 import { type ActionModel, unlockedActionIn } from '../../Mine/action/action_model';
 import { Building } from '../model/building';
@@ -12,8 +12,14 @@ export interface ApiClient {
 
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; msg: string };
 
-function failed(reply: ReplyMap): { ok: false; msg: string } {
+/** A refused reply: the back end's message. */
+export function failed(reply: ReplyMap): { ok: false; msg: string } {
   return { ok: false, msg: reply.msg };
+}
+
+/** The result of a request whose reply carries nothing the app reads. */
+export function doneOrFailed(reply: ReplyMap): ApiResult<null> {
+  return reply.status === 1 ? { ok: true, value: null } : failed(reply);
 }
 
 export interface IslandDetail {
@@ -28,7 +34,7 @@ export async function fetchBuildingDetail(api: ApiClient): Promise<ApiResult<Isl
   const reply = await api.request('social/dress/BuildingDetail');
   if (reply.status !== 1) return failed(reply);
   const data = replyData(reply);
-  const decode = (key: string) => readList(data, key).map((item, i) => Building.fromJson(asItem(item, `${key}[${i}]`)));
+  const decode = (key: string) => readListOf(data, key, Building.fromJson);
   return {
     ok: true,
     value: {
@@ -37,10 +43,6 @@ export async function fetchBuildingDetail(api: ApiClient): Promise<ApiResult<Isl
       defaults: decode('dft'),
     },
   };
-}
-
-function asItem(item: unknown, key: string): JsonMap {
-  return readMap({ [key]: item }, key);
 }
 
 export async function fetchExpansionCountdown(api: ApiClient): Promise<ApiResult<number>> {
@@ -68,7 +70,7 @@ export async function fetchMyFlowers(api: ApiClient): Promise<ApiResult<Flower[]
   if (reply.status !== 1) return failed(reply);
   const flowers: Flower[] = [];
   readList(replyData(reply), 'list').forEach((item, i) => {
-    const m = asItem(item, `list[${i}]`);
+    const m = asMap(item, `list[${i}]`);
     const big = readInt(m, 'big_num');
     const num = readInt(m, 'num');
     if (big > 0) flowers.push(Flower.fromBigJson(m));
@@ -95,5 +97,5 @@ export async function unlockSkin(
 /** Finishes the expansion at once for diamonds. */
 export async function islandFastBuild(api: ApiClient): Promise<ApiResult<null>> {
   const reply = await api.request('social/dress/IslandFastBuild', { body: { pay_type: PAY_DIAMONDS } });
-  return reply.status === 1 ? { ok: true, value: null } : failed(reply);
+  return doneOrFailed(reply);
 }

@@ -246,19 +246,18 @@ export function tplText(buildings: readonly JsonMap[]): string {
   return `{"buildings":[${buildings.map(writeBuilding).join(',')}]}`;
 }
 
-function writeBuilding(m: JsonMap): string {
+function writeObject(m: JsonMap, writeValue: (key: string, value: unknown) => string): string {
   return `{${Object.entries(m)
-    .map(([k, v]) => `${JSON.stringify(k)}:${k === 'skin' ? writeSkin(v as JsonMap) : JSON.stringify(v)}`)
+    .map(([k, v]) => `${JSON.stringify(k)}:${writeValue(k, v)}`)
     .join(',')}}`;
 }
 
+function writeBuilding(m: JsonMap): string {
+  return writeObject(m, (k, v) => (k === 'skin' ? writeSkin(v as JsonMap) : JSON.stringify(v)));
+}
+
 function writeSkin(m: JsonMap): string {
-  return `{${Object.entries(m)
-    .map(
-      ([k, v]) =>
-        `${JSON.stringify(k)}:${k === 'width' || k === 'height' ? writeReal(v as number) : JSON.stringify(v)}`,
-    )
-    .join(',')}}`;
+  return writeObject(m, (k, v) => (k === 'width' || k === 'height' ? writeReal(v as number) : JSON.stringify(v)));
 }
 
 function writeReal(n: number): string {

@@ -46,26 +46,28 @@ describe('anchor and footprint geometry', () => {
   });
 });
 
+/** The keys a building record requires, in the order toJson writes them (the skin follows). */
+const BUILDING_KEYS = [
+  'id',
+  'type',
+  'is_base',
+  'title',
+  'icon',
+  'describe',
+  'width',
+  'height',
+  'axis_x',
+  'axis_y',
+  'axis_w',
+  'axis_h',
+];
+
 describe('Building records', () => {
   it('writes the keys of toJson in order and round-trips', () => {
     const m = buildingMap({}, { action_data: [{ ach_id: 1, json_file: 'a.json' }] });
     const b = Building.fromJson(m);
     const out = b.toJson();
-    expect(Object.keys(out)).toEqual([
-      'id',
-      'type',
-      'is_base',
-      'title',
-      'icon',
-      'describe',
-      'width',
-      'height',
-      'axis_x',
-      'axis_y',
-      'axis_w',
-      'axis_h',
-      'skin',
-    ]);
+    expect(Object.keys(out)).toEqual([...BUILDING_KEYS, 'skin']);
     expect(Object.keys(out.skin as object)).toEqual([
       'id',
       'building_type',
@@ -95,20 +97,7 @@ describe('Building records', () => {
     expect(JSON.parse(text).buildings).toHaveLength(1);
   });
 
-  it.each([
-    'id',
-    'type',
-    'is_base',
-    'title',
-    'icon',
-    'describe',
-    'width',
-    'height',
-    'axis_x',
-    'axis_y',
-    'axis_w',
-    'axis_h',
-  ])('fails to decode without "%s"', (key) => {
+  it.each(BUILDING_KEYS)('fails to decode without "%s"', (key) => {
     const m = buildingMap();
     delete m[key];
     expect(() => Building.fromJson(m)).toThrow(DecodeError);

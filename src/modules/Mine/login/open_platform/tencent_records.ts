@@ -1,11 +1,7 @@
-import { asMap, type JsonMap, readNum, readText } from '../../../../quarn_utils/json_readers';
+import { asMap, type JsonMap, optTextOrNull, readNum } from '../../../../quarn_utils/json_readers';
 
 // Replies of the QQ open platform. Every key is optional, but a key holding another type than stated fails
 // the read; numbers of any form are truncated to integers.
-
-function optTextOrNull(m: JsonMap, key: string): string | null {
-  return m[key] == null ? null : readText(m, key);
-}
 
 function optTruncOrNull(m: JsonMap, key: string): number | null {
   return m[key] == null ? null : Math.trunc(readNum(m, key));
