@@ -2,14 +2,13 @@
 // time from navigation to the first route in Chromium. Prints figures only and always exits 0.
 // It builds a production build into dist-bench (so a sandbox build in dist stays as it is); `--no-build` measures
 // the build already in dist (or in BENCH_DIST).
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath, freePort, kb, root, serve, stop } from './bench_support';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const reuse = process.argv.includes('--no-build');
 const dist = path.resolve(root, process.env.BENCH_DIST ?? (reuse ? 'dist' : 'dist-bench'));
 const BUDGET_KB = 150;
@@ -22,10 +21,6 @@ interface ManifestChunk {
   dynamicImports?: string[];
 }
 type Manifest = Record<string, ManifestChunk>;
-
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} kB`;
-}
 
 function gzipBytes(file: string): number {
   return gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length;
@@ -48,53 +43,6 @@ function staticClosure(manifest: Manifest): string[] {
   };
   visit(entry);
   return [...seen].map((k) => manifest[k]!.file).filter((f) => f.endsWith('.js'));
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-async function serve(port: number): Promise<ChildProcess> {
-  const child = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist],
-    { cwd: root, stdio: 'ignore', detached: true },
-  );
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  stop(child);
-  throw new Error('preview server did not start');
-}
-
-function stop(child: ChildProcess): void {
-  try {
-    if (child.pid) process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser'])
-    if (existsSync(candidate)) return candidate;
-  return undefined;
 }
 
 interface Run {
@@ -150,7 +98,7 @@ async function main(): Promise<void> {
   );
 
   const port = await freePort();
-  const server = await serve(port);
+  const server = await serve(dist, port);
   try {
     const runs = await coldStart(port);
     const first = runs[0]!;

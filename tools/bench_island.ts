@@ -3,14 +3,14 @@
 // every script and style sheet the island home loads (budget 350 kB). Prints figures only and never fails.
 // It builds the sandbox build into dist-bench-island (the island needs the sandbox's sign-in and pair hooks);
 // `--no-build` measures the build already there (or in BENCH_ISLAND_DIST).
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
+import { writeStoredSession } from '../tests/e2e/support/stored_session';
+import { chromiumPath, freePort, kb, root, serve, stop } from './bench_support';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const BUDGET_KB = 350;
 const FRAME_TARGET_MS = 10;
 const PAN_MS = 5000;
@@ -18,61 +18,9 @@ const IDLE_MS = 3000;
 const ITEMS = 100;
 const CPU_THROTTLE = 4;
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} kB`;
-}
-
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return Number.NaN;
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-async function serve(dist: string, port: number): Promise<ChildProcess> {
-  const args = ['vite', 'preview', '--mode', 'sandbox', '--host', '127.0.0.1', '--port', String(port)];
-  const child = spawn('npx', [...args, '--strictPort', '--outDir', dist, '--bypass-lock'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  stop(child);
-  throw new Error('preview server did not start');
-}
-
-function stop(child: ChildProcess): void {
-  try {
-    if (child.pid) process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser'])
-    if (existsSync(candidate)) return candidate;
-  return undefined;
 }
 
 /** Signs a fresh pair in (no expansion running, guide already seen) and opens the island home. */
@@ -83,24 +31,7 @@ async function openIsland(page: Page, base: string): Promise<void> {
   });
   const { tokens } = (await seeded.json()) as { tokens: string[] };
   await page.goto(`${base}/favicon.svg`);
-  await page.evaluate(async (token) => {
-    localStorage.setItem('private', 'true');
-    localStorage.setItem('loginOut', 'false');
-    localStorage.setItem('_kShowIslandGuideKey', 'true');
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('tovali-secure');
-      open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const tx = open.result.transaction('keyval', 'readwrite');
-        tx.objectStore('keyval').put(token, 'token');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-      };
-    });
-  }, tokens[0]!);
+  await page.evaluate(writeStoredSession, { privacy: true, loggedOut: false, guideSeen: true, token: tokens[0]! });
   await page.goto(`${base}/`);
   await islandLoaded(page);
   // The day's story shows once; the reload then loads the island home as it is on any later start.
@@ -197,7 +128,7 @@ export async function runIslandBench({ build = true } = {}): Promise<void> {
   }
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const server = await serve(dist, port);
+  const server = await serve(dist, port, 'sandbox');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,13 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import { type StoredSession, writeStoredSession } from './stored_session';
 
-export interface StoredSession {
-  /** The stored privacy consent ("private"). */
-  privacy: boolean;
-  /** The stored logged-out flag ("loginOut"); absent reads as true. */
-  loggedOut?: boolean;
-  /** The session token in the secure store. */
-  token?: string;
-}
+export type { StoredSession };
 
 /** Resets the sandbox's in-memory back end. */
 export async function resetSandbox(page: Page): Promise<void> {
@@ -40,26 +34,7 @@ export async function seedPair(
  */
 export async function seedStorage(page: Page, session: StoredSession): Promise<void> {
   await page.goto('/favicon.svg');
-  await page.evaluate(async (s) => {
-    localStorage.setItem('private', JSON.stringify(s.privacy));
-    if (s.loggedOut !== undefined) localStorage.setItem('loginOut', JSON.stringify(s.loggedOut));
-    if (s.token === undefined) return;
-    const token = s.token;
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('tovali-secure');
-      open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const tx = open.result.transaction('keyval', 'readwrite');
-        tx.objectStore('keyval').put(token, 'token');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
-  }, session);
+  await page.evaluate(writeStoredSession, session);
 }
 
 /** The route of the page on top of the stack, once the first screen has shown. */
