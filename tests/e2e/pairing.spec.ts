@@ -47,19 +47,24 @@ async function submitCode(page: Page, code: string): Promise<void> {
   await field.press('Enter');
 }
 
-/** The shared account as the back end holds it for a session (the island name has no screen of its own yet). */
-async function accountOf(page: Page, token: string): Promise<Record<string, unknown>> {
+/** A request as the back end answers it for a session ("data" of the reply). */
+async function askAs(page: Page, token: string, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
   const env = loadEnv('sandbox', process.cwd(), '');
   const aes = new AES(env.VITE_API_KEY!, env.VITE_API_IV!);
-  const response = await page.request.post('/api/user/info', {
+  const response = await page.request.post(`/api/${path}`, {
     headers: { token: env.VITE_SERVICE_HEADER! },
-    data: { code: await aes.encryptAes(JSON.stringify({ type: 0, token })) },
+    data: { code: await aes.encryptAes(JSON.stringify({ ...body, token })) },
   });
   const sealed = (await response.json()) as { code: string };
-  const reply = JSON.parse(await aes.decryptAes(sealed.code)) as {
-    data: { user_info: { account: Record<string, unknown> } };
+  return (JSON.parse(await aes.decryptAes(sealed.code)) as { data: unknown }).data;
+}
+
+/** The shared account as the back end holds it for a session (the island name has no screen of its own yet). */
+async function accountOf(page: Page, token: string): Promise<Record<string, unknown>> {
+  const data = (await askAs(page, token, 'user/info', { type: 0 })) as {
+    user_info: { account: Record<string, unknown> };
   };
-  return reply.data.user_info.account;
+  return data.user_info.account;
 }
 
 test('two users pair by match code and share one island', async ({ page, browser }) => {
@@ -116,6 +121,9 @@ test('two users pair by match code and share one island', async ({ page, browser
   await expect(pageA.locator('[data-kind="page"]')).toHaveCount(1);
   expect(await currentRoute(pageA)).toBe('/home');
   expect(paths.filter((p) => p === 'user/team/roleSet')).toHaveLength(1);
+  // "阿黄" handed the master role to B.
+  const members = (await askAs(pageA, a.token, 'user/team/member')) as { list: { user_id: number; role: number }[] };
+  expect(Object.fromEntries(members.list.map((m) => [m.user_id, m.role]))).toEqual({ [a.id]: 0, [b.id]: 1 });
 
   // B learns of the pair at its next partner check (a fresh start) and sees the same balances.
   await pageB.reload();

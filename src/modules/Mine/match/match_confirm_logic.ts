@@ -239,8 +239,8 @@ export class MatchConfirmLogic extends Controller {
     this.finish();
   }
 
-  // Its owner may be the island home, which stays: the controller leaves the registry itself.
-  private finish(): void {
+  /** Ends the flow: its owner may be the island home, which stays, so the controller leaves the registry itself. */
+  finish(): void {
     if (registry.isRegistered(MatchConfirmLogic) && registry.find(MatchConfirmLogic) === this) {
       registry.delete(MatchConfirmLogic);
     }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { RouteProps } from '../../../platform/navigation/navigator';
 import { useStackEntry } from '../../../platform/navigation/stack_view';
-import { useController } from '../../../platform/state/use_controller';
+import { useController, useMountEffect } from '../../../platform/state/use_controller';
 import { LottieView } from '../../../widgets/lottie_view';
 import { MatchConfirmLogic, PET_WHITE, PET_YELLOW } from './match_confirm_logic';
 import styles from './match_set_page.module.css';
@@ -36,6 +36,8 @@ const PetSkin = observer(function PetSkin({ pet, logic }: { pet: Pet; logic: Mat
 export const MatchPetSetPage = observer(function MatchPetSetPage(_: RouteProps) {
   const logic = useController(MatchConfirmLogic, () => new MatchConfirmLogic());
   const key = useStackEntry()?.key ?? '';
+  // However the screen goes (the system back included), the pairing flow is over with it.
+  useMountEffect(() => () => logic.finish());
   return (
     <div className={styles.page}>
       <MatchSetHeading />
