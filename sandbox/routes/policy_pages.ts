@@ -1,18 +1,19 @@
 import type { RawRoute } from '../core/routes';
 
-// The policy pages the app links to (their addresses are settings). Small static pages with a title of their
+// The policy pages the app links to (their addresses are settings; the web site fixes their paths) and the
+// carrier's agreement page that the fake one-click kit names. Small static pages with a title of their
 // own, which the in-app web page shows in its bar.
 
 const PAGES: Record<string, { title: string; body: string }> = {
-  '/pages/privacy.html': {
+  '/policy/privacy.html': {
     title: 'Tovali小岛隐私政策',
     body: '<p>我们仅在提供服务所必需的范围内收集和使用您的个人信息。</p><p>您可以在设置页面访问、更正、删除您的个人信息。</p>',
   },
-  '/pages/agreement.html': {
+  '/policy/user.html': {
     title: 'Tovali小岛用户服务协议',
     body: '<p>欢迎使用Tovali小岛。使用本服务即表示您同意遵守本协议。</p>',
   },
-  '/pages/kits.html': {
+  '/policy/sdk.html': {
     title: 'Tovali小岛第三方信息共享清单',
     body: '<ul><li>微信登录</li><li>QQ登录</li><li>运营商一键登录</li><li>推送服务</li><li>统计服务</li></ul>',
   },
