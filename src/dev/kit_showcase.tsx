@@ -4,6 +4,7 @@ import { AliOssUtil } from '../app/ali_oss_util';
 import { AudioManager } from '../app/audio_manager';
 import { DialogUtil } from '../app/dialog_util';
 import { loading } from '../app/loading_overlay';
+import { absoluteAddress, setting } from '../app/settings';
 import { CropperScreenPage } from '../core/image_screens/cropper_screen_page';
 import { GalleryPhotoViewWrapper } from '../core/image_screens/gallery_photo_view_wrapper';
 import { PhotoViewSimpleScreen } from '../core/image_screens/photo_view_simple_screen';
@@ -347,7 +348,12 @@ export function KitShowcase() {
               color="var(--beige)"
               padding={{ horizontal: 14, vertical: 6 }}
               textStyle={btn}
-              onPressed={() => void nav.toNamed('/common/private', { title: '隐私政策', url: '/pages/privacy.html' })}
+              onPressed={() =>
+                void nav.toNamed('/common/private', {
+                  title: '隐私政策',
+                  url: absoluteAddress(setting('VITE_PRIVACY_POLICY_URL')),
+                })
+              }
             />
           </div>
         </Section>

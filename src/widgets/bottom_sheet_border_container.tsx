@@ -6,7 +6,7 @@ import { cssInsets, type Insets } from './insets';
 export interface BottomSheetBorderContainerProps {
   color?: string;
   padding?: Insets;
-  /** A picture (short asset name) repeated at its own size under the fill colour. */
+  /** A picture (short asset name) repeated at its own size, drawn over the fill colour. */
   image?: string;
   children?: ReactNode;
   className?: string;
@@ -20,7 +20,8 @@ export function BottomSheetBorderContainer({
   children,
   className,
 }: BottomSheetBorderContainerProps) {
-  const background = image ? `linear-gradient(${color}, ${color}), url("${imageAssetUrl(image)}") repeat` : color;
+  // The picture lies over the fill, as a decoration image does; the colour shows where the picture is clear.
+  const background = image ? `url("${imageAssetUrl(image)}") repeat, ${color}` : color;
   return (
     <div className={`${styles.rim} ${className ?? ''}`}>
       <div className={styles.box} style={{ background, padding: cssInsets(padding) }}>
