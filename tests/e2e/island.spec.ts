@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 import { resetSandbox, seedPair, seedStorage } from './support/session';
 
 // The island journeys: a pair signed in through the sandbox's hooks, driven with real touch events (CDP),
@@ -369,20 +369,35 @@ test('a flower from the storage is put on the island and counted', async ({ page
   expect(itemOf((await snapshot(page))!, 2).cell).toEqual({ x: 21, y: 21 });
 });
 
+/** The guide's mask has a clear circle over the centre of the control the step talks about. */
+async function expectCircled(page: Page, control: Locator): Promise<void> {
+  const box = (await control.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const holes = await page
+    .locator('[data-guide-mask] mask circle')
+    .evaluateAll((cs) => cs.map((c) => ['cx', 'cy', 'r'].map((k) => Number(c.getAttribute(k)))));
+  expect(holes.some(([cx, cy, r]) => Math.hypot(x - cx!, y - cy!) <= r!)).toBe(true);
+}
+
 test('the first-use guide runs once for a new pair', async ({ page }) => {
   const token = await seedIslandPair(page);
   await openIsland(page, token, { guideSeen: false });
   const guide = page.getByTestId('island-guide');
   await expect(guide).toHaveAttribute('data-step', '0');
   await expect(guide).toContainText('想要升级建筑？');
+  await expectCircled(page, page.getByRole('button', { name: '编辑小岛' }));
   await page.screenshot({ path: 'test-results/screens/island-guide-0.png' });
 
   await guide.click();
   await expect.poll(() => snapshot(page).then((s) => s?.editMode)).toBe(true);
   await expect(guide).toHaveAttribute('data-step', '1');
+  await expectCircled(page, page.getByRole('button', { name: '装饰地面' }));
+  await page.screenshot({ path: 'test-results/screens/island-guide-1.png' });
   await guide.click();
   await expect(page.getByTestId('skin-panel')).toBeVisible();
   await expect(guide).toHaveAttribute('data-step', '2');
+  await expectCircled(page, page.getByTestId('skin-done'));
   await page.screenshot({ path: 'test-results/screens/island-guide-2.png' });
   await guide.click();
   await expect(guide).toHaveCount(0);
@@ -438,6 +453,7 @@ test('a user without a partner sees the call to form a team and is offered the i
   await page.keyboard.press('Escape');
   await expect(page.getByText('立即组队')).toHaveCount(0);
   expect((await snapshot(page))!.countdownSign).toBe('先去组队吧');
+  await page.screenshot({ path: 'test-results/screens/island-no-team.png' });
   // Editing needs a partner too.
   await page.getByRole('button', { name: '编辑小岛' }).click();
   await expect(page.getByText('立即组队')).toBeVisible();

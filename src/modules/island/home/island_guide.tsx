@@ -24,7 +24,8 @@ export function guideStepView(step: number, w: number, h: number): GuideStepView
         top: 438,
       };
     case 1:
-      return { areas: [circle(0, 188, 60, 60)], text: ' 点这里【装饰地面】发现小岛新皮肤！', top: 438 };
+      // The ground button: the tools column starts at 106, under the value card (72) and the flower button (60).
+      return { areas: [circle(0, 238, 60, 60)], text: ' 点这里【装饰地面】发现小岛新皮肤！', top: 438 };
     case 2:
       return {
         areas: [circle(w - 100, h - 320, 90, 90)],

@@ -29,10 +29,11 @@ const FlowerItem = observer(function FlowerItem({ flower, island }: { flower: Fl
 /** The pair's harvested flowers, to be put on the island. */
 export const FlowerRoom = observer(function FlowerRoom() {
   const island = useFind(IslandController);
-  // The list loads only while it is empty.
+  // Asked on every opening; the list loads only while it is empty, so a failed load is tried again.
+  const open = island.panel === 1;
   useEffect(() => {
-    void island.getFlowerList();
-  }, [island]);
+    if (open) void island.getFlowerList();
+  }, [island, open]);
   return (
     <PanelFrame boxHeight={250} title="习惯花室储藏室" testId="flower-panel">
       {island.flowers.length === 0 ? (

@@ -12,11 +12,21 @@ export function LazyFlowerRoom({ show, duration, child }: { show: boolean; durat
   const [animate, setAnimate] = useState(false);
 
   useEffect(() => {
-    if (!show || built) return;
-    setBuilt(true);
-    const frame = requestAnimationFrame(() => requestAnimationFrame(() => setAnimate(true)));
-    return () => cancelAnimationFrame(frame);
+    if (show && !built) setBuilt(true);
   }, [show, built]);
+
+  // Its own effect, so building the slot does not cancel the frame that slides it in.
+  useEffect(() => {
+    if (!built) return;
+    let inner = 0;
+    const outer = requestAnimationFrame(() => {
+      inner = requestAnimationFrame(() => setAnimate(true));
+    });
+    return () => {
+      cancelAnimationFrame(outer);
+      cancelAnimationFrame(inner);
+    };
+  }, [built]);
 
   if (!built) return null;
   const shown = animate && show;

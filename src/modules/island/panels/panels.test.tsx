@@ -55,12 +55,19 @@ describe('LazyFlowerRoom', () => {
   });
 
   it('is built the first time it is asked for, slides in a frame later, and at once afterwards', () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
+    // A real frame queue: a cancelled frame never runs.
+    const frames = new Map<number, FrameRequestCallback>();
+    let nextId = 0;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+      frames.set(++nextId, cb);
+      return nextId;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
     const flush = () =>
       act(() => {
-        for (const cb of frames.splice(0)) cb(0);
+        const due = [...frames.values()];
+        frames.clear();
+        for (const cb of due) cb(0);
       });
     const view = render(<LazyFlowerRoom show={false} duration={300} child={<span>panel</span>} />);
     expect(view.queryByText('panel')).toBeNull();

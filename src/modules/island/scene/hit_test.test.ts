@@ -38,5 +38,7 @@ describe('hit test', () => {
     expect(hitTest(sign, { x: 500, y: 430 })).toBe('sign');
     expect(hitTest(sign, { x: 540, y: 460 })).toBe('sign');
     expect(r).toEqual(box(395.5, 346.5, 149, 216));
+    // The board under the text widens what counts by its margins.
+    expect(countdownSignRect({ x: 424.5, y: 454.5 }, 120, 20, 6, 3)).toEqual(box(395.5, 346.5, 155, 216));
   });
 });

@@ -45,12 +45,12 @@ export function hitTest<T>(targets: Iterable<HitTarget<T>>, p: Point): T | null 
 
 /**
  * The countdown sign's tappable area: what it shows (its post and its building picture around the sign's
- * origin, and its text), not the box it is laid out in.
+ * origin, and its text with the board under it), not the box it is laid out in.
  */
-export function countdownSignRect(origin: Point, textWidth: number, textHeight: number): Rect {
+export function countdownSignRect(origin: Point, textWidth: number, textHeight: number, padX = 0, padY = 0): Rect {
   return unionRect([
     { left: origin.x - 29, top: origin.y - 108, width: 58, height: 216 },
     { left: origin.x + 58 - 29, top: origin.y - 6 - 30, width: 58, height: 60 },
-    { left: origin.x, top: origin.y - 5, width: textWidth, height: textHeight },
+    { left: origin.x - padX, top: origin.y - 5 - padY, width: textWidth + 2 * padX, height: textHeight + 2 * padY },
   ]);
 }
