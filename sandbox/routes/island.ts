@@ -20,6 +20,7 @@ import {
   myFlowerJson,
   skinJson,
 } from '../catalogue/island';
+import { changeBalance } from '../core/ledger';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { SandboxState, Team } from '../core/state';
 import { recordActionProgress } from './ach';
@@ -184,9 +185,10 @@ export const islandRoutes: ApiRoutes = {
     if (island.ownedSkins.has(skin.id)) return fail('已经拥有该皮肤');
     const price = payType === 1 ? skin.currency : skin.currencyPro;
     if (price <= 0) return fail(payType === 1 ? '该皮肤不能用种子购买' : '该皮肤不能用钻石购买');
-    if ((payType === 1 ? team.currency : team.currencyPro) < price) return fail('余额不足');
-    if (payType === 1) team.currency -= price;
-    else team.currencyPro -= price;
+    const currency = payType === 1 ? 'seed' : 'diamond';
+    if (!changeBalance(state, team, { currency, amount: -price, reason: '购买皮肤', userId: account.id })) {
+      return fail('余额不足');
+    }
     island.ownedSkins.add(skin.id);
     team.exp += skin.exp;
     return ok({ ach: recordActionProgress(state, account, ACTION_COUNTS.skinBought) });
@@ -197,8 +199,13 @@ export const islandRoutes: ApiRoutes = {
     const team = state.teamOf(account);
     if (!team) return fail('请先组队');
     if (countdownOf(state, team) <= 0) return fail('小岛已经扩建完成');
-    if (team.currencyPro < FAST_BUILD_DIAMONDS) return fail('钻石不足');
-    team.currencyPro -= FAST_BUILD_DIAMONDS;
+    const paid = changeBalance(state, team, {
+      currency: 'diamond',
+      amount: -FAST_BUILD_DIAMONDS,
+      reason: '小岛快速扩建',
+      userId: account.id,
+    });
+    if (!paid) return fail('钻石不足');
     islandOf(state, team).expansionEndsAtS = state.nowS();
     return ok({});
   }),
