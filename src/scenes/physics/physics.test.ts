@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { bottleOutline } from '../../modules/habit/flower_room/bottle_outline';
+import { jarOutline } from '../../modules/mood/jar/jar_outline';
+import { BALL_RADIUS } from './ball';
+import { FixedStep, MAX_STEPS_PER_FRAME } from './fixed_step';
+import { PhysicsWorld } from './physics_world';
+import { clampInside, spawnPoint, visibleRect, type WorldRect } from './spawn';
+import { ArcWall, arcPoints, Wall } from './walls';
+
+describe('fixed step', () => {
+  it.each([
+    ['one 60 Hz frame', [1 / 60], [1]],
+    ['two 120 Hz frames make one step', [1 / 120, 1 / 120], [0, 1]],
+    ['a 30 Hz frame runs two', [1 / 30], [2]],
+    ['a stall drops its backlog', [2, 1 / 60], [MAX_STEPS_PER_FRAME, 1]],
+    ['no time, no step', [0, -1], [0, 0]],
+  ])('%s', (_name, frames, steps) => {
+    const clock = new FixedStep();
+    expect(frames.map((dt) => clock.advance(dt))).toEqual(steps);
+  });
+});
+
+describe('spawning', () => {
+  const inside: WorldRect = { left: -10, top: -5, right: 10, bottom: 10 };
+  it.each([
+    [
+      'the band corner is pulled in by the radius',
+      { left: -10, top: 0, right: 10, bottom: 10 },
+      0,
+      0,
+      { x: -8.5, y: 0 },
+    ],
+    ['the far corner too', { left: -10, top: 0, right: 10, bottom: 10 }, 0.9999, 0.9999, { x: 8.5, y: 8.5 }],
+    [
+      'a band below the floor comes back inside',
+      { left: -10, top: 9, right: 10, bottom: 20 },
+      0.5,
+      0.5,
+      { x: 0, y: 8.5 },
+    ],
+  ])('%s', (_name, band, r1, r2, expected) => {
+    const p = spawnPoint(band, inside, r1, r2);
+    expect(p.x).toBeCloseTo(expected.x, 6);
+    expect(p.y).toBeCloseTo(expected.y, 6);
+  });
+
+  it('puts a point in the middle of a space narrower than a ball', () => {
+    expect(clampInside({ x: 5, y: 5 }, { left: 0, top: 0, right: 2, bottom: 2 })).toEqual({ x: 1, y: 1 });
+  });
+
+  it('measures the view centred on the origin', () => {
+    expect(visibleRect(213, 230, 10)).toEqual({ left: -10.65, top: -11.5, right: 10.65, bottom: 11.5 });
+  });
+
+  it('draws the dome from the left end over the top to the right end', () => {
+    const points = arcPoints({ x: 0, y: 0 }, 10, 24);
+    expect(points).toHaveLength(25);
+    expect(points[0]!.x).toBeCloseTo(-10);
+    expect(points[12]!.y).toBeCloseTo(-10);
+    expect(points[24]!.x).toBeCloseTo(10);
+  });
+});
+
+/** Builds a vessel's walls; answers a test of whether a point is still inside it. */
+type Vessel = (
+  world: PhysicsWorld,
+  rect: WorldRect,
+) => { band: WorldRect; inside: WorldRect; contains(x: number, y: number): boolean };
+
+const bottle: Vessel = (pw, rect) => {
+  const o = bottleOutline(rect);
+  ArcWall(pw.world, o.dome.centre, o.dome.radius, 24);
+  for (const [a, b] of o.walls) Wall(pw.world, a, b);
+  return {
+    band: o.spawnBand,
+    inside: o.inside,
+    contains: (x, y) =>
+      x > rect.left &&
+      x < rect.right &&
+      y < rect.bottom &&
+      Math.hypot(x - o.dome.centre.x, Math.min(0, y - o.dome.centre.y)) < o.dome.radius,
+  };
+};
+
+const jar: Vessel = (pw, rect) => {
+  const o = jarOutline(rect);
+  for (const [a, b] of o.walls) Wall(pw.world, a, b);
+  const mouthY = o.walls[1]![0].y;
+  return {
+    band: o.spawnBand,
+    inside: o.inside,
+    contains: (x, y) => x > rect.left && x < rect.right && y > mouthY && y < o.inside.bottom,
+  };
+};
+
+describe('balls stay in their vessel', () => {
+  // Large enough for 100 balls to lie in a few layers, as in the frame-time bench.
+  const rect = visibleRect(400, 500, 10);
+
+  it.each([
+    ['the flower bottle', bottle, 5],
+    ['the mood jar', jar, 15],
+  ])('100 balls in %s under gravity turning for 10 s', (_name, vessel, tilt) => {
+    const pw = new PhysicsWorld();
+    const v = vessel(pw, rect);
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let i = 0; i < 100; i++) pw.addBall(spawnPoint(v.band, v.inside, random(), random()));
+    const escaped = new Set<number>();
+    for (let frame = 0; frame < 600; frame++) {
+      // A full turn every 4 s at the strength of a phone's tilt reading.
+      const a = (frame / 240) * 2 * Math.PI;
+      pw.setGravity({ x: -Math.sin(a) * 9.8 * tilt, y: Math.cos(a) * 9.8 * tilt });
+      pw.advance(1 / 60);
+      let i = 0;
+      for (const ball of pw.balls) {
+        const p = ball.body.getPosition();
+        if (!v.contains(p.x, p.y)) escaped.add(i);
+        i++;
+      }
+    }
+    expect([...escaped]).toEqual([]);
+    expect(pw.balls.size).toBe(100);
+    pw.destroy();
+  });
+
+  it('drops a ball onto the floor under the first gravity (0, 10)', () => {
+    const pw = new PhysicsWorld();
+    const v = jar(pw, rect);
+    const ball = pw.addBall({ x: 0, y: 0 });
+    // Restitution 0.8 keeps it bouncing for a while.
+    for (let i = 0; i < 1800; i++) pw.advance(1 / 60);
+    expect(ball.body.getPosition().y).toBeCloseTo(v.inside.bottom - BALL_RADIUS, 1);
+  });
+});
