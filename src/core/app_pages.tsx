@@ -33,13 +33,16 @@ const expansionPage = screen(
   'BuildingExpansionPage',
 );
 
+// Flower room and mood jar.
+const flowerRoomPage = screen(() => import('../modules/habit/flower_room/flower_room_view'), 'FlowerRoomPage');
+
 // One line per route, in table order; a screen's line points at its view once it is built.
 const routes: readonly RouteDef[] = [
   { name: '/home', component: homePage, transition: 'downToUp' },
   { name: '/island/buildingExpansion', component: expansionPage, transition: 'downToUp' },
   { name: '/habit/home', component: placeholder },
   { name: '/habit/create', component: placeholder },
-  { name: '/habit/flowerRoom', component: placeholder },
+  { name: '/habit/flowerRoom', component: flowerRoomPage },
   { name: '/habit/detail', component: placeholder },
   { name: '/habit/manage', component: placeholder, binding: () => new HabitManageBinding().dependencies() },
   { name: '/mine/message', component: placeholder, binding: () => new MessageBinding().dependencies() },

@@ -1,0 +1,95 @@
+import { DecodeError, readText } from '../../src/quarn_utils/json_readers';
+import { type FlowerKind, findFlower } from '../catalogue/island';
+import { type ApiRoutes, ok, withAccount } from '../core/routes';
+import type { SandboxState } from '../core/state';
+
+// The flower room's month: one flower a day that the pair's daily flower task grew, with the month's streaks.
+
+/** A flower the daily loop grew on a Beijing day. */
+export interface GrownFlower {
+  ymd: number;
+  flowerId: number;
+  /** Grown by both partners (the big, two-bloom picture). */
+  byPair: boolean;
+  /** Who grew it alone; 0 for the pair's flower. */
+  soloUserId: number;
+  /** Seconds since the epoch when it flourished. */
+  flourishTime: number;
+}
+
+/** The pair's grown flowers, from where the daily loop keeps them. */
+function grownFlowersOf(_state: SandboxState, _teamId: string): readonly GrownFlower[] {
+  return [];
+}
+
+/** A "yyyyMMdd" text of a real day: its year and month. */
+function monthOf(text: string): { year: number; month: number } | null {
+  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(Date.UTC(year, month - 1, day));
+  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return null;
+  return { year, month };
+}
+
+/** The longest run of consecutive days among `days` (yyyyMMdd of one month). */
+function longestRun(days: number[]): number {
+  const sorted = [...new Set(days)].sort((a, b) => a - b);
+  let best = 0;
+  let run = 0;
+  for (let i = 0; i < sorted.length; i++) {
+    run = i > 0 && sorted[i]! === sorted[i - 1]! + 1 ? run + 1 : 1;
+    best = Math.max(best, run);
+  }
+  return best;
+}
+
+function itemJson(f: GrownFlower, kind: FlowerKind): Record<string, unknown> {
+  return {
+    ymd: f.ymd,
+    status: 1,
+    sub_status: f.byPair ? 2 : 1,
+    solo_user_id: f.byPair ? 0 : f.soloUserId,
+    flourish_time: f.flourishTime,
+    title: kind.title,
+    remark: kind.remark,
+    icon_load: f.byPair ? kind.iconLoadTwo : kind.iconLoad,
+    icon_flourish_little: kind.iconDressLittle,
+    icon_flourish_big: kind.iconDressBig,
+    icon_flourish_show: f.byPair ? kind.iconDressBig : kind.iconDressLittle,
+    icon_dress_little: kind.iconDressLittle,
+    icon_dress_big: kind.iconDressBig,
+  };
+}
+
+/** The reply of one month: its flowers in day order, how many, and the longest runs grown alone and together. */
+export function flowerCalendarData(
+  grown: readonly GrownFlower[],
+  year: number,
+  month: number,
+): Record<string, unknown> {
+  const first = year * 10000 + month * 100;
+  const inMonth = grown
+    .filter((f) => f.ymd > first && f.ymd <= first + 31)
+    .sort((a, b) => a.ymd - b.ymd)
+    .flatMap((f) => {
+      const kind = findFlower(f.flowerId);
+      return kind ? [{ f, kind }] : [];
+    });
+  return {
+    one_winning_streak_num: longestRun(inMonth.filter((x) => !x.f.byPair).map((x) => x.f.ymd)),
+    two_winning_streak_num: longestRun(inMonth.filter((x) => x.f.byPair).map((x) => x.f.ymd)),
+    flower_num: inMonth.length,
+    list: inMonth.map((x) => itemJson(x.f, x.kind)),
+  };
+}
+
+export const flowerCalendarRoutes: ApiRoutes = {
+  'custom/target/flowerCalendar': withAccount(({ body, state }, account) => {
+    const month = monthOf(readText(body, 'ymd'));
+    if (!month) throw new DecodeError('ymd', 'a yyyyMMdd day');
+    // Flowers grow in a pair's flower task; a user without a pair has an empty room.
+    const team = state.teamOf(account);
+    return ok(flowerCalendarData(team ? grownFlowersOf(state, team.uuid) : [], month.year, month.month));
+  }),
+};
