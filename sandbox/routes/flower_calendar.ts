@@ -1,9 +1,10 @@
 import { DecodeError, readText } from '../../src/quarn_utils/json_readers';
 import { type FlowerKind, findFlower } from '../catalogue/island';
 import { type ApiRoutes, ok, withAccount } from '../core/routes';
-import type { SandboxState } from '../core/state';
+import type { Account, SandboxState } from '../core/state';
+import { dayFlowersOf, flowerOwnerOf } from './habit_flower';
 
-// The flower room's month: one flower a day that the pair's daily flower task grew, with the month's streaks.
+// The flower room's month: the flowers the daily flower task grew (one a day at most), with the month's streaks.
 
 /** A flower the daily loop grew on a Beijing day. */
 export interface GrownFlower {
@@ -17,9 +18,17 @@ export interface GrownFlower {
   flourishTime: number;
 }
 
-/** The pair's grown flowers, from where the daily loop keeps them. */
-function grownFlowersOf(_state: SandboxState, _teamId: string): readonly GrownFlower[] {
-  return [];
+/** The flowers that have finished growing, from the daily loop's records. */
+function grownFlowersOf(state: SandboxState, account: Account): GrownFlower[] {
+  return dayFlowersOf(state, flowerOwnerOf(account))
+    .filter((f) => f.storedAtS !== 0)
+    .map((f) => ({
+      ymd: f.ymd,
+      flowerId: f.flowerId,
+      byPair: f.byPair,
+      soloUserId: f.plantedBy,
+      flourishTime: f.flourishAtS,
+    }));
 }
 
 /** A "yyyyMMdd" text of a real day: its year and month. */
@@ -88,8 +97,6 @@ export const flowerCalendarRoutes: ApiRoutes = {
   'custom/target/flowerCalendar': withAccount(({ body, state }, account) => {
     const month = monthOf(readText(body, 'ymd'));
     if (!month) throw new DecodeError('ymd', 'a yyyyMMdd day');
-    // Flowers grow in a pair's flower task; a user without a pair has an empty room.
-    const team = state.teamOf(account);
-    return ok(flowerCalendarData(team ? grownFlowersOf(state, team.uuid) : [], month.year, month.month));
+    return ok(flowerCalendarData(grownFlowersOf(state, account), month.year, month.month));
   }),
 };

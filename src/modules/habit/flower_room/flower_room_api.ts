@@ -14,6 +14,8 @@ export interface FlowerMonth {
 /** The month of `month` (the server reads the month from the day sent); the whole reply decodes first. */
 export async function fetchFlowerCalendar(api: ApiClient, month: Date): Promise<ApiResult<FlowerMonth>> {
   const reply = await api.request('custom/target/flowerCalendar', { body: { ymd: DateTimeUtil.ymdFrom(month) } });
+  // A transport failure's text is the client's own (often English); the screen shows its Chinese one instead.
+  if (reply.status === -1) return { ok: false, msg: '' };
   if (reply.status !== 1) return failed(reply);
   const data = replyData(reply);
   return {

@@ -37,11 +37,18 @@ function MonthWheel({
  * "完成"; closing the sheet any other way keeps nothing of it.
  */
 export function showMonthWheelSheet(shown: Date, onDone: (month: Date) => void): Promise<void> {
+  // A second tap while the sheet is up (or still sliding away) opens no second sheet.
+  if (openSheet) return openSheet;
   const now = new Date();
   let chosen = wheelValueOf(shown, now);
-  return DialogUtil.showBottomSheet(
+  openSheet = DialogUtil.showBottomSheet(
     '筛选月份',
     <MonthWheel initial={chosen} now={now} onTurn={(v) => (chosen = v)} />,
     () => onDone(monthFromWheel(chosen, now)),
-  );
+  ).finally(() => {
+    openSheet = null;
+  });
+  return openSheet;
 }
+
+let openSheet: Promise<void> | null = null;

@@ -1,0 +1,57 @@
+import { isMap } from '../../src/quarn_utils/json_readers';
+import { findFlower } from '../catalogue/island';
+import { findAccountByPhone } from '../core/accounts';
+import { HttpError } from '../core/http';
+import { intOf, jsonInput, phoneOf } from '../core/json_input';
+import type { SandboxState } from '../core/state';
+import { type DayFlower, flowerOwnerOf } from './habit_flower';
+import type { Hook } from './hooks';
+
+// Test hook for the flower room: grown flowers on past days, which the daily loop would take a clock-in
+// morning each to grow. Kept in the daily loop's own list of day flowers.
+
+function dayFlowers(state: SandboxState): DayFlower[] {
+  return state.slice<DayFlower[]>('habit-flowers', () => []);
+}
+
+function dayOf(value: unknown): number {
+  const ymd = intOf(value, 'ymd');
+  const d = new Date(Date.UTC(Math.floor(ymd / 10000), (Math.floor(ymd / 100) % 100) - 1, ymd % 100));
+  if (d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate() !== ymd)
+    throw new HttpError(400, '"ymd" must be a yyyyMMdd day');
+  return ymd;
+}
+
+export const flowerSeedHooks: Record<string, Hook> = {
+  /** {"phone", "flowers": [{"ymd", "flower_id"?: 1-5, "by_pair"?: bool}]} → {"count"}: flowers already grown. */
+  'POST seed-flowers': async ({ req, state }) => {
+    const input = await jsonInput(req);
+    const account = findAccountByPhone(state, phoneOf(input.phone));
+    if (!account) throw new HttpError(404, 'no account with this phone');
+    if (!Array.isArray(input.flowers)) throw new HttpError(400, '"flowers" must be a list');
+    const owner = flowerOwnerOf(account);
+    const list = dayFlowers(state);
+    for (const f of input.flowers) {
+      if (!isMap(f)) throw new HttpError(400, 'each flower must be an object');
+      const ymd = dayOf(f.ymd);
+      const flowerId = intOf(f.flower_id, 'flower_id', 1, 1);
+      if (!findFlower(flowerId)) throw new HttpError(400, `no flower kind ${flowerId}`);
+      if (f.by_pair !== undefined && typeof f.by_pair !== 'boolean')
+        throw new HttpError(400, '"by_pair" must be a bool');
+      if (list.some((x) => x.owner === owner && x.ymd === ymd)) throw new HttpError(409, `a flower grew on ${ymd}`);
+      const at = state.nowS();
+      list.push({
+        owner,
+        teamId: account.teamId,
+        ymd,
+        flowerId,
+        plantedBy: account.id,
+        plantedAtS: at,
+        flourishAtS: at,
+        byPair: f.by_pair === true,
+        storedAtS: at,
+      });
+    }
+    return { count: list.filter((x) => x.owner === owner).length };
+  },
+};

@@ -1,0 +1,128 @@
+import { expect, type Page, test } from '@playwright/test';
+import { ballsShown, beijingMonth, meanXAfter, seedFlowers, tilt } from './support/scenes';
+import { resetSandbox, seedPair, seedStorage } from './support/session';
+
+// The flower room and the mood jar: balls drawn in their vessel, rolling to the low side of the phone, and
+// refilled with the month chosen on the wheel. Ball positions come from the scene's test hook.
+
+const A = '13900000301';
+const B = '13900000302';
+const SHOTS = 'test-results/screens';
+
+async function signIn(page: Page, token: string): Promise<void> {
+  await seedStorage(page, { privacy: true, loggedOut: false, guideSeen: true, token });
+  await page.goto('/');
+  await expect(page.locator('[data-kind="page"][data-top="true"]')).toHaveCount(1);
+}
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    void (window as unknown as { __nav: { toNamed(n: string): Promise<unknown> } }).__nav.toNamed(n);
+  }, name);
+}
+
+/** Opens the month sheet and turns the month wheel `steps` rows (negative: earlier months). */
+async function turnMonthWheel(page: Page, steps: number): Promise<void> {
+  await page.getByRole('button', { name: /年\d+月/ }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: '筛选月份' });
+  await expect(sheet).toBeVisible();
+  const wheel = sheet.getByRole('spinbutton', { name: '月' });
+  await wheel.focus();
+  for (let i = 0; i < Math.abs(steps); i++) await wheel.press(steps < 0 ? 'ArrowUp' : 'ArrowDown');
+}
+
+async function confirmMonth(page: Page): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('flower room', () => {
+  test('draws one ball per grown flower, rolls them with the tilt and refills for another month', async ({ page }) => {
+    await resetSandbox(page);
+    const { tokens } = await seedPair(page, [A, B]);
+    const now = beijingMonth(0);
+    const before = beijingMonth(-1);
+    const today = Number(new Date(Date.now() + 8 * 3600_000).getUTCDate());
+    const shownDays = Math.min(today, 8);
+    await seedFlowers(page, A, [
+      ...Array.from({ length: shownDays }, (_, i) => ({
+        ymd: now.ymd(i + 1),
+        flower_id: (i % 5) + 1,
+        by_pair: i % 2 === 0,
+      })),
+      ...[3, 4, 5, 9].map((d) => ({ ymd: before.ymd(d), flower_id: 2 })),
+    ]);
+    await signIn(page, tokens[0]!);
+    await openRoute(page, '/habit/flowerRoom');
+
+    const room = page.getByTestId('flower-room');
+    await expect(room).toBeVisible();
+    await expect(room.getByTestId('flower-month')).toHaveText(`${now.year}年${now.month}月`);
+    await expect(room.getByText('本月共收获').locator('..')).toContainText(`${shownDays}天`);
+    await expect(room.locator('[data-flower]')).toHaveCount(shownDays);
+    // A pair's flower shows its big picture in the calendar.
+    await expect(room.locator('[data-day="1"]')).toHaveAttribute('data-flower', /_big\.png$/);
+    let s = await ballsShown(page, shownDays);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}/flower-room.png` });
+
+    // The phone's left side down: the balls gather at the left wall; then at the right.
+    await tilt(page, 9.8, 0);
+    expect(await meanXAfter(page, 2500)).toBeLessThan(s.rect.left / 2);
+    await tilt(page, -9.8, 0);
+    expect(await meanXAfter(page, 2500)).toBeGreaterThan(s.rect.right / 2);
+    s = (await ballsShown(page, shownDays))!;
+    expect(s.gravity.x).toBeCloseTo(49, 3);
+    for (const b of s.balls) {
+      expect(b.x).toBeGreaterThan(s.rect.left);
+      expect(b.x).toBeLessThan(s.rect.right);
+      expect(b.y).toBeLessThan(s.rect.bottom);
+    }
+
+    // A wheel turned and then closed changes nothing.
+    await turnMonthWheel(page, -1);
+    await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(room.getByTestId('flower-month')).toHaveText(`${now.year}年${now.month}月`);
+
+    // The month before: four flowers, one ball each.
+    await turnMonthWheel(page, -1);
+    await confirmMonth(page);
+    await expect(room.getByTestId('flower-month')).toHaveText(`${before.year}年${before.month}月`);
+    await ballsShown(page, 4);
+    await expect(room.locator('[data-flower]')).toHaveCount(4);
+    await expect(room.getByText('本月共收获').locator('..')).toContainText('4天');
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${SHOTS}/flower-room-month-before.png` });
+  });
+
+  test('a failed month keeps the label of the month shown; a broken picture still gives its ball', async ({ page }) => {
+    await resetSandbox(page);
+    const { tokens } = await seedPair(page, [A, B]);
+    const before = beijingMonth(-1);
+    await seedFlowers(
+      page,
+      A,
+      [1, 2, 3].map((d) => ({ ymd: before.ymd(d), flower_id: 1 })),
+    );
+    // The rose's small picture cannot load.
+    await page.route('**/flower/rose_little.png', (route) => route.abort());
+    await signIn(page, tokens[0]!);
+    await openRoute(page, '/habit/flowerRoom');
+    const room = page.getByTestId('flower-room');
+    const now = beijingMonth(0);
+    await expect(room.getByTestId('flower-month')).toHaveText(`${now.year}年${now.month}月`);
+    await ballsShown(page, 0);
+
+    await page.request.post('/__sandbox/fault', { data: { path: 'custom/target/flowerCalendar', kind: 'http500' } });
+    await turnMonthWheel(page, -1);
+    await confirmMonth(page);
+    await expect(page.getByText('加载失败，请稍后再试')).toBeVisible();
+    await expect(room.getByTestId('flower-month')).toHaveText(`${now.year}年${now.month}月`);
+
+    await turnMonthWheel(page, -1);
+    await confirmMonth(page);
+    await expect(room.getByTestId('flower-month')).toHaveText(`${before.year}年${before.month}月`);
+    await ballsShown(page, 3);
+  });
+});
