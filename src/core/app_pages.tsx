@@ -35,6 +35,7 @@ const expansionPage = screen(
 
 // Flower room and mood jar.
 const flowerRoomPage = screen(() => import('../modules/habit/flower_room/flower_room_view'), 'FlowerRoomPage');
+const moodJarPage = screen(() => import('../modules/mood/jar/mood_jar_view'), 'MoodJarPage');
 
 // One line per route, in table order; a screen's line points at its view once it is built.
 const routes: readonly RouteDef[] = [
@@ -49,7 +50,7 @@ const routes: readonly RouteDef[] = [
   { name: '/mood/home', component: placeholder },
   { name: '/mood/create', component: placeholder, transition: 'downToUp' },
   { name: '/mood/diary', component: placeholder },
-  { name: '/mood/jar', component: placeholder },
+  { name: '/mood/jar', component: moodJarPage },
   { name: '/mine/mine', component: placeholder },
   { name: '/mine/feedback', component: placeholder },
   { name: '/mine/private', component: privatePage },

@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { useFind } from '../../../platform/state/use_controller';
+import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
+import { BallSceneView } from '../../../scenes/physics/ball_scene_view';
+import { CustomImage } from '../../../widgets/custom_image';
+import { CustomSliverAppbar } from '../../../widgets/custom_sliver_appbar';
+import { ArrowDownIcon } from '../../../widgets/icons';
+import { TiledMovingBackground } from '../../../widgets/tiled_moving_background';
+import { TitleHeaderColumn } from '../../../widgets/title_header_column';
+import { WidgetUtil } from '../../../widgets/widget_util';
+import { showMonthWheelSheet } from '../../habit/flower_room/month_wheel_sheet';
+import { MoodHomeLogic } from '../home/mood_home_logic';
+import { moodService } from '../mood_service_access';
+import type { MostMood } from '../mood_stats';
+import styles from './mood_jar.module.css';
+import { moodJarGame } from './mood_jar_game';
+
+function Counter({ emoji, caption, value }: { emoji: string; caption: string; value: number }) {
+  return (
+    <div className={styles.counter} style={WidgetUtil.borderDecoration({ color: '#fff', borderRadius: 10 })}>
+      <span className={styles.counterEmoji} aria-hidden="true">
+        {emoji}
+      </span>
+      <span className={styles.counterCaption}>{caption}</span>
+      <span className={styles.counterValue}>{`${value}天`}</span>
+    </div>
+  );
+}
+
+/** A most frequent mood: its picture, or the placeholder while loading, on error and for an unknown kind. */
+function MostMoodPicture({ src, placeholder }: { src: string | null; placeholder: string }) {
+  // Keyed by address, so a new month's picture starts loading again.
+  const [result, setResult] = useState<{ src: string; ok: boolean } | null>(null);
+  const done = src !== null && result?.src === src;
+  const loaded = done && result.ok;
+  return (
+    <span className={styles.mostPicture}>
+      {!loaded && <CustomImage image={placeholder} width={44} height={44} className={styles.fill} />}
+      {src !== null && !(done && !result.ok) && (
+        <img
+          src={src}
+          alt=""
+          width={44}
+          height={44}
+          className={styles.fill}
+          style={{ opacity: loaded ? 1 : 0 }}
+          onLoad={() => setResult({ src, ok: true })}
+          onError={() => setResult({ src, ok: false })}
+        />
+      )}
+    </span>
+  );
+}
+
+const MostMoodRow = observer(function MostMoodRow({ logic }: { logic: MoodHomeLogic }) {
+  const s = logic.state;
+  const kinds = moodService().moodMap;
+  const session = UserInfoManager.instance;
+  const isMaster = session.isMaster;
+  const mine = (m: MostMood) => kinds.get(m.iconId)?.yourIcon ?? null;
+  const his = (m: MostMood) => kinds.get(m.iconId)?.hisIcon ?? null;
+  return (
+    <div className={styles.mostRow} data-testid="jar-most-moods">
+      <img className={styles.avatar} src={session.user?.avatar ?? ''} alt="我的头像" />
+      <MostMoodPicture src={mine(s.myMostMood)} placeholder={isMaster ? 'mood/nomood_w' : 'mood/nomood_y'} />
+      {s.myMostMood.count > 0 && <span className={styles.mostCount}>{`x${s.myMostMood.count}`}</span>}
+      <span className={styles.flex} />
+      {session.partner && <img className={styles.avatar} src={session.partner.avatar} alt="TA的头像" />}
+      <MostMoodPicture src={his(s.hisMostMood)} placeholder={isMaster ? 'mood/nomood_y' : 'mood/nomood_w'} />
+      {s.hisMostMood.count > 0 && <span className={styles.mostCountBold}>{`x${s.hisMostMood.count}`}</span>}
+    </div>
+  );
+});
+
+/** The month's moods as balls in a jar, its counters and both partners' most frequent moods. */
+export const MoodJarPage = observer(function MoodJarPage() {
+  const logic = useFind(MoodHomeLogic);
+  const s = logic.state;
+  const game = useRef(moodJarGame(s, () => moodService().moodMap));
+
+  const openMonthSheet = () =>
+    void showMonthWheelSheet(s.currentMonth, (month) => {
+      logic.setPickerDate(month);
+      void logic.changeDate();
+    });
+
+  return (
+    <div className={styles.page} data-testid="mood-jar">
+      <div className={styles.scroll}>
+        <CustomSliverAppbar
+          expandedHeight={400}
+          backgroundColor="#fff"
+          title={
+            <button type="button" className={styles.monthButton} onClick={openMonthSheet} aria-haspopup="dialog">
+              <span data-testid="jar-month">{logic.monthTitle}</span>
+              <ArrowDownIcon size={16} />
+            </button>
+          }
+          flexibleSpace={
+            <div className={styles.header}>
+              <div className={styles.tiles}>
+                <TiledMovingBackground image="tile_bg_2" color="rgba(253, 248, 239, 0.8)" />
+              </div>
+              <div className={styles.strip} />
+              <div className={styles.jarColumn}>
+                <span className={styles.quote}>"把今日❤️心事，装进我们的心情罐子"</span>
+                <div className={styles.jar}>
+                  <CustomImage image="mood/bottle_inside" width={187} height={290} className={styles.fill} />
+                  <BallSceneView options={game.current} className={styles.fill} testId="mood-jar-scene" />
+                  <CustomImage image="mood/bottle" width={187} height={290} className={styles.fill} />
+                </div>
+              </div>
+            </div>
+          }
+        />
+        <div className={styles.body}>
+          <div className={styles.counters}>
+            <Counter emoji="👥" caption="双人本月记录" value={s.bothDaysCount} />
+            <Counter emoji="👤" caption="个人本月记录" value={s.myDaysCount} />
+          </div>
+          <TitleHeaderColumn title="本月最多心情" margin={{ left: 18, right: 18, top: 26 }}>
+            <MostMoodRow logic={logic} />
+          </TitleHeaderColumn>
+        </div>
+      </div>
+    </div>
+  );
+});
