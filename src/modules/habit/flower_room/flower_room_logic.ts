@@ -20,6 +20,8 @@ export class FlowerRoomLogic extends Controller {
   readonly state: FlowerRoomState;
   private readonly deps: FlowerRoomDeps;
   private readonly guard = new ReplyGuard();
+  /** The month whose flowers the state holds. */
+  private shownMonth: Date;
 
   constructor(deps: Partial<FlowerRoomDeps> = {}) {
     super();
@@ -29,6 +31,7 @@ export class FlowerRoomLogic extends Controller {
       now: deps.now ?? new Date(),
     };
     this.state = new FlowerRoomState(this.deps.now);
+    this.shownMonth = this.state.month;
   }
 
   override onInit(): void {
@@ -43,18 +46,17 @@ export class FlowerRoomLogic extends Controller {
   changeDate(): Promise<void> {
     const { state } = this;
     if (sameMonth(state.pickerDate, state.month)) return Promise.resolve();
-    const previous = state.month;
     runInAction(() => {
       state.month = state.pickerDate;
     });
-    return this._loadCalendar(previous);
+    return this._loadCalendar();
   }
 
   /**
-   * Loads the shown month; only the newest request is applied. A failed change of month puts `previous` back,
-   * so the label never names a month whose flowers are not the ones shown.
+   * Loads the shown month; only the newest request is applied. A failure puts back the month whose flowers
+   * are shown, so the label never names another month.
    */
-  private async _loadCalendar(previous?: Date): Promise<void> {
+  private async _loadCalendar(): Promise<void> {
     const token = this.guard.next();
     const month = this.state.month;
     let message: string;
@@ -69,6 +71,7 @@ export class FlowerRoomLogic extends Controller {
           this.state.flowerCount = flowerCount;
           this.state.flowers = flowers;
         });
+        this.shownMonth = month;
         return;
       }
       message = result.msg || '加载失败，请稍后再试';
@@ -77,12 +80,10 @@ export class FlowerRoomLogic extends Controller {
       debugLog(`flowerCalendar unreadable: ${error instanceof Error ? error.message : ''}`);
       message = '加载失败，请稍后再试';
     }
-    if (previous) {
-      runInAction(() => {
-        this.state.month = previous;
-        this.state.pickerDate = previous;
-      });
-    }
+    runInAction(() => {
+      this.state.month = this.shownMonth;
+      this.state.pickerDate = this.shownMonth;
+    });
     this.deps.showError(message);
   }
 }
