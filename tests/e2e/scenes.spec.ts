@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ballsShown, beijingMonth, meanXAfter, seedFlowers, tilt } from './support/scenes';
+import { ballSnapshot, ballsShown, beijingMonth, meanXAfter, seedFlowers, tilt } from './support/scenes';
 import { resetSandbox, seedPair, seedStorage } from './support/session';
 
 // The flower room and the mood jar: balls drawn in their vessel, rolling to the low side of the phone, and
@@ -124,5 +124,32 @@ test.describe('flower room', () => {
     await confirmMonth(page);
     await expect(room.getByTestId('flower-month')).toHaveText(`${before.year}年${before.month}月`);
     await ballsShown(page, 3);
+  });
+
+  test('a month chosen while the last one is still filling shows only the new balls', async ({ page }) => {
+    await resetSandbox(page);
+    const { tokens } = await seedPair(page, [A, B]);
+    const now = beijingMonth(0);
+    const before = beijingMonth(-1);
+    await seedFlowers(page, A, [
+      { ymd: now.ymd(1), flower_id: 3 },
+      ...[1, 2, 3, 4, 5].map((d) => ({ ymd: before.ymd(d), flower_id: 2 })),
+    ]);
+    // The shown month's picture comes late, so its fill is still waiting when the month changes.
+    await page.route('**/flower/sunflower_little.png', async (route) => {
+      await new Promise((r) => setTimeout(r, 3000));
+      await route.continue();
+    });
+    await signIn(page, tokens[0]!);
+    await openRoute(page, '/habit/flowerRoom');
+    await expect(page.getByTestId('flower-month')).toHaveText(`${now.year}年${now.month}月`);
+    // The month's flower is known and the scene is up: its fill is waiting for the picture.
+    await expect(page.locator('[data-flower]')).toHaveCount(1);
+    await expect.poll(() => ballSnapshot(page).then((s) => s?.fills)).toBe(0);
+    await turnMonthWheel(page, -1);
+    await confirmMonth(page);
+    await ballsShown(page, 5);
+    await page.waitForTimeout(3500);
+    await ballsShown(page, 5);
   });
 });
