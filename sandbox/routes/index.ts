@@ -5,6 +5,7 @@ import { bucketRoute } from './bucket';
 import { commonRoutes } from './common';
 import { hookRoutes } from './hooks';
 import { islandRoutes } from './island';
+import { moodRoutes } from './mood';
 import { openPlatformRoutes } from './open_platform';
 import { policyPages } from './policy_pages';
 import { teamRoutes } from './team';
@@ -20,6 +21,7 @@ export const apiRouteModules: ApiRoutes[] = [
   achRoutes,
   teamRoutes,
   uploadRoutes,
+  moodRoutes,
 ];
 
 // Plain HTTP routes, tried in order before the envelope.
