@@ -7,6 +7,7 @@ import { flowerCalendarRoutes } from './flower_calendar';
 import { habitRoutes } from './habit';
 import { hookRoutes } from './hooks';
 import { islandRoutes } from './island';
+import { moodRoutes } from './mood';
 import { openPlatformRoutes } from './open_platform';
 import { policyPages } from './policy_pages';
 import { teamRoutes } from './team';
@@ -24,6 +25,7 @@ export const apiRouteModules: ApiRoutes[] = [
   uploadRoutes,
   habitRoutes,
   flowerCalendarRoutes,
+  moodRoutes,
 ];
 
 // Plain HTTP routes, tried in order before the envelope.

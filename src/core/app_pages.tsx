@@ -3,6 +3,8 @@ import { HabitManageBinding } from '../modules/habit/manage/habit_manage_binding
 import { MessageBinding } from '../modules/Mine/message/message_binding';
 // Registers the invitation with the island home, which opens it for a user without a partner.
 import '../modules/Mine/match/invite_entry';
+// Registers today's mood sheet with the island home, which offers it at start.
+import '../modules/mood/mood_entry';
 import type { RouteDef, RouteProps } from '../platform/navigation/navigator';
 
 /** A screen whose code loads when its route first opens: a named export of a module. */
@@ -37,6 +39,11 @@ const expansionPage = screen(
 const flowerRoomPage = screen(() => import('../modules/habit/flower_room/flower_room_view'), 'FlowerRoomPage');
 const moodJarPage = screen(() => import('../modules/mood/jar/mood_jar_view'), 'MoodJarPage');
 
+// Mood journal.
+const moodHomePage = screen(() => import('../modules/mood/home/mood_home_view'), 'MoodHomePage');
+const moodCreatePage = screen(() => import('../modules/mood/create/mood_create_view'), 'MoodCreatePage');
+const moodDiaryPage = screen(() => import('../modules/mood/diary/mood_diary_view'), 'MoodDiaryPage');
+
 // One line per route, in table order; a screen's line points at its view once it is built.
 const routes: readonly RouteDef[] = [
   { name: '/home', component: homePage, transition: 'downToUp' },
@@ -47,9 +54,9 @@ const routes: readonly RouteDef[] = [
   { name: '/habit/detail', component: placeholder },
   { name: '/habit/manage', component: placeholder, binding: () => new HabitManageBinding().dependencies() },
   { name: '/mine/message', component: placeholder, binding: () => new MessageBinding().dependencies() },
-  { name: '/mood/home', component: placeholder },
-  { name: '/mood/create', component: placeholder, transition: 'downToUp' },
-  { name: '/mood/diary', component: placeholder },
+  { name: '/mood/home', component: moodHomePage },
+  { name: '/mood/create', component: moodCreatePage, transition: 'downToUp' },
+  { name: '/mood/diary', component: moodDiaryPage },
   { name: '/mood/jar', component: moodJarPage },
   { name: '/mine/mine', component: placeholder },
   { name: '/mine/feedback', component: placeholder },

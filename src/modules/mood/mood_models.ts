@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { asMap, type JsonMap, readInt, readList, readListOf, readText } from '../../quarn_utils/json_readers';
 import { UserInfoManager } from '../../quarn_utils/user_info_manager';
 
@@ -14,7 +15,9 @@ export class Mood {
     public label: string,
     public content: string,
     public images: string,
-  ) {}
+  ) {
+    makeObservable(this, { iconId: observable, label: observable, content: observable, images: observable });
+  }
 
   static fromJson(m: JsonMap): Mood {
     return new Mood(

@@ -1,21 +1,30 @@
 import { runInAction } from 'mobx';
 import { DateTimeUtil } from '../../../app/date_time_util';
+import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
 import { ReplyGuard } from '../../../app/reply_guard';
+import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { type ApiClient, fetchMonthCalendar } from '../mood_api';
+import type { Mood } from '../mood_models';
 import type { MoodService } from '../mood_service';
 import { moodService } from '../mood_service_access';
 import { analyseMonth, emptyStats, type MonthStats } from '../mood_stats';
 import { type DayMap, MoodHomeState } from './mood_home_state';
 import { monthKey, monthTitle, pageOfMonth } from './mood_pages';
 
+export const CREATE_ROUTE = '/mood/create';
+
 export interface MoodHomeDeps {
   api: ApiClient;
-  moodService: Pick<MoodService, 'loadMoods'>;
+  moodService: Pick<MoodService, 'loadMoods' | 'loadTodayMoods' | 'todayMood'>;
+  /** Opens the editor (an entry to edit, or nothing); resolves with whether it saved. */
+  openEditor: (entry?: Mood) => Promise<unknown>;
+  /** Asks whether to edit today's entry; `onConfirm` runs on yes. */
+  askToEdit: (onConfirm: () => void) => void;
   myUserId: () => number | null;
   now: () => Date;
   showError: (message: string) => void;
@@ -28,6 +37,11 @@ function withDefaults(deps: Partial<MoodHomeDeps>): MoodHomeDeps {
     myUserId: deps.myUserId ?? (() => UserInfoManager.instance.user?.userId ?? null),
     now: deps.now ?? (() => new Date()),
     showError: deps.showError ?? ((message) => loading.showError(message)),
+    openEditor: deps.openEditor ?? ((entry) => nav.toNamed(CREATE_ROUTE, entry)),
+    askToEdit:
+      deps.askToEdit ??
+      ((onConfirm) =>
+        void DialogUtil.showSingleDialog('今天的日记已经添加啦,是否要前往修改呢?', { onDone: onConfirm })),
   };
 }
 
@@ -39,6 +53,8 @@ export class MoodHomeLogic extends Controller {
   readonly state: MoodHomeState;
   private readonly deps: MoodHomeDeps;
   private readonly guard = new ReplyGuard();
+  /** The add button's check of today's entry is under way: a second tap does nothing. */
+  private adding = false;
 
   constructor(deps: Partial<MoodHomeDeps> = {}) {
     super();
@@ -112,6 +128,30 @@ export class MoodHomeLogic extends Controller {
   /** Applies the month picked in the jar; the month already shown does nothing. */
   changeDate(): Promise<void> {
     return this.showMonth(this.state.pickerDate);
+  }
+
+  /**
+   * The add button: today's entry is asked for first, so a create is offered only when there is none yet;
+   * otherwise the user may edit it. A save either way reloads the month shown.
+   */
+  async addTapped(): Promise<void> {
+    if (this.adding) return;
+    this.adding = true;
+    const service = this.deps.moodService;
+    try {
+      loading.show();
+      await service.loadTodayMoods().catch(() => debugLog('custom/mood/today undecodable'));
+    } finally {
+      loading.dismiss();
+      this.adding = false;
+    }
+    const today = service.todayMood;
+    if (today === null) await this.edit(undefined);
+    else this.deps.askToEdit(() => void this.edit(today));
+  }
+
+  private async edit(entry: Mood | undefined): Promise<void> {
+    if ((await this.deps.openEditor(entry)) === true) await this.loadCalendar({ force: true });
   }
 
   private show(days: DayMap, stats: MonthStats, failed = false): void {

@@ -1,0 +1,142 @@
+import { expect, type Page, test } from '@playwright/test';
+import { armFault, newPhone } from './support/mood';
+import { recordApiPaths, resetSandbox, seedPair, seedStorage } from './support/session';
+
+// The mood journal with two paired users: A writes today's entry (a kept draft, two pictures, a tag, one failed
+// upload on the way), B sees A's mood in A's slot of the calendar and reads it in the diary.
+
+const A = '13900000021';
+const B = '13900000022';
+const SHOTS = '/tmp/mood';
+
+// A 2 x 2 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEUlEQVQImWN4dmntfxBmgDEAedYNkW6YpdkAAAAASUVORK5CYII=',
+  'base64',
+);
+
+function beijingMonthTitle(): string {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: 'numeric' })
+    .formatToParts(new Date())
+    .reduce<Record<string, string>>((m, p) => ({ ...m, [p.type]: p.value }), {});
+  return `${parts.year}年${Number(parts.month)}月`;
+}
+
+/** Signed in on the island home; the day's story is failed on purpose, so the island offers today's mood. */
+async function openIsland(page: Page, token: string): Promise<void> {
+  await armFault(page, 'user/ach/eventDauTrigger', 'http500');
+  await seedStorage(page, { privacy: true, loggedOut: false, token, guideSeen: true });
+  await page.goto('/');
+  await expect(page.getByTestId('island-home')).toBeVisible();
+}
+
+async function openMoodHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '心情日历' }).click();
+  await expect(page.getByTestId('mood-home')).toBeVisible();
+  await expect(page.getByRole('heading', { name: beijingMonthTitle() })).toBeVisible();
+}
+
+/** Today's cell on the calendar page shown. */
+function todayCell(page: Page) {
+  return page.locator('section[aria-hidden="false"]').locator('[data-day]', { hasText: '今天' });
+}
+
+test("A writes today's entry with a kept draft, pictures and a tag; B sees it on the calendar and in the diary", async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  await resetSandbox(page);
+  const { tokens } = await seedPair(page, [A, B]);
+
+  // A: today's mood is offered on the island home.
+  await openIsland(page, tokens[0]!);
+  const sheet = page.getByRole('region', { name: /你今天心情怎么样\?$/ });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button')).toHaveCount(8);
+  await page.screenshot({ path: `${SHOTS}/today_sheet.png` });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await openMoodHome(page);
+  await expect(page.locator('section[aria-hidden="false"] [aria-hidden="true"]').first()).toHaveText('一二三四五六日');
+  await page.screenshot({ path: `${SHOTS}/mood_home.png` });
+
+  // A starts an entry, closes it and keeps the draft.
+  await page.getByRole('button', { name: '写日记' }).click();
+  const editor = page.getByTestId('mood-create');
+  await expect(editor).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/editor_empty.png` });
+  const text = page.getByRole('textbox', { name: '日记内容' });
+  await text.fill('今天和TA去海边散步了');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByText('是否存为草稿?')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/editor_draft_question.png` });
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(editor).toHaveCount(0);
+
+  // Reopened, the draft is back.
+  await page.getByRole('button', { name: '写日记' }).click();
+  await expect(text).toHaveValue('今天和TA去海边散步了');
+
+  // Two pictures, a kind and a new tag.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传照片' }).click();
+  await (await chooser).setFiles([
+    { name: 'image.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'image.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expect(page.getByTestId('edit-image')).toHaveCount(2);
+  await page.getByRole('radio', { name: '心动' }).click();
+  await page.screenshot({ path: `${SHOTS}/editor_pictures.png` });
+  await page.getByRole('button', { name: '编辑标签' }).click();
+  await page.getByRole('button', { name: '添加标签' }).click();
+  await page.getByRole('textbox', { name: '自定义标签' }).fill('海边');
+  await page.getByRole('button', { name: '确定' }).click();
+  const tagSheet = page.getByRole('dialog').last();
+  await expect(tagSheet.getByText('海边', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/editor_tag_sheet.png` });
+  await tagSheet.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('radio', { name: '海边' }).click();
+
+  // The bucket refuses the first upload: nothing is saved, and the text and pictures stay.
+  const paths = recordApiPaths(page);
+  await armFault(page, 'oss/put', 'http500');
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+  await expect(editor).toBeVisible();
+  await expect(text).toHaveValue('今天和TA去海边散步了');
+  await expect(page.getByTestId('edit-image')).toHaveCount(2);
+  expect(paths).not.toContain('social/userLogCreate');
+
+  // The retry saves, and the calendar shows A's mark in A's (the master's, upper) slot.
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+  expect(paths.filter((p) => p === 'social/userLogCreate')).toHaveLength(1);
+  await expect(todayCell(page).locator('[data-slot="upper"]')).toHaveAttribute('data-icon', '4');
+
+  // Today's entry exists: the add button offers to edit it.
+  await page.getByRole('button', { name: '写日记' }).click();
+  await expect(page.getByText('今天的日记已经添加啦,是否要前往修改呢?')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // B sees A's mood in A's slot and reads A's entry in the diary.
+  const b = await newPhone(browser);
+  await openIsland(b, tokens[1]!);
+  await expect(b.getByRole('region', { name: /你今天心情怎么样\?$/ })).toBeVisible();
+  await b.keyboard.press('Escape');
+  await openMoodHome(b);
+  const cell = todayCell(b);
+  await expect(cell.locator('[data-slot="upper"]')).toHaveAttribute('data-icon', '4');
+  await expect(cell.locator('[data-slot="lower"]')).toHaveAttribute('data-icon', '');
+  await cell.getByRole('button').click();
+  await expect(b.getByTestId('mood-diary')).toBeVisible();
+  const item = b.getByTestId('diary-item');
+  await expect(item).toHaveCount(1);
+  await expect(item.getByText('今天和TA去海边散步了')).toBeVisible();
+  await expect(item.getByRole('button', { name: /查看图片/ })).toHaveCount(2);
+  await expect(item.getByRole('button', { name: '更多操作' })).toHaveCount(0);
+  await b.screenshot({ path: `${SHOTS}/diary.png` });
+  await b.context().close();
+});

@@ -1,0 +1,24 @@
+import { type Browser, expect, type Page, test } from '@playwright/test';
+
+/** A second phone with the project's device settings (a context of its own: another user). */
+export async function newPhone(browser: Browser): Promise<Page> {
+  const { baseURL, viewport, deviceScaleFactor, hasTouch, isMobile, locale, timezoneId, userAgent } =
+    test.info().project.use;
+  const context = await browser.newContext({
+    baseURL,
+    viewport,
+    deviceScaleFactor,
+    hasTouch,
+    isMobile,
+    locale,
+    timezoneId,
+    userAgent,
+  });
+  return context.newPage();
+}
+
+/** Makes the sandbox fail the next request(s) of an envelope path, or "oss/put" for the bucket's uploads. */
+export async function armFault(page: Page, path: string, kind: 'http500' | 'http400', times = 1): Promise<void> {
+  const response = await page.request.post('/__sandbox/fault', { data: { path, kind, times } });
+  expect(response.ok()).toBe(true);
+}
