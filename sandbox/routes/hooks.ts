@@ -8,6 +8,7 @@ import { lastSmsCode } from '../core/sms';
 import type { SandboxState } from '../core/state';
 import { flowerSeedHooks } from './flower_seed';
 import { habitSeedHooks } from './habit_seed';
+import { moodSeedHooks } from './mood_seed';
 import { teamSeedHooks } from './team_seed';
 
 // Test hooks: plain JSON under one prefix, for browser and unit tests that must steer or read the sandbox.
@@ -56,6 +57,7 @@ const hooks: Record<string, Hook> = {
   ...teamSeedHooks,
   ...habitSeedHooks,
   ...flowerSeedHooks,
+  ...moodSeedHooks,
 };
 
 export const hookRoutes: RawRoute = {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ballSnapshot, ballsShown, beijingMonth, meanXAfter, seedFlowers, tilt } from './support/scenes';
+import { ballSnapshot, ballsShown, beijingMonth, meanXAfter, seedFlowers, seedMoods, tilt } from './support/scenes';
 import { resetSandbox, seedPair, seedStorage } from './support/session';
 
 // The flower room and the mood jar: balls drawn in their vessel, rolling to the low side of the phone, and
@@ -151,5 +151,59 @@ test.describe('flower room', () => {
     await ballsShown(page, 5);
     await page.waitForTimeout(3500);
     await ballsShown(page, 5);
+  });
+});
+
+test.describe('mood jar', () => {
+  test('drops one ball per mood of the month, rolls them with the tilt and follows the month wheel', async ({
+    page,
+  }) => {
+    await resetSandbox(page);
+    const { tokens } = await seedPair(page, [A, B]);
+    const now = beijingMonth(0);
+    const before = beijingMonth(-1);
+    const today = Number(new Date(Date.now() + 8 * 3600_000).getUTCDate());
+    const days = Array.from({ length: Math.min(today, 3) }, (_, i) => i + 1);
+    await seedMoods(page, A, [
+      ...[1, 2, 3, 4, 5].map((d) => ({ ymd: before.ymd(d), icon_id: 3 })),
+      ...days.map((d) => ({ ymd: now.ymd(d), icon_id: 1 })),
+    ]);
+    await seedMoods(page, B, [
+      ...[1, 2, 3, 4].map((d) => ({ ymd: before.ymd(d + 10), icon_id: 4 })),
+      ...days.map((d) => ({ ymd: now.ymd(d), icon_id: 2 })),
+    ]);
+    await signIn(page, tokens[0]!);
+    await openRoute(page, '/mood/home');
+    await expect(page.getByTestId('mood-home')).toBeVisible();
+    await page.getByRole('button', { name: '心情罐子' }).click();
+
+    const jar = page.getByTestId('mood-jar');
+    await expect(jar).toBeVisible();
+    await expect(jar.getByTestId('jar-month')).toHaveText(`${now.year}年${now.month}月`);
+    await expect(jar.getByText('双人本月记录').locator('..')).toContainText(`${days.length}天`);
+    await expect(jar.getByText('个人本月记录').locator('..')).toContainText(`${days.length}天`);
+    await expect(jar.getByTestId('jar-most-moods')).toContainText(`x${days.length}`);
+    const s = await ballsShown(page, days.length * 2);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}/mood-jar.png` });
+
+    await tilt(page, 9.8, 0);
+    expect(await meanXAfter(page, 2500)).toBeLessThan(s.rect.left / 2);
+    await tilt(page, -9.8, 0);
+    expect(await meanXAfter(page, 2500)).toBeGreaterThan(s.rect.right / 2);
+
+    await turnMonthWheel(page, -1);
+    await confirmMonth(page);
+    await expect(jar.getByTestId('jar-month')).toHaveText(`${before.year}年${before.month}月`);
+    await ballsShown(page, 9);
+    await expect(jar.getByText('双人本月记录').locator('..')).toContainText('0天');
+    await expect(jar.getByText('个人本月记录').locator('..')).toContainText('5天');
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}/mood-jar-month-before.png` });
+
+    // Back on the calendar, it shows the month the jar chose.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('mood-home')).toBeVisible();
+    await expect(page.getByRole('heading', { name: `${before.year}年${before.month}月` })).toBeVisible();
   });
 });

@@ -58,3 +58,9 @@ export function beijingMonth(delta = 0): { year: number; month: number; ymd: (d:
   const month = m.getUTCMonth() + 1;
   return { year, month, ymd: (d) => year * 10000 + month * 100 + d };
 }
+
+/** Diary entries on the given days for the account of `phone`, one a day. */
+export async function seedMoods(page: Page, phone: string, moods: { ymd: number; icon_id: number }[]): Promise<void> {
+  const response = await page.request.post('/__sandbox/seed-moods', { data: { phone, moods } });
+  expect(response.ok(), await response.text()).toBe(true);
+}

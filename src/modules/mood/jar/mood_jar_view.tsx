@@ -10,6 +10,7 @@ import { TiledMovingBackground } from '../../../widgets/tiled_moving_background'
 import { TitleHeaderColumn } from '../../../widgets/title_header_column';
 import { WidgetUtil } from '../../../widgets/widget_util';
 import { showMonthWheelSheet } from '../../habit/flower_room/month_wheel_sheet';
+import { MoodCalendar } from '../home/mood_calendar';
 import { MoodHomeLogic } from '../home/mood_home_logic';
 import { moodService } from '../mood_service_access';
 import type { MostMood } from '../mood_stats';
@@ -122,6 +123,8 @@ export const MoodJarPage = observer(function MoodJarPage() {
           <TitleHeaderColumn title="本月最多心情" margin={{ left: 18, right: 18, top: 26 }}>
             <MostMoodRow logic={logic} />
           </TitleHeaderColumn>
+          <div className={styles.calendarGap} />
+          <MoodCalendar month={s.currentMonth} days={s.monthCalendar} />
         </div>
       </div>
     </div>
