@@ -115,6 +115,7 @@ async function main(): Promise<void> {
     stop(server);
   }
   await runPart('island', async () => (await import('./bench_island')).runIslandBench());
+  await runPart('jar', async () => (await import('./bench_jar')).runJarBench());
   await runPart('assets', async () => {
     execFileSync('npx', ['tsx', 'tools/check_assets.ts', '--quick'], { stdio: 'inherit' });
   });

@@ -9,6 +9,8 @@ import type { WorldRect } from './spawn';
 
 export interface VesselShape extends SpawnArea {
   walls: [Vec2Value, Vec2Value][];
+  /** The whole outline, convex and in order. */
+  hull: Vec2Value[];
   dome?: { centre: Vec2Value; radius: number; segments: number };
 }
 
@@ -36,6 +38,7 @@ export class BallGame {
     const game = new BallGame(scene, vessel);
     if (vessel.dome) scene.addArcWall(vessel.dome.centre, vessel.dome.radius, vessel.dome.segments);
     for (const [a, b] of vessel.walls) scene.addWall(a, b);
+    scene.physics.setVessel(vessel.hull);
     game.stops.push(
       reaction(options.groups, (groups) => void scene.fill(groups, vessel), { fireImmediately: true }),
       (options.accelerometer ?? deviceAccelerometer).subscribe((r) =>

@@ -26,8 +26,10 @@ export interface SpawnArea {
 export interface FrameTimes {
   /** Main-thread time of each frame, physics and drawing. */
   frame: number[];
-  /** Physics steps of each frame that stepped. */
+  /** Time of the physics of each frame that stepped (one or more fixed steps and the pictures' update). */
   step: number[];
+  /** Fixed steps run in each frame that stepped. */
+  steps: number[];
 }
 
 export class BallScene {
@@ -39,7 +41,7 @@ export class BallScene {
   private readonly fills = new ReplyGuard();
   private readonly placeholder: Texture;
   private readonly ballPixels: number;
-  private stepTimes: number[] | null = null;
+  private stepTimes: { time: number[]; count: number[] } | null = null;
   private destroyed = false;
   fillsDone = 0;
 
@@ -73,7 +75,10 @@ export class BallScene {
     const steps = this.physics.advance(dtMs / 1000);
     if (steps === 0) return;
     this.physics.sync(this.zoom);
-    this.stepTimes?.push(performance.now() - t0);
+    if (this.stepTimes) {
+      this.stepTimes.time.push(performance.now() - t0);
+      this.stepTimes.count.push(steps);
+    }
   }
 
   addWall(start: Vec2Value, end: Vec2Value): void {
@@ -134,11 +139,11 @@ export class BallScene {
   /** Starts timing frames; the returned function stops and answers the times in ms. */
   profileFrames(): () => FrameTimes {
     const stopFrames = this.stage.profileFrames();
-    this.stepTimes = [];
+    const times = { time: [] as number[], count: [] as number[] };
+    this.stepTimes = times;
     return () => {
-      const step = this.stepTimes ?? [];
       this.stepTimes = null;
-      return { frame: stopFrames(), step };
+      return { frame: stopFrames(), step: times.time, steps: times.count };
     };
   }
 

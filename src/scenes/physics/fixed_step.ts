@@ -2,8 +2,11 @@
 // time, so a 120 Hz screen and a slow phone see the same motion.
 
 export const STEP_S = 1 / 60;
-/** A long stall (a tab coming back) drops the backlog instead of running hundreds of steps in one frame. */
-export const MAX_STEPS_PER_FRAME = 4;
+/**
+ * A long stall (a tab coming back) drops the backlog instead of running hundreds of steps in one frame; a phone
+ * too slow for every step sees the balls in slow motion rather than frames that grow with the debt.
+ */
+export const MAX_STEPS_PER_FRAME = 2;
 
 export class FixedStep {
   private accumulator = 0;

@@ -4,7 +4,7 @@ import { jarOutline } from '../../modules/mood/jar/jar_outline';
 import { BALL_RADIUS } from './ball';
 import { FixedStep, MAX_STEPS_PER_FRAME } from './fixed_step';
 import { PhysicsWorld } from './physics_world';
-import { clampInside, spawnPoint, visibleRect, type WorldRect } from './spawn';
+import { clampInside, containInside, halfPlanesOf, spawnPoint, visibleRect, type WorldRect } from './spawn';
 import { ArcWall, arcPoints, Wall } from './walls';
 
 describe('fixed step', () => {
@@ -17,6 +17,37 @@ describe('fixed step', () => {
   ])('%s', (_name, frames, steps) => {
     const clock = new FixedStep();
     expect(frames.map((dt) => clock.advance(dt))).toEqual(steps);
+  });
+});
+
+describe('containment', () => {
+  // A square from (0, 0) to (10, 10).
+  const sides = halfPlanesOf([
+    { x: 0, y: 0 },
+    { x: 10, y: 0 },
+    { x: 10, y: 10 },
+    { x: 0, y: 10 },
+  ]);
+  it.each([
+    ['inside, left alone', { x: 5, y: 5 }, { x: 3, y: 3 }, false, { x: 5, y: 5 }, { x: 3, y: 3 }],
+    ['touching a side, left alone', { x: 1, y: 5 }, { x: -3, y: 0 }, false, { x: 1, y: 5 }, { x: -3, y: 0 }],
+    [
+      'through the left side, back a radius in, outward speed gone',
+      { x: -0.5, y: 5 },
+      { x: -3, y: 2 },
+      true,
+      { x: 1.5, y: 5 },
+      { x: 0, y: 2 },
+    ],
+    ['out past a corner', { x: 11, y: 12 }, { x: 1, y: 1 }, true, { x: 8.5, y: 8.5 }, { x: 0, y: 0 }],
+  ])('%s', (_name, p, v, moved, p2, v2) => {
+    const position = { ...p };
+    const velocity = { ...v };
+    expect(containInside(sides, position, velocity)).toBe(moved);
+    expect(position.x).toBeCloseTo(p2.x);
+    expect(position.y).toBeCloseTo(p2.y);
+    expect(velocity.x).toBeCloseTo(v2.x);
+    expect(velocity.y).toBeCloseTo(v2.y);
   });
 });
 
@@ -71,6 +102,7 @@ const bottle: Vessel = (pw, rect) => {
   const o = bottleOutline(rect);
   ArcWall(pw.world, o.dome.centre, o.dome.radius, 24);
   for (const [a, b] of o.walls) Wall(pw.world, a, b);
+  pw.setVessel(o.hull);
   return {
     band: o.spawnBand,
     inside: o.inside,
@@ -85,6 +117,7 @@ const bottle: Vessel = (pw, rect) => {
 const jar: Vessel = (pw, rect) => {
   const o = jarOutline(rect);
   for (const [a, b] of o.walls) Wall(pw.world, a, b);
+  pw.setVessel(o.hull);
   const mouthY = o.walls[1]![0].y;
   return {
     band: o.spawnBand,
@@ -94,13 +127,15 @@ const jar: Vessel = (pw, rect) => {
 };
 
 describe('balls stay in their vessel', () => {
-  // Large enough for 100 balls to lie in a few layers, as in the frame-time bench.
   const rect = visibleRect(400, 500, 10);
 
   it.each([
-    ['the flower bottle', bottle, 5],
-    ['the mood jar', jar, 15],
-  ])('100 balls in %s under gravity turning for 10 s', (_name, vessel, tilt) => {
+    ['the flower bottle, roomy', bottle, 5, rect],
+    ['the mood jar, roomy', jar, 15, rect],
+    // Twice as many balls as fit: the crowd presses on the walls, as in the frame-time bench.
+    ['the mood jar at its size on screen', jar, 15, visibleRect(187, 290, 10)],
+    ['the flower bottle at its size on screen', bottle, 5, visibleRect(213, 230, 10)],
+  ])('100 balls in %s under gravity turning for 10 s', (_name, vessel, tilt, rect) => {
     const pw = new PhysicsWorld();
     const v = vessel(pw, rect);
     let seed = 7;

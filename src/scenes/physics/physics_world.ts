@@ -4,13 +4,31 @@
 import { type Vec2Value, World } from 'planck';
 import { Ball, type BallPicture } from './ball';
 import { FixedStep, STEP_S } from './fixed_step';
+import { containInside, type HalfPlane, halfPlanesOf } from './spawn';
 
 export const DEFAULT_GRAVITY: Vec2Value = { x: 0, y: 10 };
+// Fewer solver passes than the engine's 8 and 3: balls need no stiff stacks, and a full jar steps in about
+// two thirds of the time.
+const VELOCITY_ITERATIONS = 4;
+const POSITION_ITERATIONS = 2;
+
+// Scratch points of the containment, so the steps allocate nothing.
+const position = { x: 0, y: 0 };
+const velocity = { x: 0, y: 0 };
 
 export class PhysicsWorld {
-  readonly world = new World({ gravity: DEFAULT_GRAVITY });
+  // Continuous collision against the walls cost more than half of each step with a jar full of balls; at the
+  // speeds a tilt gives, a ball moves far less than its radius per step, and the containment below brings back
+  // the rare ball that the crowd squeezes through a wall.
+  readonly world = new World({ gravity: DEFAULT_GRAVITY, continuousPhysics: false });
   readonly balls = new Set<Ball>();
   private readonly clock = new FixedStep();
+  private sides: HalfPlane[] = [];
+
+  /** The vessel's outline (convex, in order): no ball's centre stays outside it after a step. */
+  setVessel(hull: readonly Vec2Value[]): void {
+    this.sides = halfPlanesOf(hull);
+  }
 
   setGravity(gravity: Vec2Value): void {
     this.world.setGravity(gravity);
@@ -30,8 +48,26 @@ export class PhysicsWorld {
   /** Spends `dtS` seconds of frame time in fixed steps; answers how many steps ran. */
   advance(dtS: number): number {
     const steps = this.clock.advance(dtS);
-    for (let i = 0; i < steps; i++) this.world.step(STEP_S);
+    for (let i = 0; i < steps; i++) {
+      this.world.step(STEP_S, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+      if (this.sides.length > 0) this.contain();
+    }
     return steps;
+  }
+
+  private contain(): void {
+    for (const ball of this.balls) {
+      const body = ball.body;
+      const p = body.getPosition();
+      const v = body.getLinearVelocity();
+      position.x = p.x;
+      position.y = p.y;
+      velocity.x = v.x;
+      velocity.y = v.y;
+      if (!containInside(this.sides, position, velocity)) continue;
+      body.setPosition(position);
+      body.setLinearVelocity(velocity);
+    }
   }
 
   /** Places every picture over its body. */

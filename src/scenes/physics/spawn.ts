@@ -46,3 +46,57 @@ export function spawnPoint(
     radius,
   );
 }
+
+/** One side of a convex vessel: points p with n·p ≥ offset are on the inner side (n points inwards). */
+export interface HalfPlane {
+  nx: number;
+  ny: number;
+  offset: number;
+}
+
+/** The inner sides of a convex polygon given in order (either winding). Worked out once per vessel. */
+export function halfPlanesOf(hull: readonly Vec2Value[]): HalfPlane[] {
+  const cx = hull.reduce((s, p) => s + p.x, 0) / hull.length;
+  const cy = hull.reduce((s, p) => s + p.y, 0) / hull.length;
+  const planes: HalfPlane[] = [];
+  for (let i = 0; i < hull.length; i++) {
+    const a = hull[i]!;
+    const b = hull[(i + 1) % hull.length]!;
+    const len = Math.hypot(b.x - a.x, b.y - a.y);
+    if (len === 0) continue;
+    let nx = -(b.y - a.y) / len;
+    let ny = (b.x - a.x) / len;
+    if (nx * (cx - a.x) + ny * (cy - a.y) < 0) {
+      nx = -nx;
+      ny = -ny;
+    }
+    planes.push({ nx, ny, offset: nx * a.x + ny * a.y });
+  }
+  return planes;
+}
+
+/**
+ * Brings back a ball whose centre has crossed a side (squeezed through by the balls behind it): placed a radius
+ * inside, its outward speed dropped. Answers whether it moved. A ball merely touching a side is left alone.
+ */
+export function containInside(
+  planes: readonly HalfPlane[],
+  position: { x: number; y: number },
+  velocity: { x: number; y: number },
+  radius = BALL_RADIUS,
+): boolean {
+  let moved = false;
+  for (const p of planes) {
+    const d = p.nx * position.x + p.ny * position.y - p.offset;
+    if (d >= 0) continue;
+    position.x += p.nx * (radius - d);
+    position.y += p.ny * (radius - d);
+    const vn = p.nx * velocity.x + p.ny * velocity.y;
+    if (vn < 0) {
+      velocity.x -= p.nx * vn;
+      velocity.y -= p.ny * vn;
+    }
+    moved = true;
+  }
+  return moved;
+}

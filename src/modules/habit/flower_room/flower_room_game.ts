@@ -14,6 +14,7 @@ export function flowerRoomGame(state: FlowerRoomState): BallGameOptions {
       const o = bottleOutline(rect);
       return {
         walls: o.walls,
+        hull: o.hull,
         dome: { ...o.dome, segments: DOME_SEGMENTS },
         band: o.spawnBand,
         inside: o.inside,

@@ -9,6 +9,8 @@ export const JAR_ZOOM = 10;
 export interface JarOutline {
   /** A–B1, B1–C, C–D, D–E, F–E, A–F. */
   walls: [Vec2Value, Vec2Value][];
+  /** The outline in order, for the physics' containment. */
+  hull: Vec2Value[];
   spawnBand: WorldRect;
   /** Between the sides, from the shoulder corners down to the floor. */
   inside: WorldRect;
@@ -36,6 +38,7 @@ export function jarOutline(r: WorldRect): JarOutline {
       [F, E],
       [A, F],
     ],
+    hull: [A, B1, C, D, E, F],
     // The lowest band of the jar, just above its floor: `topH` taken from the centre line, as the balls have
     // always dropped there.
     spawnBand: { left: r.left, top: topH, right: r.right, bottom: r.bottom - bottomH },

@@ -35,7 +35,7 @@ export function moodJarGame(state: MoodHomeState, kinds: () => ReadonlyMap<numbe
     tilt: TILT,
     vessel: (rect) => {
       const o = jarOutline(rect);
-      return { walls: o.walls, band: o.spawnBand, inside: o.inside };
+      return { walls: o.walls, hull: o.hull, band: o.spawnBand, inside: o.inside };
     },
     groups: () => jarBallGroups(state.hisIconCounts, state.myIconCounts, kinds()),
   };
