@@ -15,6 +15,10 @@ async function signIn(page: Page, token: string): Promise<void> {
   await expect(page.locator('[data-kind="page"][data-top="true"]')).toHaveCount(1);
 }
 
+function topPage(page: Page) {
+  return page.locator('[data-kind="page"][data-top="true"]');
+}
+
 async function openRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => {
     void (window as unknown as { __nav: { toNamed(n: string): Promise<unknown> } }).__nav.toNamed(n);
@@ -201,8 +205,15 @@ test.describe('mood jar', () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/mood-jar-month-before.png` });
 
-    // Back on the calendar, it shows the month the jar chose.
-    await page.getByRole('button', { name: '返回' }).click();
+    // The diary over the jar stops its scene; back on the jar it runs again.
+    await jar.getByRole('button', { name: `${before.month}月1日的日记` }).click();
+    await expect.poll(() => ballSnapshot(page).then((x) => x?.paused)).toBe(true);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => ballSnapshot(page).then((x) => x?.paused)).toBe(false);
+
+    // Back on the calendar, it shows the month the jar chose; the jar's scene is gone.
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.evaluate(() => window.__ballScene === undefined)).toBe(true);
     await expect(page.getByTestId('mood-home')).toBeVisible();
     await expect(page.getByRole('heading', { name: `${before.year}年${before.month}月` })).toBeVisible();
   });
