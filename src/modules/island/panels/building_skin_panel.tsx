@@ -59,7 +59,10 @@ const SkinItem = observer(function SkinItem({ skin, island }: { skin: Skin; isla
       </div>
       <div className={styles.skinBottom}>
         {look.inUseText && (
-          <span className={styles.inUse} style={{ color: look.inUseText === 'teal' ? TEAL : 'var(--text, #231716)' }}>
+          <span
+            className={styles.inUse}
+            style={{ color: look.inUseText === 'teal' ? 'var(--teal-text, #3d7b77)' : 'var(--text, #231716)' }}
+          >
             使用中
           </span>
         )}
