@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AudioManager } from '../app/audio_manager';
 import styles from './custom_text_btn.module.css';
-import { cssInsets, cssWidth, type Insets, textStyle } from './insets';
+import { cssFlexInsets, cssWidth, type Insets, textStyle } from './insets';
 
 export interface CustomTextBtnProps {
   /** Runs after the click sound; without it the button is disabled. */
@@ -45,7 +45,7 @@ export function CustomTextBtn({
     >
       <span
         className={styles.box}
-        style={{ background: color, borderRadius: radius, padding: cssInsets(padding), width: cssWidth(width) }}
+        style={{ background: color, borderRadius: radius, padding: cssFlexInsets(padding), width: cssWidth(width) }}
       >
         {child ?? (
           <span className={styles.label} style={labelStyle}>
