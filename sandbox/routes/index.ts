@@ -3,6 +3,7 @@ import { achRoutes } from './ach';
 import { assetsRoute } from './assets';
 import { bucketRoute } from './bucket';
 import { commonRoutes } from './common';
+import { habitEditRoutes } from './habit_edit';
 import { hookRoutes } from './hooks';
 import { islandRoutes } from './island';
 import { openPlatformRoutes } from './open_platform';
@@ -20,6 +21,7 @@ export const apiRouteModules: ApiRoutes[] = [
   achRoutes,
   teamRoutes,
   uploadRoutes,
+  habitEditRoutes,
 ];
 
 // Plain HTTP routes, tried in order before the envelope.

@@ -33,12 +33,15 @@ const expansionPage = screen(
   'BuildingExpansionPage',
 );
 
+// Habits, editing.
+const habitCreatePage = screen(() => import('../modules/habit/create/habit_create_view'), 'HabitCreatePage');
+
 // One line per route, in table order; a screen's line points at its view once it is built.
 const routes: readonly RouteDef[] = [
   { name: '/home', component: homePage, transition: 'downToUp' },
   { name: '/island/buildingExpansion', component: expansionPage, transition: 'downToUp' },
   { name: '/habit/home', component: placeholder },
-  { name: '/habit/create', component: placeholder },
+  { name: '/habit/create', component: habitCreatePage },
   { name: '/habit/flowerRoom', component: placeholder },
   { name: '/habit/detail', component: placeholder },
   { name: '/habit/manage', component: placeholder, binding: () => new HabitManageBinding().dependencies() },
