@@ -7,16 +7,18 @@ import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { TabController } from '../../../widgets/tab_controller';
 import { openActionEvent } from '../../Mine/action/action_event_opener';
 import { unlockedActionIn } from '../../Mine/action/action_model';
+import type { HabitController } from '../home/habit_controller';
+import type { Habit } from '../model/habit';
 import { type ApiClient, fetchColors, fetchIcons, fetchIconTypes } from './habit_create_api';
 import { HabitCreateState, habitSaveBody, NAME_MAX } from './habit_create_state';
-import { type EditedHabit, findHabitList, type HabitListPort, writeFormInto } from './habit_home_link';
+import { editedHabit, findHabitList, setDayList, withHabit } from './habit_home_link';
 
 export interface HabitCreateDeps {
   api: ApiClient;
   /** The habit home's controller while the home is open below. */
-  habitList: () => HabitListPort | undefined;
-  /** Closes the creation screen with its result. */
-  close: (result?: boolean) => void;
+  habitList: () => HabitController | undefined;
+  /** Closes the creation screen; an edit closes it with the edited habit. */
+  close: (result?: Habit) => void;
 }
 
 /** The creation screen's controller: the form, its style choices, and saving a new or an edited habit. */
@@ -27,11 +29,11 @@ export class HabitCreateLogic extends Controller {
   name = '';
   saving = false;
   iconTabController: TabController | null = null;
-  readonly habit: EditedHabit | null;
+  readonly habit: Habit | null;
   private readonly deps: HabitCreateDeps;
   private readonly disposers: IReactionDisposer[] = [];
 
-  constructor(habit: EditedHabit | null, deps: Partial<HabitCreateDeps> = {}) {
+  constructor(habit: Habit | null, deps: Partial<HabitCreateDeps> = {}) {
     super();
     this.habit = habit;
     this.deps = {
@@ -89,13 +91,16 @@ export class HabitCreateLogic extends Controller {
         DialogUtil.showSnackBar(reply.msg || 'error', '错误');
         return;
       }
-      void this.deps.habitList()?.getDailyHabit();
+      const home = this.deps.habitList();
       if (edit) {
-        writeFormInto(edit, title, String(body.remind), this.state);
-        this.deps.close(true);
+        const edited = editedHabit(edit, title, String(body.remind), this.state);
+        if (home) setDayList(home, withHabit(home.dailyHabits, edited));
+        void home?.getDailyHabit();
+        this.deps.close(edited);
         DialogUtil.showSnackBar('🎯 目标已修改！', '编辑成功', { success: true });
         return;
       }
+      void home?.getDailyHabit();
       this.deps.close();
       const action = unlockedActionIn(reply.data, 'ach');
       if (!action || !openActionEvent(action)) {

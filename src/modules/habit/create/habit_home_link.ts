@@ -1,36 +1,68 @@
-import type { HabitCreateState, HabitFormSource } from './habit_create_state';
+import { runInAction } from 'mobx';
+import { registry } from '../../../platform/state/registry';
+import { HabitController } from '../home/habit_controller';
+import { Habit } from '../model/habit';
+import { OnRule } from '../model/on_rule';
+import type { HabitCreateState } from './habit_create_state';
 
-// What the editor needs of the habit records and of the habit home's controller.
+// How the habit editors reach the habit home: its controller, when the home is open below, and its day list.
 
-export interface EditedHabit extends HabitFormSource {
-  id: number;
-  title: string;
-}
-
-export interface HabitListPort {
-  getDailyHabit(): Promise<unknown>;
-}
-
-export function findHabitList(): HabitListPort | undefined {
-  return undefined;
-}
-
-/** After a saved edit: the shown habit takes what was sent, until the next list load brings the server's copy. */
-export function writeFormInto(habit: EditedHabit, title: string, remind: string, state: HabitCreateState): void {
-  habit.title = title;
-  habit.remind = remind;
-  habit.bgColor = state.bgColor;
-  habit.icon = state.icon;
-  habit.teamType = state.teamType;
-  habit.periodId = state.periodId;
-  habit.supervisionOn = state.isSupervision ? 1 : 0;
-  habit.teamLinkageOn = state.isAnyOne ? 0 : 1;
-  habit.onRule = { ruleType: state.ruleType, ruleDayNum: state.ruleDayNum, ruleDate: state.getRuleDate() };
+export function findHabitList(): HabitController | undefined {
+  return registry.maybeFind(HabitController);
 }
 
 /** The route argument when it is a habit (a template has id 0, an edited habit its own id). */
-export function habitFromRouteArg(arg: unknown): EditedHabit | null {
-  if (typeof arg !== 'object' || arg === null) return null;
-  const m = arg as Partial<EditedHabit>;
-  return typeof m.id === 'number' && typeof m.onRule === 'object' ? (arg as EditedHabit) : null;
+export function habitFromRouteArg(arg: unknown): Habit | null {
+  return arg instanceof Habit ? arg : null;
+}
+
+/** The edited habit as it was sent; the next list load brings the server's copy. */
+export function editedHabit(habit: Habit, title: string, remind: string, state: HabitCreateState): Habit {
+  const edited = new Habit(
+    {
+      ...habit,
+      title,
+      remind,
+      bgColor: state.bgColor,
+      icon: state.icon,
+      teamType: state.teamType,
+      periodId: state.periodId,
+      supervisionOn: state.isSupervision ? 1 : 0,
+      teamLinkageOn: state.isAnyOne ? 0 : 1,
+      onRule: new OnRule({
+        ruleType: state.ruleType,
+        ruleDayNum: state.ruleDayNum,
+        ruleDate: state.getRuleDate(),
+        startYmd: 0,
+        endYmd: 0,
+      }),
+      members: [...habit.members],
+    },
+    habit.you?.userId ?? null,
+  );
+  // The day's clock state goes on as the rows last showed it.
+  runInAction(() => {
+    edited.isSigned = habit.isSigned;
+    edited.myDone = habit.myDone;
+    edited.myClockNum = habit.myClockNum;
+  });
+  return edited;
+}
+
+/** The day list with the habit in place of the one of its id, or appended when it has none there. */
+export function withHabit(list: readonly Habit[], habit: Habit): Habit[] {
+  const i = list.findIndex((h) => h.id === habit.id);
+  return i < 0 ? [...list, habit] : list.map((h) => (h.id === habit.id ? habit : h));
+}
+
+export function withoutHabit(list: readonly Habit[], id: number): Habit[] {
+  return list.filter((h) => h.id !== id);
+}
+
+/** Replaces the home's day list and regroups what the home shows. */
+export function setDayList(controller: HabitController, next: Habit[]): void {
+  runInAction(() => {
+    controller.dailyHabits = next;
+  });
+  controller._rebuildGroupedList();
 }
