@@ -35,6 +35,8 @@ const expansionPage = screen(
 
 // Habits, editing.
 const habitCreatePage = screen(() => import('../modules/habit/create/habit_create_view'), 'HabitCreatePage');
+const habitDetailPage = screen(() => import('../modules/habit/detail/habit_detail_view'), 'HabitDetailPage');
+const habitManagePage = screen(() => import('../modules/habit/manage/habit_manage_view'), 'HabitManagePage');
 
 // One line per route, in table order; a screen's line points at its view once it is built.
 const routes: readonly RouteDef[] = [
@@ -43,8 +45,8 @@ const routes: readonly RouteDef[] = [
   { name: '/habit/home', component: placeholder },
   { name: '/habit/create', component: habitCreatePage },
   { name: '/habit/flowerRoom', component: placeholder },
-  { name: '/habit/detail', component: placeholder },
-  { name: '/habit/manage', component: placeholder, binding: () => new HabitManageBinding().dependencies() },
+  { name: '/habit/detail', component: habitDetailPage },
+  { name: '/habit/manage', component: habitManagePage, binding: () => new HabitManageBinding().dependencies() },
   { name: '/mine/message', component: placeholder, binding: () => new MessageBinding().dependencies() },
   { name: '/mood/home', component: placeholder },
   { name: '/mood/create', component: placeholder, transition: 'downToUp' },

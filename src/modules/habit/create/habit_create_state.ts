@@ -5,7 +5,7 @@ import { DEFAULT_HABIT_COLOR } from './habit_color';
 import type { HabitIcon } from './habit_icon';
 
 export const RULE_TITLES = ['每周定期', '每周N天', '每月定期', '每月N天'] as const;
-export const PERIOD_TITLES = ['🌍 全天', '🌞 起床', '🌅 晨间', '☀️ 中午', '🌇 晚间', '🌙 睡前'] as const;
+export const PERIOD_IDS = [1, 2, 3, 4, 5, 6] as const;
 export const NAME_MAX = 16;
 export const DAY_NUM_MIN = 1;
 export const DAY_NUM_MAX = 4;

@@ -10,9 +10,10 @@ import { DashedLine } from '../../../widgets/dashed_line';
 import { CloseIcon } from '../../../widgets/icons';
 import { Switch } from '../../../widgets/switch';
 import { WidgetUtil } from '../../../widgets/widget_util';
+import { PERIOD_TITLES } from '../model/habit_grouping';
 import styles from './habit_create.module.css';
 import { HabitCreateLogic } from './habit_create_logic';
-import { DAY_NUM_MAX, DAY_NUM_MIN, PERIOD_TITLES, RULE_TITLES } from './habit_create_state';
+import { DAY_NUM_MAX, DAY_NUM_MIN, PERIOD_IDS, RULE_TITLES } from './habit_create_state';
 import { habitFromRouteArg } from './habit_home_link';
 import { HabitIconPreview } from './habit_icon_preview';
 import { showHabitAlertSheet } from './pickers/habit_alert_sheet';
@@ -70,15 +71,15 @@ const Periods = observer(function Periods({ logic }: Props) {
   const { state } = logic;
   return (
     <div className={styles.periods} role="group" aria-label="打卡情境">
-      {PERIOD_TITLES.map((title, i) => (
+      {PERIOD_IDS.map((id) => (
         <button
-          key={title}
+          key={id}
           type="button"
           className={styles.period}
-          aria-pressed={state.periodId === i + 1}
-          onClick={() => state.set('periodId', i + 1)}
+          aria-pressed={state.periodId === id}
+          onClick={() => state.set('periodId', id)}
         >
-          {title}
+          {PERIOD_TITLES[id]}
         </button>
       ))}
     </div>

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { registry } from '../../../platform/state/registry';
 import { HabitController } from '../home/habit_controller';
-import { Habit } from '../model/habit';
+import { Habit, type HabitFields } from '../model/habit';
 import { OnRule } from '../model/on_rule';
 import type { HabitCreateState } from './habit_create_state';
 
@@ -16,37 +16,36 @@ export function habitFromRouteArg(arg: unknown): Habit | null {
   return arg instanceof Habit ? arg : null;
 }
 
+/** A copy of the habit with some fields changed; the day's clock state goes on as the rows last showed it. */
+export function copyHabit(habit: Habit, changes: Partial<HabitFields>): Habit {
+  const copy = new Habit({ ...habit, members: [...habit.members], ...changes }, habit.you?.userId ?? null);
+  runInAction(() => {
+    copy.isSigned = habit.isSigned;
+    copy.myDone = habit.myDone;
+    copy.myClockNum = habit.myClockNum;
+  });
+  return copy;
+}
+
 /** The edited habit as it was sent; the next list load brings the server's copy. */
 export function editedHabit(habit: Habit, title: string, remind: string, state: HabitCreateState): Habit {
-  const edited = new Habit(
-    {
-      ...habit,
-      title,
-      remind,
-      bgColor: state.bgColor,
-      icon: state.icon,
-      teamType: state.teamType,
-      periodId: state.periodId,
-      supervisionOn: state.isSupervision ? 1 : 0,
-      teamLinkageOn: state.isAnyOne ? 0 : 1,
-      onRule: new OnRule({
-        ruleType: state.ruleType,
-        ruleDayNum: state.ruleDayNum,
-        ruleDate: state.getRuleDate(),
-        startYmd: 0,
-        endYmd: 0,
-      }),
-      members: [...habit.members],
-    },
-    habit.you?.userId ?? null,
-  );
-  // The day's clock state goes on as the rows last showed it.
-  runInAction(() => {
-    edited.isSigned = habit.isSigned;
-    edited.myDone = habit.myDone;
-    edited.myClockNum = habit.myClockNum;
+  return copyHabit(habit, {
+    title,
+    remind,
+    bgColor: state.bgColor,
+    icon: state.icon,
+    teamType: state.teamType,
+    periodId: state.periodId,
+    supervisionOn: state.isSupervision ? 1 : 0,
+    teamLinkageOn: state.isAnyOne ? 0 : 1,
+    onRule: new OnRule({
+      ruleType: state.ruleType,
+      ruleDayNum: state.ruleDayNum,
+      ruleDate: state.getRuleDate(),
+      startYmd: 0,
+      endYmd: 0,
+    }),
   });
-  return edited;
 }
 
 /** The day list with the habit in place of the one of its id, or appended when it has none there. */
