@@ -42,7 +42,7 @@ const habitManagePage = screen(() => import('../modules/habit/manage/habit_manag
 const routes: readonly RouteDef[] = [
   { name: '/home', component: homePage, transition: 'downToUp' },
   { name: '/island/buildingExpansion', component: expansionPage, transition: 'downToUp' },
-  { name: '/habit/home', component: placeholder },
+  { name: '/habit/home', component: screen(() => import('../modules/habit/home/habit_home_view'), 'HabitHomePage') },
   { name: '/habit/create', component: habitCreatePage },
   { name: '/habit/flowerRoom', component: placeholder },
   { name: '/habit/detail', component: habitDetailPage },
