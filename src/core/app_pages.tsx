@@ -3,6 +3,8 @@ import { HabitManageBinding } from '../modules/habit/manage/habit_manage_binding
 import { MessageBinding } from '../modules/Mine/message/message_binding';
 // Registers the invitation with the island home, which opens it for a user without a partner.
 import '../modules/Mine/match/invite_entry';
+// Registers the templates sheet with the habit home's add button.
+import '../modules/habit/template/habit_template_entry';
 import type { RouteDef, RouteProps } from '../platform/navigation/navigator';
 
 /** A screen whose code loads when its route first opens: a named export of a module. */

@@ -10,6 +10,8 @@ import { DashedLine } from '../../../widgets/dashed_line';
 import { CloseIcon } from '../../../widgets/icons';
 import { Switch } from '../../../widgets/switch';
 import { WidgetUtil } from '../../../widgets/widget_util';
+// The unlock dialog registers itself with the save when it loads (the task centre opens this screen alone).
+import '../../Mine/action/action_event_view';
 import { PERIOD_TITLES } from '../model/habit_grouping';
 import styles from './habit_create.module.css';
 import { HabitCreateLogic } from './habit_create_logic';

@@ -8,10 +8,10 @@ import { CustomSliverAppbar } from '../../../widgets/custom_sliver_appbar';
 import { DashedLine } from '../../../widgets/dashed_line';
 import { TiledMovingBackground } from '../../../widgets/tiled_moving_background';
 import { TitleHeaderColumn } from '../../../widgets/title_header_column';
-import { habitColorCss } from '../create/habit_color';
 import { HabitIconPreview } from '../create/habit_icon_preview';
 import { Habit } from '../model/habit';
-import { openClockDialog } from './clock_entry';
+import { showClockDialog } from '../rows/clock_dialog';
+import { habitColour } from '../rows/habit_colour';
 import { CalendarIcon, DocumentIcon, HeartIcon, PenIcon, TrashIcon } from './detail_icons';
 import styles from './habit_detail.module.css';
 import { HabitDetailLogic } from './habit_detail_logic';
@@ -28,19 +28,11 @@ export function StatBox({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** Translucent habit colour over the drifting tiles: alpha 80 % of the colour's own. */
-function tint(color: string): string {
-  return habitColorCss(color).replace(
-    /rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/,
-    (_, r, g, b, a) => `rgba(${r}, ${g}, ${b}, ${Number(a) * 0.8})`,
-  );
-}
-
 const Header = observer(function Header({ logic }: Props) {
   const habit = logic.habit;
   return (
     <div className={styles.space}>
-      <TiledMovingBackground color={tint(habit.bgColor)} image="tile_bg_2" />
+      <TiledMovingBackground color={habitColour(habit.bgColor, 0.8)} image="tile_bg_2" />
       <div className={styles.head}>
         <HabitIconPreview color={habit.bgColor} icon={habit.icon} />
         <span className={styles.chip}>{habit.teamType === 1 ? '👤单人习惯' : '👥双人习惯'}</span>
@@ -155,7 +147,7 @@ export const HabitDetailPage = observer(function HabitDetailPage({ arg }: RouteP
           <HabitMonthCalendar
             logic={logic}
             onDay={(day) =>
-              void openClockDialog(logic.habit, DateTimeUtil.isToday(day), (count, code) =>
+              void showClockDialog(logic.habit, DateTimeUtil.isToday(day), (count, code) =>
                 logic.clock(count, code, day),
               )
             }

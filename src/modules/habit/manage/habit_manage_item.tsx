@@ -3,9 +3,9 @@ import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEventHandler } from 'react';
 import { WidgetUtil } from '../../../widgets/widget_util';
-import { habitColorCss } from '../create/habit_color';
 import { CalendarIcon } from '../detail/detail_icons';
 import type { Habit } from '../model/habit';
+import { habitColour } from '../rows/habit_colour';
 import styles from './habit_manage.module.css';
 
 function MoreIcon() {
@@ -38,7 +38,7 @@ export const HabitManageItem = observer(function HabitManageItem({
     <div
       ref={setNodeRef}
       className={styles.item}
-      style={{ background: habitColorCss(habit.bgColor), transform: CSS.Transform.toString(transform), transition }}
+      style={{ background: habitColour(habit.bgColor), transform: CSS.Transform.toString(transform), transition }}
       data-dragging={isDragging}
       data-habit={habit.title}
       {...pointerListeners}

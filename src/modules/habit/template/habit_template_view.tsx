@@ -8,10 +8,10 @@ import { CustomTextBtn } from '../../../widgets/custom_text_btn';
 import { CloseIcon } from '../../../widgets/icons';
 import { LoadingSpinner } from '../../../widgets/loading_spinner';
 import { WidgetUtil } from '../../../widgets/widget_util';
-import { habitColorCss } from '../create/habit_color';
 import { openHabitCreate } from '../create/open_habit_create';
 import { SwipePages } from '../create/style/swipe_pages';
 import type { Habit, HabitTemplateType } from '../model/habit';
+import { habitColour } from '../rows/habit_colour';
 import styles from './habit_template.module.css';
 import { HabitTemplateLogic } from './habit_template_logic';
 
@@ -20,12 +20,7 @@ type Choice = { template: Habit | null };
 
 export function HabitTemplateItem({ template, onTap }: { template: Habit; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.item}
-      style={{ background: habitColorCss(template.bgColor) }}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.item} style={{ background: habitColour(template.bgColor) }} onClick={onTap}>
       {WidgetUtil.cacheWebImage(template.icon, { width: 30, height: 30, fit: 'contain' })}
       {template.title}
     </button>
@@ -106,11 +101,17 @@ const HabitTemplatePage = observer(function HabitTemplatePage({ close }: { close
  * The "添加习惯" sheet over the habit home. Its controller belongs to the screen beneath and goes when the sheet
  * closes, however it closes; a choice then opens the creation screen.
  */
+let sheetOpen = false;
+
 export async function openHabitTemplates(): Promise<void> {
+  // A second tap on the add button while the sheet comes up opens nothing more.
+  if (sheetOpen) return;
+  sheetOpen = true;
   const choice = await nav.showSheet<Choice>((close) => <HabitTemplatePage close={close} />, {
     dismissible: false,
     enableDrag: false,
   });
+  sheetOpen = false;
   registry.delete(HabitTemplateLogic);
   if (choice) void openHabitCreate(choice.template ?? undefined);
 }

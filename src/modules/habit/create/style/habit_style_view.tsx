@@ -7,7 +7,7 @@ import { DashedLine } from '../../../../widgets/dashed_line';
 import { CloseIcon } from '../../../../widgets/icons';
 import { LoadingSpinner } from '../../../../widgets/loading_spinner';
 import { WidgetUtil } from '../../../../widgets/widget_util';
-import { habitColorCss } from '../habit_color';
+import { habitColour } from '../../rows/habit_colour';
 import { HabitCreateLogic } from '../habit_create_logic';
 import type { HabitIcon } from '../habit_icon';
 import { HabitIconPreview } from '../habit_icon_preview';
@@ -48,7 +48,7 @@ const ColorSelector = observer(function ColorSelector({ logic }: { logic: HabitC
             key={i}
             type="button"
             className={styles.colorDot}
-            style={{ background: habitColorCss(color) }}
+            style={{ background: habitColour(color) }}
             aria-label={`颜色${i + 1}`}
             aria-pressed={state.bgColor === color}
             onClick={() => state.set('bgColor', color)}
