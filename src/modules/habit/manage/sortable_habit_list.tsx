@@ -5,6 +5,7 @@ import {
   KeyboardSensor,
   MouseSensor,
   TouchSensor,
+  type UniqueIdentifier,
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
@@ -28,6 +29,8 @@ export const SortableHabitList = observer(function SortableHabitList({
     useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  const titleOf = (id: UniqueIdentifier) => habits.find((h) => h.id === Number(id))?.title ?? '';
+  const placeOf = (id: UniqueIdentifier | undefined) => habits.findIndex((h) => h.id === Number(id)) + 1;
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (over && active.id !== over.id) onMove(Number(active.id), Number(over.id));
   };
@@ -39,6 +42,12 @@ export const SortableHabitList = observer(function SortableHabitList({
       onDragEnd={onDragEnd}
       accessibility={{
         screenReaderInstructions: { draggable: '按空格键拿起，方向键移动，再按空格键放下' },
+        announcements: {
+          onDragStart: ({ active }) => `已拿起${titleOf(active.id)}`,
+          onDragOver: ({ active, over }) => (over ? `${titleOf(active.id)}移到第${placeOf(over.id)}位` : undefined),
+          onDragEnd: ({ active, over }) => `${titleOf(active.id)}已放在第${placeOf(over?.id ?? active.id)}位`,
+          onDragCancel: ({ active }) => `已放回${titleOf(active.id)}`,
+        },
       }}
     >
       <SortableContext items={habits.map((h) => h.id)} strategy={verticalListSortingStrategy}>
