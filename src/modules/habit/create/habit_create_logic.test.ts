@@ -143,3 +143,31 @@ describe('saving', () => {
     expect(calls[0]!.body.id).toBeUndefined();
   });
 });
+
+describe('style choices', () => {
+  it('loads colours and icon types once, and the icons of a page when it is reached', async () => {
+    const calls: string[] = [];
+    const logic = new HabitCreateLogic(null, {
+      habitList: () => undefined,
+      api: {
+        async request(path: string, options: { body?: JsonMap } = {}): Promise<ReplyMap> {
+          calls.push(options.body?.type === undefined ? path : `${path}:${options.body.type}`);
+          const list =
+            path === 'custom/target/bg'
+              ? [{ color: 'FF90C8C4' }]
+              : [1, 2, 3].map((id) => ({ id, title: `t${id}`, icon: `https://x/${id}.png` }));
+          return { status: 1, msg: '', data: { list }, code: null };
+        },
+      },
+    });
+    await Promise.all([logic.loadColor(), logic.loadIconTabs()]);
+    expect(calls).toEqual(['custom/target/bg', 'custom/target/iconType', 'custom/target/icon:1']);
+    // A swipe and a tap both change the tab controller's index.
+    logic.iconTabController!.animateTo(2);
+    await vi.waitFor(() => expect(logic.state.iconMap.has(3)).toBe(true));
+    logic.iconTabController!.animateTo(0);
+    logic.iconTabController!.animateTo(2);
+    await Promise.all([logic.loadColor(), logic.loadIconTabs()]);
+    expect(calls.slice(3)).toEqual(['custom/target/icon:3']);
+  });
+});

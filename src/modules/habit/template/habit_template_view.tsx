@@ -71,7 +71,15 @@ const HabitTemplatePage = observer(function HabitTemplatePage({ close }: { close
         </div>
         {tabs && (
           <div className={styles.tabs}>
-            <CustomTabBar controller={tabs} tabs={types.map((t) => t.title)} isScrollable />
+            <CustomTabBar
+              controller={tabs}
+              tabs={types.map((t) => (
+                <span key={t.type} className={styles.tabLabel}>
+                  {t.title}
+                </span>
+              ))}
+              isScrollable
+            />
           </div>
         )}
         <div className={styles.pages}>
