@@ -26,7 +26,7 @@ export function centreOffset(index: number, viewWidth: number, maxScroll: number
 export interface StripScroller {
   readonly clientWidth: number;
   readonly scrollWidth: number;
-  scrollTo(options: { left: number; behavior: 'smooth' | 'instant' }): void;
+  scrollTo(options: { left: number; behavior: 'smooth' | 'auto' }): void;
 }
 
 /** The habit home: the date strip and the shown day. The day list itself is `HabitController`'s. */
@@ -41,9 +41,9 @@ export class HabitHomeLogic extends Controller {
   scrollController: StripScroller | null = null;
   private frame: number | null = null;
 
-  constructor(deps: HabitControllerDeps & { now?: Date } = {}) {
+  constructor(deps: HabitControllerDeps = {}) {
     super();
-    this.now = deps.now ?? new Date();
+    this.now = new Date(deps.now?.() ?? Date.now());
     this.habitController = registry.put(HabitController, () => new HabitController(deps));
     makeObservable<HabitHomeLogic>(this, {
       isExpanded: observable,
@@ -102,7 +102,7 @@ export class HabitHomeLogic extends Controller {
     const strip = this.scrollController;
     if (!strip) return;
     const left = centreOffset(this.selectedIndex, strip.clientWidth, strip.scrollWidth - strip.clientWidth);
-    strip.scrollTo({ left, behavior: noAnimate ? 'instant' : 'smooth' });
+    strip.scrollTo({ left, behavior: noAnimate ? 'auto' : 'smooth' });
   }
 
   private afterFrame(fn: () => void): void {
