@@ -4,6 +4,7 @@ import { assetsRoute } from './assets';
 import { bucketRoute } from './bucket';
 import { commonRoutes } from './common';
 import { habitRoutes } from './habit';
+import { habitEditRoutes } from './habit_edit';
 import { hookRoutes } from './hooks';
 import { islandRoutes } from './island';
 import { openPlatformRoutes } from './open_platform';
@@ -22,6 +23,7 @@ export const apiRouteModules: ApiRoutes[] = [
   teamRoutes,
   uploadRoutes,
   habitRoutes,
+  habitEditRoutes,
 ];
 
 // Plain HTTP routes, tried in order before the envelope.

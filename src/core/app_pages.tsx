@@ -3,6 +3,8 @@ import { HabitManageBinding } from '../modules/habit/manage/habit_manage_binding
 import { MessageBinding } from '../modules/Mine/message/message_binding';
 // Registers the invitation with the island home, which opens it for a user without a partner.
 import '../modules/Mine/match/invite_entry';
+// Registers the templates sheet with the habit home's add button.
+import '../modules/habit/template/habit_template_entry';
 import type { RouteDef, RouteProps } from '../platform/navigation/navigator';
 
 /** A screen whose code loads when its route first opens: a named export of a module. */
@@ -33,15 +35,20 @@ const expansionPage = screen(
   'BuildingExpansionPage',
 );
 
+// Habits, editing.
+const habitCreatePage = screen(() => import('../modules/habit/create/habit_create_view'), 'HabitCreatePage');
+const habitDetailPage = screen(() => import('../modules/habit/detail/habit_detail_view'), 'HabitDetailPage');
+const habitManagePage = screen(() => import('../modules/habit/manage/habit_manage_view'), 'HabitManagePage');
+
 // One line per route, in table order; a screen's line points at its view once it is built.
 const routes: readonly RouteDef[] = [
   { name: '/home', component: homePage, transition: 'downToUp' },
   { name: '/island/buildingExpansion', component: expansionPage, transition: 'downToUp' },
   { name: '/habit/home', component: screen(() => import('../modules/habit/home/habit_home_view'), 'HabitHomePage') },
-  { name: '/habit/create', component: placeholder },
+  { name: '/habit/create', component: habitCreatePage },
   { name: '/habit/flowerRoom', component: placeholder },
-  { name: '/habit/detail', component: placeholder },
-  { name: '/habit/manage', component: placeholder, binding: () => new HabitManageBinding().dependencies() },
+  { name: '/habit/detail', component: habitDetailPage },
+  { name: '/habit/manage', component: habitManagePage, binding: () => new HabitManageBinding().dependencies() },
   { name: '/mine/message', component: placeholder, binding: () => new MessageBinding().dependencies() },
   { name: '/mood/home', component: placeholder },
   { name: '/mood/create', component: placeholder, transition: 'downToUp' },
