@@ -28,6 +28,9 @@ const infoSetPage = screen(() => import('../modules/Mine/match/match_info_set_vi
 
 // Island.
 const homePage = screen(() => import('../modules/island/home/home_view'), 'HomePage');
+// Profile, task centre, messages and histories.
+const taskCenterPage = screen(() => import('../modules/Mine/task/task_center_view'), 'TaskCenterPage');
+
 const expansionPage = screen(
   () => import('../modules/island/expansion/building_expansion_view'),
   'BuildingExpansionPage',
@@ -59,7 +62,7 @@ const routes: readonly RouteDef[] = [
   { name: '/mine/accountSecurity', component: placeholder },
   { name: '/mine/accountDestroy', component: placeholder },
   { name: '/mine/accountUnbind', component: placeholder },
-  { name: '/mine/taskCenter', component: placeholder },
+  { name: '/mine/taskCenter', component: taskCenterPage },
   { name: '/mine/seedDetail', component: placeholder },
   { name: '/mine/petSet', component: petSetPage },
   { name: '/mine/infoSet', component: infoSetPage },
