@@ -29,6 +29,7 @@ const infoSetPage = screen(() => import('../modules/Mine/match/match_info_set_vi
 // Island.
 const homePage = screen(() => import('../modules/island/home/home_view'), 'HomePage');
 // Profile, task centre, messages and histories.
+const minePage = screen(() => import('../modules/Mine/mine/mine_view'), 'MinePage');
 const taskCenterPage = screen(() => import('../modules/Mine/task/task_center_view'), 'TaskCenterPage');
 
 const expansionPage = screen(
@@ -50,7 +51,7 @@ const routes: readonly RouteDef[] = [
   { name: '/mood/create', component: placeholder, transition: 'downToUp' },
   { name: '/mood/diary', component: placeholder },
   { name: '/mood/jar', component: placeholder },
-  { name: '/mine/mine', component: placeholder },
+  { name: '/mine/mine', component: minePage },
   { name: '/mine/feedback', component: placeholder },
   { name: '/mine/private', component: privatePage },
   { name: '/common/private', component: screen(() => import('../modules/common/web_page_view'), 'WebPage') },
