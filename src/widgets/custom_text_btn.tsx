@@ -82,7 +82,7 @@ CustomTextBtn.disable = function CustomTextBtnDisable({
   return (
     <CustomTextBtn
       text={text}
-      color="var(--grey-text, rgba(35, 23, 22, 0.5))"
+      color="var(--grey-text, #756f6e)"
       width={Number.POSITIVE_INFINITY}
       radius={80}
       textStyle={textStyle(16, 800, '#fff')}

@@ -77,5 +77,13 @@ export function IslandSceneView(props: IslandSceneViewProps) {
     };
   }, [props.island, owner]);
 
-  return <div ref={element} style={{ position: 'absolute', inset: 0 }} data-testid="island-scene" />;
+  return (
+    <div
+      ref={element}
+      style={{ position: 'absolute', inset: 0 }}
+      role="img"
+      aria-label="小岛"
+      data-testid="island-scene"
+    />
+  );
 }
