@@ -78,7 +78,6 @@ function EventCard({ book, index }: { book: StoryBook; index: number }) {
     <button
       type="button"
       className={styles.card}
-      aria-label={book.title}
       onClick={() => void import('../action/story_event_view').then((m) => m.showStoryEvent(book))}
     >
       <span className={styles.note}>

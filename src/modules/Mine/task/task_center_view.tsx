@@ -77,13 +77,13 @@ function Header({ picture, title, trailing }: { picture: string; title: string; 
 const DayCell = observer(function DayCell(props: { task: Task; index: number; today: number; onSign: () => void }) {
   const { task, index, today } = props;
   const view = dayCellView(index, today, task.title, task.award, task.status);
-  const fill = view.isToday ? 'rgb(237, 168, 170)' : 'rgb(171, 157, 174)';
+  // Deepened from the mauve and pink of the design so the white labels keep 4.5:1.
+  const fill = view.isToday ? 'rgb(186, 80, 84)' : 'rgb(120, 106, 124)';
   return (
     <button
       type="button"
       className={styles.cell}
       disabled={!view.signable}
-      aria-label={`${task.title}${view.isToday ? '（今天）' : ''} ${view.stamp ? '已签到' : view.amount === '补签' ? '补签' : `签到+${task.award}`}`}
       onClick={props.onSign}
       data-testid={`sign-day-${index}`}
       data-status={task.status}
@@ -100,6 +100,7 @@ const DayCell = observer(function DayCell(props: { task: Task; index: number; to
         <CustomImage image="habits/seed" width={22} height={22} />
       </span>
       {view.stamp && <CustomImage image="mine/task_got" className={styles.stamp} />}
+      {view.stamp && <span className={styles.hidden}>已签到</span>}
     </button>
   );
 });
