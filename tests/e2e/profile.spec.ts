@@ -83,8 +83,17 @@ test('a new pair claims a task, signs today and finds both in the seed history, 
   await expect(page.getByTestId('history-balance')).toHaveText(' 瓜子:530');
   await look(page, 'seed_detail');
 
-  // Back to the task centre, then the island task leads to edit mode on the island home.
+  // Back to the task centre; its diamond badge opens the diamond history.
   await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('seed-detail')).toHaveCount(0);
+  await centre.getByTestId('task-diamonds').tap();
+  await expect(page.getByTestId('history-balance')).toHaveText(' 钻石:50');
+  await expect(page.getByText('钻石明细')).toBeVisible();
+  await look(page, 'diamond_detail');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('seed-detail')).toHaveCount(0);
+
+  // The island task leads to edit mode on the island home beneath.
   await centre.getByTestId('task-11').getByRole('button', { name: '去完成' }).tap();
   await expect(page.getByTestId('island-home')).toHaveAttribute('data-edit', 'true');
   await page.getByRole('button', { name: '退出编辑' }).tap();
@@ -100,6 +109,10 @@ test('a new pair claims a task, signs today and finds both in the seed history, 
   await page.getByRole('button', { name: '我的' }).tap();
   const card = page.getByTestId('member-card');
   await expect(card.getByText('用户0011')).toBeVisible();
+  await page.getByRole('button', { name: '本周双宠亲密度' }).tap();
+  await expect(page.getByText('双宠亲密度说明')).toBeVisible();
+  await look(page, 'mine_intimacy_help');
+  await page.getByRole('button', { name: '知道了' }).tap();
   await page.getByRole('button', { name: '对方', exact: true }).tap();
   await expect(card.getByText('用户0012')).toBeVisible();
   await expect(page.getByTestId('action-grid').getByRole('button')).toHaveCount(6);

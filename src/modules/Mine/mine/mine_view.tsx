@@ -170,7 +170,7 @@ function showIntimacyHelp(): void {
     confirmTitle: '知道了',
     child: (
       <div className={styles.dialogText}>
-        <span style={{ color: '#F48B8A', fontSize: 12 }}>双方都完成各自当天的习惯 → 共同培育1朵盛开的郁金香</span>
+        <span style={{ color: 'var(--red-text, #b25353)', fontSize: 12 }}>双方都完成各自当天的习惯 → 共同培育1朵盛开的郁金香</span>
         <span style={{ color: 'var(--grey-text, rgba(35, 23, 22, 0.5))', fontSize: 12 }}>
           {'* 若只有一人完成，则不计数; 每天0点更新, 每周最多可获得：7朵大花\n'}
         </span>

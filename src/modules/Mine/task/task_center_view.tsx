@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import { AudioManager } from '../../../app/audio_manager';
 import { CoinAnimationManager } from '../../../app/coin_animation_manager';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { nav } from '../../../platform/navigation/navigator';
-import { OwnerContext, useController } from '../../../platform/state/use_controller';
+import { useController } from '../../../platform/state/use_controller';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImage } from '../../../widgets/custom_image';
@@ -25,7 +24,7 @@ const STATUS_BUTTON = {
   0: { text: '去完成', color: '#F48B8A' },
 } as const;
 
-function Badge(props: { picture: string; amount: number; coinTarget?: boolean; label: string; onTap?: () => void }) {
+function Badge(props: { picture: string; amount: number; coinTarget?: boolean; label: string; onTap: () => void }) {
   const content = (
     <>
       <DialogBorderContainer radius={12} rimWidth={3} padding={{ left: 20, right: 10, top: 1, bottom: 1 }}>
@@ -39,25 +38,13 @@ function Badge(props: { picture: string; amount: number; coinTarget?: boolean; l
       </span>
     </>
   );
-  if (!props.onTap) {
-    return (
-      <span
-        className={styles.badge}
-        role="img"
-        aria-label={`${props.label}${props.amount}`}
-        data-testid="task-diamonds"
-      >
-        {content}
-      </span>
-    );
-  }
   return (
     <button
       type="button"
       className={styles.badge}
       aria-label={`${props.label}${props.amount}`}
       onClick={props.onTap}
-      data-testid="task-seeds"
+      data-testid={props.coinTarget ? 'task-seeds' : 'task-diamonds'}
     >
       {content}
     </button>
@@ -170,11 +157,7 @@ const TaskItem = observer(function TaskItem(props: { task: Task; onClaim: () => 
 
 /** The task centre: the balances, the weekly sign-in and the newcomer and daily tasks. */
 export const TaskCenterPage = observer(function TaskCenterPage() {
-  const key = useContext(OwnerContext);
-  const logic = useController(
-    TaskCenterLogic,
-    () => new TaskCenterLogic({ close: () => (key ? nav.close(key) : nav.back()) }),
-  );
+  const logic = useController(TaskCenterLogic, () => new TaskCenterLogic());
   const { state } = logic;
   const team = UserInfoManager.instance.team;
   return (
@@ -195,7 +178,17 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
                 void nav.toNamed('/mine/seedDetail');
               }}
             />,
-            <Badge key="diamonds" picture="common/diamond" label="钻石" amount={team?.currencyPro ?? 0} />,
+            <Badge
+              key="diamonds"
+              picture="common/diamond"
+              label="钻石"
+              amount={team?.currencyPro ?? 0}
+              onTap={() => {
+                AudioManager.instance.playClick();
+                // The diamond history has no other way in.
+                void nav.toNamed('/mine/seedDetail', true);
+              }}
+            />,
           ]}
         />
       </div>
