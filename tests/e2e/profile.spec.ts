@@ -131,3 +131,23 @@ test('a new pair claims a task, signs today and finds both in the seed history, 
   await event.tap();
   await expect(page.getByTestId('story-event')).toBeVisible();
 });
+
+test('the messages load page by page as the list scrolls to its end', async ({ page }) => {
+  await resetSandbox(page);
+  await openIsland(page);
+  for (let i = 1; i <= 12; i++) {
+    const response = await page.request.post('/__sandbox/activity', {
+      data: { phone: B, kind: 'poke', to_phone: A, text: `戳一戳 ${i}` },
+    });
+    expect(response.ok()).toBe(true);
+  }
+  await page.getByRole('button', { name: '消息' }).tap();
+  const list = page.getByTestId('messages-0');
+  await expect(list.getByText('戳一戳 12')).toBeVisible();
+  await expect(list.getByText(/^戳一戳/)).toHaveCount(10);
+  await list.getByText('戳一戳 3', { exact: true }).scrollIntoViewIfNeeded();
+  // The footer comes into view and asks for the next page, which holds the rest and the pairing notice.
+  await expect(list.getByText(/^戳一戳/)).toHaveCount(12);
+  await list.getByText(/组队成功/).scrollIntoViewIfNeeded();
+  await expect(page.getByText('没有更多了')).toBeVisible();
+});
