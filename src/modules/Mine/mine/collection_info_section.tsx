@@ -9,6 +9,7 @@ import { LottieView } from '../../../widgets/lottie_view';
 import { CachedWebImage, WidgetUtil } from '../../../widgets/widget_util';
 import type { ActionModel } from '../action/action_model';
 import type { StoryBook } from '../action/story_book';
+import { AnimatedHeight } from './animated_height';
 import styles from './collection.module.css';
 import type { MineLogic } from './mine_logic';
 import { actionStateLine } from './mine_rules';
@@ -131,9 +132,9 @@ export const CollectionInfoSection = observer(function CollectionInfoSection(pro
           onTap={() => props.logic.setShowActions(false)}
         />
       </div>
-      <div className={styles.box} style={WidgetUtil.borderDecoration({ color: '#fff' })}>
+      <AnimatedHeight durationMs={300} className={styles.box} style={WidgetUtil.borderDecoration({ color: '#fff' })}>
         {state.showActions ? <ActionGrid logic={props.logic} /> : <EventList state={state} />}
-      </div>
+      </AnimatedHeight>
     </>
   );
 });

@@ -16,6 +16,7 @@ import { LottieView } from '../../../widgets/lottie_view';
 import { TiledMovingBackground } from '../../../widgets/tiled_moving_background';
 import { TitleHeaderColumn } from '../../../widgets/title_header_column';
 import { CachedWebImage, WidgetUtil } from '../../../widgets/widget_util';
+import { AnimatedHeight } from './animated_height';
 import { CollectionInfoSection } from './collection_info_section';
 import styles from './mine.module.css';
 import { MineLogic } from './mine_logic';
@@ -131,35 +132,37 @@ const TeamInfoSection = observer(function TeamInfoSection({ logic }: { logic: Mi
         <Pill text="我的" selected={state.showMine} onPressed={() => logic.setShowMine(true)} />
         <Pill text="对方" selected={!state.showMine} onPressed={() => logic.setShowMine(false)} />
       </div>
-      <div className={styles.memberBox} data-testid="member-card">
-        <div className={styles.memberRow}>
-          <span className={styles.petBox} style={WidgetUtil.borderDecoration({ borderRadius: 12 })}>
-            <CustomImage image={petPicture(state.showMine, partnerRole)} width={50} height={50} fit="contain" />
-          </span>
-          <div className={styles.fields}>
-            <Field label="昵称" value={member?.qxNickname ?? PLACEHOLDER} />
-            <Field label="口头禅" value={member ? member.signature || 'Tovali~~' : PLACEHOLDER} />
-            <Field label="出生于" value={member?.birthday || PLACEHOLDER} />
+      <AnimatedHeight durationMs={250} className={styles.memberBox}>
+        <div data-testid="member-card">
+          <div className={styles.memberRow}>
+            <span className={styles.petBox} style={WidgetUtil.borderDecoration({ borderRadius: 12 })}>
+              <CustomImage image={petPicture(state.showMine, partnerRole)} width={50} height={50} fit="contain" />
+            </span>
+            <div className={styles.fields}>
+              <Field label="昵称" value={member?.qxNickname ?? PLACEHOLDER} />
+              <Field label="口头禅" value={member ? member.signature || 'Tovali~~' : PLACEHOLDER} />
+              <Field label="出生于" value={member?.birthday || PLACEHOLDER} />
+            </div>
+          </div>
+          <div className={styles.gap16} />
+          <DashedLine thickness={2} color="#000" dashWidth={3} dashSpace={3} />
+          <div className={styles.gap16} />
+          <div className={styles.memberRow}>
+            <span className={styles.memberAvatar}>
+              {member?.avatar ? (
+                <CachedWebImage src={member.avatar} width={50} height={50} />
+              ) : (
+                <CustomImage image="common/default_avatar" width={50} height={50} />
+              )}
+            </span>
+            <div className={styles.fields}>
+              <Field label="领养人" value={member?.masterNickname || PLACEHOLDER} />
+              <Field label="昵称" value={member?.nickname ?? PLACEHOLDER} />
+              <Field label="UID" value={member ? String(member.userId) : PLACEHOLDER} />
+            </div>
           </div>
         </div>
-        <div className={styles.gap16} />
-        <DashedLine thickness={2} color="#000" dashWidth={3} dashSpace={3} />
-        <div className={styles.gap16} />
-        <div className={styles.memberRow}>
-          <span className={styles.memberAvatar}>
-            {member?.avatar ? (
-              <CachedWebImage src={member.avatar} width={50} height={50} />
-            ) : (
-              <CustomImage image="common/default_avatar" width={50} height={50} />
-            )}
-          </span>
-          <div className={styles.fields}>
-            <Field label="领养人" value={member?.masterNickname || PLACEHOLDER} />
-            <Field label="昵称" value={member?.nickname ?? PLACEHOLDER} />
-            <Field label="UID" value={member ? String(member.userId) : PLACEHOLDER} />
-          </div>
-        </div>
-      </div>
+      </AnimatedHeight>
     </div>
   );
 });
@@ -170,7 +173,9 @@ function showIntimacyHelp(): void {
     confirmTitle: '知道了',
     child: (
       <div className={styles.dialogText}>
-        <span style={{ color: 'var(--red-text, #b25353)', fontSize: 12 }}>双方都完成各自当天的习惯 → 共同培育1朵盛开的郁金香</span>
+        <span style={{ color: 'var(--red-text, #b25353)', fontSize: 12 }}>
+          双方都完成各自当天的习惯 → 共同培育1朵盛开的郁金香
+        </span>
         <span style={{ color: 'var(--grey-text, rgba(35, 23, 22, 0.5))', fontSize: 12 }}>
           {'* 若只有一人完成，则不计数; 每天0点更新, 每周最多可获得：7朵大花\n'}
         </span>
