@@ -7,6 +7,7 @@ import type { RawRoute } from '../core/routes';
 import { lastSmsCode } from '../core/sms';
 import type { SandboxState } from '../core/state';
 import { activityHooks } from './activity_hooks';
+import { habitSeedHooks } from './habit_seed';
 import { teamSeedHooks } from './team_seed';
 
 // Test hooks: plain JSON under one prefix, for browser and unit tests that must steer or read the sandbox.
@@ -54,6 +55,7 @@ const hooks: Record<string, Hook> = {
   },
   ...teamSeedHooks,
   ...activityHooks,
+  ...habitSeedHooks,
 };
 
 export const hookRoutes: RawRoute = {

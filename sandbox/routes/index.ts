@@ -4,6 +4,7 @@ import { assetsRoute } from './assets';
 import { bucketRoute } from './bucket';
 import { commonRoutes } from './common';
 import { currencyRoutes } from './currency';
+import { habitRoutes } from './habit';
 import { hookRoutes } from './hooks';
 import { islandRoutes } from './island';
 import { newsRoutes } from './news';
@@ -28,6 +29,7 @@ export const apiRouteModules: ApiRoutes[] = [
   taskRoutes,
   newsRoutes,
   currencyRoutes,
+  habitRoutes,
 ];
 
 // Plain HTTP routes, tried in order before the envelope.

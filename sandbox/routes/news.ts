@@ -34,18 +34,19 @@ function isNoticeFor(a: Activity, account: Account): boolean {
   return a.targetUserId === account.id || (a.targetUserId === 0 && (a.teamId === null || a.teamId === account.teamId));
 }
 
-function defaultText(a: Activity, actor: string, other: string): string {
+/** The message's text: a poke and a notice carry their own; the other notes name what was done. */
+function contentOf(a: Activity, actor: string, other: string): string {
   switch (a.kind) {
     case 'paired':
-      return `你和${other}组队成功，一起建设Tovali小岛吧~`;
+      return a.text || `你和${other}组队成功，一起建设Tovali小岛吧~`;
     case 'poke':
-      return `${actor}戳了戳你，记得完成今天的习惯哦~`;
+      return a.text || `${actor}戳了戳你，记得完成今天的习惯哦~`;
     case 'clock':
-      return `${actor}完成了一次习惯打卡`;
+      return a.text ? `${actor}完成了「${a.text}」的打卡` : `${actor}完成了一次习惯打卡`;
     case 'mood_entry':
       return `${actor}写下了今天的心情日记`;
     default:
-      return '';
+      return a.text;
   }
 }
 
@@ -59,7 +60,7 @@ function messageJson(state: SandboxState, a: Activity, account: Account): Record
     id: a.id,
     type: KIND_TYPES[a.kind] ?? 0,
     obj_id: 0,
-    content: a.text || defaultText(a, sender.nickname, other?.nickname ?? 'TA'),
+    content: contentOf(a, sender.nickname, other?.nickname ?? 'TA'),
     user_id: a.userId,
     nickname: sender.nickname,
     avatar: sender.avatar,

@@ -103,6 +103,9 @@ describe('histories and messages', () => {
         .list as JsonMap[];
       expect(list.map((m) => m.content)).toEqual([expect.stringContaining('组队成功')]);
     }
+    noteActivity(state, { kind: 'clock', userId: b.id, teamId: team.uuid, text: '早睡' });
+    const news = ((await call('news/list', a, { model_type: 1, page: 1, page_size: 10 })).data as JsonMap).list;
+    expect((news as JsonMap[])[0]?.content).toBe(`${b.nickname}完成了「早睡」的打卡`);
     await call('user/task/finish', a, { type: 14 });
     await call('user/task/sign', a, { ymd: '20261230' });
     const page = async (n: number) =>

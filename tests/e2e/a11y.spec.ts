@@ -82,6 +82,48 @@ async function editMode(page: Page): Promise<void> {
     .toBe(true);
 }
 
+async function flowerPanel(page: Page): Promise<void> {
+  await editMode(page);
+  await page.getByRole('button', { name: '花室' }).click();
+  await expect(page.getByTestId('flower-panel')).toBeVisible();
+}
+
+async function skinPanel(page: Page): Promise<void> {
+  await editMode(page);
+  await page.getByRole('button', { name: '装饰地面' }).click();
+  await expect(page.getByTestId('skin-panel')).toBeVisible();
+}
+
+async function valueDialog(page: Page): Promise<void> {
+  await editMode(page);
+  await page.getByRole('button', { name: '小岛建设值，如何提高' }).click();
+  await expect(page.getByRole('dialog', { name: '如何提高建设值' })).toBeVisible();
+}
+
+async function expansion(page: Page): Promise<void> {
+  await pairedHome(page);
+  // The camera eases in as the island opens; the sign's post stands on world point (400, 400).
+  const zoom = () => page.evaluate(() => (window.__island?.snapshot() as { camera?: { zoom: number } })?.camera?.zoom);
+  await expect.poll(zoom).toBeCloseTo(0.8, 3);
+  const sign = await page.evaluate(() => window.__island!.toPage(400, 400));
+  await page.touchscreen.tap(sign.x, sign.y);
+  await expect(page.getByTestId('building-expansion')).toBeVisible();
+}
+
+async function matchSheet(page: Page): Promise<void> {
+  await home(page, false);
+  await page.getByRole('button', { name: '立即组队' }).click();
+  await expect(page.getByTestId('my-match-code')).toHaveText(/^[A-Z0-9]{6}$/);
+}
+
+async function snackBar(page: Page): Promise<void> {
+  await matchSheet(page);
+  const field = page.getByPlaceholder('输入对方匹配码');
+  await field.fill((await page.getByTestId('my-match-code').textContent()) ?? '');
+  await field.press('Enter');
+  await expect(page.getByText('不能邀请自己')).toBeVisible();
+}
+
 // biome-ignore format: one state a line
 const states: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'privacy agreement', open: privacy },
@@ -92,6 +134,12 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'island home, unpaired, with the invitation', open: (page) => home(page, false) },
   { name: 'island home, paired', open: pairedHome },
   { name: 'edit mode', open: editMode },
+  { name: 'edit mode, flower panel', open: flowerPanel },
+  { name: 'edit mode, skin panel', open: skinPanel },
+  { name: 'a dialog: how to raise the construction value', open: valueDialog },
+  { name: 'building expansion', open: expansion },
+  { name: 'match-code sheet', open: matchSheet },
+  { name: 'a snack bar over the match-code sheet', open: snackBar },
 ];
 
 test.beforeEach(async ({ page }) => {

@@ -9,7 +9,10 @@ import { useLoginLogic } from './use_login_logic';
 
 function Cell({ slot }: { slot: SlotProps }) {
   return (
-    <div className={`${styles.cell} ${slot.char ? styles.cellFilled : ''} ${slot.isActive ? styles.cellActive : ''}`}>
+    <div
+      className={`${styles.cell} ${slot.char ? styles.cellFilled : ''} ${slot.isActive ? styles.cellActive : ''}`}
+      data-otp-cell
+    >
       {slot.char}
     </div>
   );

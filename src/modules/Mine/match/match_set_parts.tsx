@@ -30,6 +30,7 @@ export const MatchNextButton = observer(function MatchNextButton({
       radius={80}
       padding={{ horizontal: 0, vertical: 15 }}
       textStyle={textStyle(16, 800, chosen ? 'var(--text, #231716)' : '#fff')}
+      ariaDisabled={!chosen}
       onPressed={() => {
         if (logic.petChoice > 0) onNext();
       }}

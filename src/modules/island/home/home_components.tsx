@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { AudioManager } from '../../../app/audio_manager';
 import { CustomImage } from '../../../widgets/custom_image';
 import { CustomCheckbox } from '../panels/custom_checkbox';
@@ -24,22 +23,11 @@ export function IconButton({
 }
 
 /** A tab of the bar: the click first, then its action. */
-export function TabItem({
-  picture,
-  title,
-  onTap,
-  style,
-}: {
-  picture: string;
-  title: string;
-  onTap: () => void;
-  style: CSSProperties;
-}) {
+export function TabItem({ picture, title, onTap }: { picture: string; title: string; onTap: () => void }) {
   return (
     <button
       type="button"
       className={styles.tab}
-      style={style}
       onClick={() => {
         AudioManager.instance.playClick();
         onTap();

@@ -20,14 +20,9 @@ import { HomeLogic } from './home_logic';
 import { guideStepView, IslandGuide } from './island_guide';
 
 const TABS = [
-  { picture: 'island/tab_mood', title: '心情日历', route: '/mood/home', place: { left: 30 } },
-  {
-    picture: 'island/tab_habit',
-    title: '习惯清单',
-    route: '/habit/home',
-    place: { left: '50%', transform: 'translateX(-50%)' },
-  },
-  { picture: 'island/tab_mine_y', title: '我的', route: '/mine/mine', place: { right: 30 } },
+  { picture: 'island/tab_mood', title: '心情日历', route: '/mood/home' },
+  { picture: 'island/tab_habit', title: '习惯清单', route: '/habit/home' },
+  { picture: 'island/tab_mine_y', title: '我的', route: '/mine/mine' },
 ] as const;
 
 function slide(duration: number, property: string, value: number): CSSProperties {
@@ -158,7 +153,6 @@ export const HomePage = observer(function HomePage() {
               key={t.route}
               picture={t.picture}
               title={t.title}
-              style={t.place}
               onTap={() => void logic.handleCheckTeamMember(() => nav.toNamed(t.route))}
             />
           ))}

@@ -70,12 +70,8 @@ const SkinItem = observer(function SkinItem({ skin, island }: { skin: Skin; isla
           </span>
         )}
         {look.prices && (
-          <button
-            type="button"
-            className={styles.priceButton}
-            onClick={() => showSkinDetail(skin)}
-            aria-label={`购买${skin.title}：${prices.map((p) => `${p.amount}${p.currency === 'seeds' ? '种子' : '钻石'}`).join('或')}`}
-          >
+          <button type="button" className={styles.priceButton} onClick={() => showSkinDetail(skin)}>
+            <span className="visually-hidden">{`购买${skin.title}`}</span>
             {prices.map((p) => (
               <PriceChip key={p.currency} currency={p.currency} amount={p.amount} />
             ))}
