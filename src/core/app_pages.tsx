@@ -30,6 +30,12 @@ const infoSetPage = screen(() => import('../modules/Mine/match/match_info_set_vi
 
 // Island.
 const homePage = screen(() => import('../modules/island/home/home_view'), 'HomePage');
+// Profile, task centre, messages and histories.
+const minePage = screen(() => import('../modules/Mine/mine/mine_view'), 'MinePage');
+const messagePage = screen(() => import('../modules/Mine/message/message_view'), 'MessagePage');
+const seedDetailPage = screen(() => import('../modules/Mine/currency/seed_detail_view'), 'SeedDetailPage');
+const taskCenterPage = screen(() => import('../modules/Mine/task/task_center_view'), 'TaskCenterPage');
+
 const expansionPage = screen(
   () => import('../modules/island/expansion/building_expansion_view'),
   'BuildingExpansionPage',
@@ -49,12 +55,12 @@ const routes: readonly RouteDef[] = [
   { name: '/habit/flowerRoom', component: placeholder },
   { name: '/habit/detail', component: habitDetailPage },
   { name: '/habit/manage', component: habitManagePage, binding: () => new HabitManageBinding().dependencies() },
-  { name: '/mine/message', component: placeholder, binding: () => new MessageBinding().dependencies() },
+  { name: '/mine/message', component: messagePage, binding: () => new MessageBinding().dependencies() },
   { name: '/mood/home', component: placeholder },
   { name: '/mood/create', component: placeholder, transition: 'downToUp' },
   { name: '/mood/diary', component: placeholder },
   { name: '/mood/jar', component: placeholder },
-  { name: '/mine/mine', component: placeholder },
+  { name: '/mine/mine', component: minePage },
   { name: '/mine/feedback', component: placeholder },
   { name: '/mine/private', component: privatePage },
   { name: '/common/private', component: screen(() => import('../modules/common/web_page_view'), 'WebPage') },
@@ -66,8 +72,8 @@ const routes: readonly RouteDef[] = [
   { name: '/mine/accountSecurity', component: placeholder },
   { name: '/mine/accountDestroy', component: placeholder },
   { name: '/mine/accountUnbind', component: placeholder },
-  { name: '/mine/taskCenter', component: placeholder },
-  { name: '/mine/seedDetail', component: placeholder },
+  { name: '/mine/taskCenter', component: taskCenterPage },
+  { name: '/mine/seedDetail', component: seedDetailPage },
   { name: '/mine/petSet', component: petSetPage },
   { name: '/mine/infoSet', component: infoSetPage },
 ];
