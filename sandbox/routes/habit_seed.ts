@@ -57,4 +57,12 @@ export const habitSeedHooks: Record<string, Hook> = {
     });
     return { id: habit.id };
   },
+
+  /** ?phone= → {"currency"}: the pair's seed balance, for tests that check a reward. */
+  'GET habit-seeds': async ({ url, state }) => {
+    const account = findAccountByPhone(state, phoneOf(url.searchParams.get('phone')));
+    const team = account ? state.teamOf(account) : null;
+    if (!team) throw new HttpError(404, 'no pair with this phone');
+    return { currency: team.currency };
+  },
 };
