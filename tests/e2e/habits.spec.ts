@@ -18,19 +18,26 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Signs the user in through the stored session and opens the habit home from the island's tab. */
 async function openHabits(page: Page, token: string): Promise<void> {
   await seedStorage(page, { privacy: true, loggedOut: false, token, guideSeen: true });
-  await page.goto('/');
-  await openHabitTab(page);
+  await startApp(page, () => page.goto('/'));
 }
 
-async function openHabitTab(page: Page): Promise<void> {
+/** Starts (or restarts) the app on the island and opens the habit tab. */
+async function startApp(page: Page, go: () => Promise<unknown>): Promise<void> {
+  const trigger = page.waitForResponse((r) => r.url().endsWith('/api/user/ach/eventDauTrigger'), { timeout: 15_000 });
+  await go();
   await expect(page.getByTestId('island-home')).toBeVisible({ timeout: 15_000 });
+  await trigger;
   // The island offers the day's story once; it closes like any dialog.
   const story = page.getByTestId('story-event');
-  await story.waitFor({ state: 'visible', timeout: 2500 }).then(
+  await story.waitFor({ state: 'visible', timeout: 1000 }).then(
     () => page.keyboard.press('Escape'),
     () => undefined,
   );
   await expect(story).toHaveCount(0);
+  await openHabitTab(page);
+}
+
+async function openHabitTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: '习惯清单' }).click();
   await expect(page.getByTestId('habit-home')).toBeVisible();
 }
@@ -68,8 +75,8 @@ test("two partners clock personal and shared habits, and three done habits grow 
   await seedHabit(page, { phone: A, title: '喝水', team_type: 1 });
   await seedHabit(page, { phone: A, title: '一起跑步', team_type: 2, linkage: 1 });
   await seedHabit(page, { phone: A, title: '读书', team_type: 1, rule_day_num: 3 });
-  await page.reload();
-  await openHabitTab(page);
+  await seedHabit(page, { phone: A, title: '早睡', team_type: 1, supervision_on: 1 });
+  await startApp(page, () => page.reload());
   await expect(row(page, '喝水')).toBeVisible();
   await shot(page, 'home_habits');
 
@@ -126,11 +133,19 @@ test("two partners clock personal and shared habits, and three done habits grow 
 
   const partner = await openAs(browser, tokens[1]!);
   await clockByDialog(partner, '一起跑步');
+  // B's first clock-in unlocks the action for B too, now by both.
+  await partner.getByTestId('action-event').getByRole('button', { name: 'OK,Pim道了' }).click();
   await expect(row(partner, '一起跑步')).toContainText('TA已完成');
+  // B guards A's personal habit and pokes A about it.
+  await partner.getByRole('button', { name: '守护' }).click();
+  await expect(row(partner, '早睡')).toContainText('*对方未完成');
+  await expect(row(partner, '一起跑步')).toHaveCount(0);
+  await row(partner, '早睡').getByRole('button', { name: '👈戳TA' }).click();
+  await expect(partner.getByText('狠狠的戳了一下TA')).toBeVisible();
+  await shot(partner, 'home_guard');
   await partner.context().close();
 
-  await page.reload();
-  await openHabitTab(page);
+  await startApp(page, () => page.reload());
   await expect(row(page, '一起跑步')).toContainText('TA已完成');
 
   // The third habit, three times a day, with the counter.
@@ -152,8 +167,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
 
   // Three hours later the flower is grown: the harvest dialog shows once.
   await moveSandboxClock(page, 3 * 3600 + 5);
-  await page.reload();
-  await openHabitTab(page);
+  await startApp(page, () => page.reload());
   const harvest = page.getByRole('dialog', { name: '花儿长大啦' });
   await expect(harvest).toBeVisible();
   await expect(harvest).toContainText('可以用TA装扮小岛哦~');
@@ -163,6 +177,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
   await expect(page.getByText('已存储至花室,今日00:00开启种花任务')).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('island-home')).toBeVisible();
   await openHabitTab(page);
   await expect(page.getByTestId('flower-task')).toHaveAttribute('data-status', '3');
   await expect(page.getByTestId('flower-harvest')).toHaveCount(0);
