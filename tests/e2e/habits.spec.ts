@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { moveSandboxClock, pairSeeds, seedHabit } from './support/habits';
 import { resetSandbox, seedPair, seedStorage } from './support/session';
 
@@ -7,6 +8,15 @@ import { resetSandbox, seedPair, seedStorage } from './support/session';
 const A = '13900000011';
 const B = '13900000012';
 const SHOTS = process.env.HABIT_SHOTS ?? '';
+
+// The accessibility checks inject axe, which the app's content policy would refuse.
+test.use({ bypassCSP: true });
+
+/** Waits for the opening transitions, then checks the screen with axe-core. */
+async function accessible(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  await expectNoAxeViolations(page);
+}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
@@ -79,6 +89,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
   await startApp(page, () => page.reload());
   await expect(row(page, '喝水')).toBeVisible();
   await shot(page, 'home_habits');
+  await accessible(page);
 
   // The strip: yesterday shows its own day, without the flower card; a past day's dialog has no counter.
   await page.getByRole('button', { name: /^今天 周.，展开日期$/ }).click();
@@ -155,6 +166,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
   for (let i = 0; i < 3; i++) await counter.getByRole('button', { name: '增加一次' }).click();
   await expect(counter.getByTestId('clock-counter')).toHaveText('3');
   await shot(page, 'clock_counter');
+  await accessible(page);
   await counter.getByRole('button', { name: '关闭' }).click();
   await expect(row(page, '读书').locator('[data-signed="true"]')).toHaveCount(1);
   await expect(page.getByText('获得5瓜子奖励')).toBeVisible();
@@ -172,6 +184,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
   await expect(harvest).toBeVisible();
   await expect(harvest).toContainText('可以用TA装扮小岛哦~');
   await shot(page, 'harvest');
+  await accessible(page);
   await harvest.getByRole('button', { name: 'OK' }).click();
   await expect(harvest).toHaveCount(0);
   await expect(page.getByText('已存储至花室,今日00:00开启种花任务')).toBeVisible();
