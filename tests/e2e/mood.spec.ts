@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { armFault, newPhone } from './support/mood';
+import { animationsDone, armFault, newPhone } from './support/mood';
 import { recordApiPaths, resetSandbox, seedPair, seedStorage } from './support/session';
 
 // The mood journal with two paired users: A writes today's entry (a kept draft, two pictures, a tag, one failed
@@ -16,10 +16,13 @@ const PNG = Buffer.from(
 );
 
 function beijingMonthTitle(): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: 'numeric' })
-    .formatToParts(new Date())
-    .reduce<Record<string, string>>((m, p) => ({ ...m, [p.type]: p.value }), {});
-  return `${parts.year}年${Number(parts.month)}月`;
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}年${Number(part('month'))}月`;
 }
 
 /** Signed in on the island home; the day's story is failed on purpose, so the island offers today's mood. */
@@ -54,23 +57,27 @@ test("A writes today's entry with a kept draft, pictures and a tag; B sees it on
   const sheet = page.getByRole('region', { name: /你今天心情怎么样\?$/ });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button')).toHaveCount(8);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/today_sheet.png` });
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
   await openMoodHome(page);
   await expect(page.locator('section[aria-hidden="false"] [aria-hidden="true"]').first()).toHaveText('一二三四五六日');
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/mood_home.png` });
 
   // A starts an entry, closes it and keeps the draft.
   await page.getByRole('button', { name: '写日记' }).click();
   const editor = page.getByTestId('mood-create');
   await expect(editor).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/editor_empty.png` });
   const text = page.getByRole('textbox', { name: '日记内容' });
   await text.fill('今天和TA去海边散步了');
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByText('是否存为草稿?')).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/editor_draft_question.png` });
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await expect(editor).toHaveCount(0);
@@ -88,6 +95,7 @@ test("A writes today's entry with a kept draft, pictures and a tag; B sees it on
   ]);
   await expect(page.getByTestId('edit-image')).toHaveCount(2);
   await page.getByRole('radio', { name: '心动' }).click();
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/editor_pictures.png` });
   await page.getByRole('button', { name: '编辑标签' }).click();
   await page.getByRole('button', { name: '添加标签' }).click();
@@ -95,6 +103,7 @@ test("A writes today's entry with a kept draft, pictures and a tag; B sees it on
   await page.getByRole('button', { name: '确定' }).click();
   const tagSheet = page.getByRole('dialog').last();
   await expect(tagSheet.getByText('海边', { exact: true })).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/editor_tag_sheet.png` });
   await tagSheet.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -137,6 +146,7 @@ test("A writes today's entry with a kept draft, pictures and a tag; B sees it on
   await expect(item.getByText('今天和TA去海边散步了')).toBeVisible();
   await expect(item.getByRole('button', { name: /查看图片/ })).toHaveCount(2);
   await expect(item.getByRole('button', { name: '更多操作' })).toHaveCount(0);
+  await animationsDone(b);
   await b.screenshot({ path: `${SHOTS}/diary.png` });
   await b.context().close();
 });

@@ -22,3 +22,15 @@ export async function armFault(page: Page, path: string, kind: 'http500' | 'http
   const response = await page.request.post('/__sandbox/fault', { data: { path, kind, times } });
   expect(response.ok()).toBe(true);
 }
+
+/** Waits until the page's animations (a dialog fading in, a sheet sliding up) have ended, for a screenshot. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+}
