@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, armFault, newPhone } from './support/mood';
+import { animationsDone, armFault, axeViolations, newPhone } from './support/mood';
 import { recordApiPaths, resetSandbox, seedPair, seedStorage } from './support/session';
 
 // The mood journal with two paired users: A writes today's entry (a kept draft, two pictures, a tag, one failed
@@ -39,6 +39,11 @@ async function openMoodHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: beijingMonthTitle() })).toBeVisible();
 }
 
+/** The screen passes the accessibility checks (the app shell's viewport tag is not this journey's). */
+async function expectAccessible(page: Page): Promise<void> {
+  expect((await axeViolations(page)).filter((v) => !v.startsWith('meta-viewport'))).toEqual([]);
+}
+
 /** Today's cell on the calendar page shown. */
 function todayCell(page: Page) {
   return page.locator('section[aria-hidden="false"]').locator('[data-day]', { hasText: '今天' });
@@ -66,6 +71,7 @@ test("A writes today's entry with a kept draft, pictures and a tag; B sees it on
   await expect(page.locator('section[aria-hidden="false"] [aria-hidden="true"]').first()).toHaveText('一二三四五六日');
   await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/mood_home.png` });
+  await expectAccessible(page);
 
   // A starts an entry, closes it and keeps the draft.
   await page.getByRole('button', { name: '写日记' }).click();
@@ -95,8 +101,16 @@ test("A writes today's entry with a kept draft, pictures and a tag; B sees it on
   ]);
   await expect(page.getByTestId('edit-image')).toHaveCount(2);
   await page.getByRole('radio', { name: '心动' }).click();
+
+  // The browser's back asks the same question as the close button; dismissing it keeps the editor.
+  await page.goBack();
+  await expect(page.getByText('是否存为草稿?')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('是否存为草稿?')).toHaveCount(0);
+  await expect(editor).toBeVisible();
   await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/editor_pictures.png` });
+  await expectAccessible(page);
   await page.getByRole('button', { name: '编辑标签' }).click();
   await page.getByRole('button', { name: '添加标签' }).click();
   await page.getByRole('textbox', { name: '自定义标签' }).fill('海边');
@@ -148,5 +162,6 @@ test("A writes today's entry with a kept draft, pictures and a tag; B sees it on
   await expect(item.getByRole('button', { name: '更多操作' })).toHaveCount(0);
   await animationsDone(b);
   await b.screenshot({ path: `${SHOTS}/diary.png` });
+  await expectAccessible(b);
   await b.context().close();
 });
