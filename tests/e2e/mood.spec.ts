@@ -15,14 +15,16 @@ const PNG = Buffer.from(
   'base64',
 );
 
-function beijingMonthTitle(): string {
+/** "y年M月" of this month in Beijing, or of a month `back` months before it. */
+function beijingMonthTitle(back = 0): string {
   const parts = new Intl.DateTimeFormat('en-CA', {
     timeZone: 'Asia/Shanghai',
     year: 'numeric',
     month: 'numeric',
   }).formatToParts(new Date());
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}年${Number(part('month'))}月`;
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  const months = part('year') * 12 + part('month') - 1 - back;
+  return `${Math.floor(months / 12)}年${(months % 12) + 1}月`;
 }
 
 /** Signed in on the island home; the day's story is failed on purpose, so the island offers today's mood. */
@@ -153,6 +155,18 @@ test("A writes today's entry with a kept draft, pictures and a tag; B sees it on
   const cell = todayCell(b);
   await expect(cell.locator('[data-slot="upper"]')).toHaveAttribute('data-icon', '4');
   await expect(cell.locator('[data-slot="lower"]')).toHaveAttribute('data-icon', '');
+  await animationsDone(b);
+  await b.screenshot({ path: `${SHOTS}/mood_home_partner.png` });
+
+  // Months page back by the arrow and by a swipe of the pager, and forward again to this month.
+  const title = beijingMonthTitle();
+  await b.getByRole('button', { name: '上个月' }).click();
+  await expect(b.getByRole('heading', { name: beijingMonthTitle(1) })).toBeVisible();
+  await b.getByTestId('mood-pager').evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
+  await expect(b.getByRole('heading', { name: beijingMonthTitle(2) })).toBeVisible();
+  await b.getByRole('button', { name: '下个月' }).click();
+  await b.getByRole('button', { name: '下个月' }).click();
+  await expect(b.getByRole('heading', { name: title })).toBeVisible();
   await cell.getByRole('button').click();
   await expect(b.getByTestId('mood-diary')).toBeVisible();
   const item = b.getByTestId('diary-item');
