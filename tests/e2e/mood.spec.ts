@@ -179,3 +179,51 @@ test("A writes today's entry with a kept draft, pictures and a tag; B sees it on
   await expectAccessible(b);
   await b.context().close();
 });
+
+test('A edits and deletes an own entry from the diary; a refused delete puts the row back', async ({ page }) => {
+  await resetSandbox(page);
+  const { tokens } = await seedPair(page, [A, B]);
+  await openIsland(page, tokens[0]!);
+  await expect(page.getByRole('region', { name: /你今天心情怎么样\?$/ })).toBeVisible();
+  // The sheet's kind leads straight to the editor with that kind chosen.
+  await page.getByRole('button', { name: '平静' }).click();
+  const editor = page.getByTestId('mood-create');
+  await expect(editor.getByRole('radio', { name: '平静' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('textbox', { name: '日记内容' }).fill('第一版');
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+
+  await openMoodHome(page);
+  await expect(todayCell(page).locator('[data-slot="upper"]')).toHaveAttribute('data-icon', '2');
+  await todayCell(page).getByRole('button').click();
+  const item = page.getByTestId('diary-item');
+  await expect(item.getByText('第一版')).toBeVisible();
+
+  // Edit: the row shows what the editor wrote.
+  await item.getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByRole('textbox', { name: '日记内容' })).toHaveValue('第一版');
+  await page.getByRole('textbox', { name: '日记内容' }).fill('第二版');
+  await page.getByRole('radio', { name: '难过' }).click();
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(item.getByText('第二版')).toBeVisible();
+
+  // A delete the server refuses comes back with its message.
+  await armFault(page, 'social/userLogDel', 'http500');
+  await item.getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('删除后将无法恢复.')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除失败，请稍后重试')).toBeVisible();
+  await expect(item.getByText('第二版')).toBeVisible();
+
+  await item.getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(item).toHaveCount(0);
+
+  // The calendar beneath reloaded its month: today has no mark any more.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(todayCell(page).locator('[data-slot="upper"]')).toHaveAttribute('data-icon', '');
+});
