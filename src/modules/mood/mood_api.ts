@@ -1,6 +1,6 @@
 import { isMap, readList, readText } from '../../quarn_utils/json_readers';
-import { replyData } from '../../quarn_utils/qn_api_service';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
+import { replyData } from '../../quarn_utils/qn_api_service';
 import type { ApiClient, ApiResult } from '../island/api/island_api';
 import { Mood, MoodCalendarModel, MoodIcon } from './mood_models';
 
