@@ -129,6 +129,25 @@ describe('MoodHomeLogic', () => {
     expect(logic.state.calendarCache.has('2026-03')).toBe(true);
   });
 
+  it('a forced reload still lands after paging away and back to the cached month', async () => {
+    const forced = deferred<ReturnType<typeof reply>>();
+    let calls = 0;
+    api.on('custom/mood/logCalendar', (body) => {
+      calls += 1;
+      if (body.ymd !== '20260315') return monthReply(20260201, 7);
+      return calls === 1 ? monthReply(20260305, 1) : forced.promise;
+    });
+    const logic = make();
+    await logic.loadCalendar();
+    const reload = logic.loadCalendar({ force: true });
+    await logic.showMonth(new Date(2026, 1, 1));
+    await logic.showMonth(new Date(2026, 2, 1));
+    expect(logic.state.myMostMood.iconId).toBe(1);
+    forced.resolve(monthReply(20260305, 3));
+    await reload;
+    expect(logic.state.myMostMood.iconId).toBe(3);
+  });
+
   it('a failed month load clears the marks and statistics and says so', async () => {
     api.on('custom/mood/logCalendar', (body) =>
       body.ymd === '20260315' ? monthReply(20260305, 1) : reply(null, 0, '服务繁忙'),
