@@ -3,6 +3,8 @@ import { achRoutes } from './ach';
 import { assetsRoute } from './assets';
 import { bucketRoute } from './bucket';
 import { commonRoutes } from './common';
+import { habitRoutes } from './habit';
+import { habitEditRoutes } from './habit_edit';
 import { hookRoutes } from './hooks';
 import { islandRoutes } from './island';
 import { moodRoutes } from './mood';
@@ -21,6 +23,8 @@ export const apiRouteModules: ApiRoutes[] = [
   achRoutes,
   teamRoutes,
   uploadRoutes,
+  habitRoutes,
+  habitEditRoutes,
   moodRoutes,
 ];
 

@@ -5,6 +5,8 @@ import { MessageBinding } from '../modules/Mine/message/message_binding';
 import '../modules/Mine/match/invite_entry';
 // Registers today's mood sheet with the island home, which offers it at start.
 import '../modules/mood/mood_entry';
+// Registers the templates sheet with the habit home's add button.
+import '../modules/habit/template/habit_template_entry';
 import type { RouteDef, RouteProps } from '../platform/navigation/navigator';
 
 /** A screen whose code loads when its route first opens: a named export of a module. */
@@ -39,16 +41,20 @@ const expansionPage = screen(
 const moodHomePage = screen(() => import('../modules/mood/home/mood_home_view'), 'MoodHomePage');
 const moodCreatePage = screen(() => import('../modules/mood/create/mood_create_view'), 'MoodCreatePage');
 const moodDiaryPage = screen(() => import('../modules/mood/diary/mood_diary_view'), 'MoodDiaryPage');
+// Habits, editing.
+const habitCreatePage = screen(() => import('../modules/habit/create/habit_create_view'), 'HabitCreatePage');
+const habitDetailPage = screen(() => import('../modules/habit/detail/habit_detail_view'), 'HabitDetailPage');
+const habitManagePage = screen(() => import('../modules/habit/manage/habit_manage_view'), 'HabitManagePage');
 
 // One line per route, in table order; a screen's line points at its view once it is built.
 const routes: readonly RouteDef[] = [
   { name: '/home', component: homePage, transition: 'downToUp' },
   { name: '/island/buildingExpansion', component: expansionPage, transition: 'downToUp' },
-  { name: '/habit/home', component: placeholder },
-  { name: '/habit/create', component: placeholder },
+  { name: '/habit/home', component: screen(() => import('../modules/habit/home/habit_home_view'), 'HabitHomePage') },
+  { name: '/habit/create', component: habitCreatePage },
   { name: '/habit/flowerRoom', component: placeholder },
-  { name: '/habit/detail', component: placeholder },
-  { name: '/habit/manage', component: placeholder, binding: () => new HabitManageBinding().dependencies() },
+  { name: '/habit/detail', component: habitDetailPage },
+  { name: '/habit/manage', component: habitManagePage, binding: () => new HabitManageBinding().dependencies() },
   { name: '/mine/message', component: placeholder, binding: () => new MessageBinding().dependencies() },
   { name: '/mood/home', component: moodHomePage },
   { name: '/mood/create', component: moodCreatePage, transition: 'downToUp' },
