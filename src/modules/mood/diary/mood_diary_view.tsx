@@ -47,7 +47,7 @@ function Picture({ src, index, pictures }: { src: string; index: number; picture
 function openEntrySheet(logic: MoodDiaryLogic, entry: Mood): void {
   void nav.showSheet<void>((close) => (
     <BottomSheetBorderContainer color="#fff" padding={{ horizontal: 10, vertical: 6 }}>
-      <section className={styles.entrySheet} aria-label="日记操作">
+      <section className={styles.entrySheet} aria-label="日记操作" data-dialog-title="日记操作">
         <button
           type="button"
           className={styles.sheetButton}
