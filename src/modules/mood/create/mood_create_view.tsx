@@ -138,7 +138,7 @@ export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RoutePro
         ]}
       />
       <BottomSheetBorderContainer color="#fff" className={styles.sheet}>
-        <div className={styles.scroll}>
+        <main className={styles.scroll}>
           <h1 className={styles.greeting}>{hello}</h1>
           <div className={styles.animation}>
             <MoodAnimation address={current?.yourJson} label={current?.title ?? '心情'} />
@@ -205,7 +205,7 @@ export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RoutePro
             ))}
           </div>
           <div className={styles.bottomGap} />
-        </div>
+        </main>
       </BottomSheetBorderContainer>
       {focused && (
         <div className={styles.toolbar}>

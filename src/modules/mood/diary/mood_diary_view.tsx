@@ -47,7 +47,7 @@ function Picture({ src, index, pictures }: { src: string; index: number; picture
 function openEntrySheet(logic: MoodDiaryLogic, entry: Mood): void {
   void nav.showSheet<void>((close) => (
     <BottomSheetBorderContainer color="#fff" padding={{ horizontal: 10, vertical: 6 }}>
-      <section className={styles.entrySheet} aria-label="日记操作">
+      <section className={styles.entrySheet} aria-label="日记操作" data-dialog-title="日记操作">
         <button
           type="button"
           className={styles.sheetButton}
@@ -140,36 +140,38 @@ export const MoodDiaryPage = observer(function MoodDiaryPage() {
           </button>
         }
       />
-      <div className={s.tagPanelShown ? styles.panelOpen : styles.panel}>
-        <div className={styles.panelInner}>
-          <div className={styles.chips} role="radiogroup" aria-label="日记标签">
-            {s.tags.map((tag, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: the same tag or picture may stand twice
-                key={`${i}-${tag}`}
-                type="button"
-                role="radio"
-                aria-checked={i === s.tagIndex}
-                tabIndex={s.tagPanelShown ? 0 : -1}
-                className={i === s.tagIndex ? styles.chipOn : styles.chip}
-                onClick={() => logic.selectTag(i)}
-              >
-                {tag}
-              </button>
-            ))}
+      <main className={styles.main}>
+        <div className={s.tagPanelShown ? styles.panelOpen : styles.panel}>
+          <div className={styles.panelInner}>
+            <div className={styles.chips} role="radiogroup" aria-label="日记标签">
+              {s.tags.map((tag, i) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the same tag or picture may stand twice
+                  key={`${i}-${tag}`}
+                  type="button"
+                  role="radio"
+                  aria-checked={i === s.tagIndex}
+                  tabIndex={s.tagPanelShown ? 0 : -1}
+                  className={i === s.tagIndex ? styles.chipOn : styles.chip}
+                  onClick={() => logic.selectTag(i)}
+                >
+                  {tag}
+                </button>
+              ))}
+            </div>
           </div>
         </div>
-      </div>
-      <PullRefreshList
-        className={styles.list}
-        onRefresh={() => logic.refreshMoodList()}
-        onLoadMore={() => logic.loadMoreMoodList()}
-        hasMore={list.hasMore && list.page > 0}
-      >
-        {list.items.map((entry) => (
-          <DiaryItem key={entry.id} logic={logic} entry={entry} />
-        ))}
-      </PullRefreshList>
+        <PullRefreshList
+          className={styles.list}
+          onRefresh={() => logic.refreshMoodList()}
+          onLoadMore={list.page > 0 ? () => logic.loadMoreMoodList() : undefined}
+          hasMore={list.hasMore}
+        >
+          {list.items.map((entry) => (
+            <DiaryItem key={entry.id} logic={logic} entry={entry} />
+          ))}
+        </PullRefreshList>
+      </main>
     </div>
   );
 });

@@ -14,7 +14,10 @@ export function dayKey(year: number, month: number, day: number): number {
   return year * 10000 + month * 100 + day;
 }
 
-export type SlotView = { kind: 'mark'; src: string } | { kind: 'placeholder'; image: string } | { kind: 'none' };
+export type SlotView =
+  | { kind: 'mark'; src: string /** Shown while the picture loads or when it fails. */; placeholder: string }
+  | { kind: 'placeholder'; image: string }
+  | { kind: 'none' };
 
 export interface SlotInput {
   /** The upper slot holds the master's mark, the lower one the other partner's. */
@@ -30,13 +33,11 @@ export interface SlotInput {
 
 /** What one slot of a day cell shows. */
 export function slotView({ upper, log, kind, isMaster, isToday, isFuture }: SlotInput): SlotView {
-  const placeholder: SlotView = {
-    kind: 'placeholder',
-    image: isToday ? 'mood/nomood_td' : upper ? 'mood/nomood_w' : 'mood/nomood_y',
-  };
+  const image = isToday ? 'mood/nomood_td' : upper ? 'mood/nomood_w' : 'mood/nomood_y';
+  const placeholder: SlotView = { kind: 'placeholder', image };
   if (log) {
     if (!kind) return placeholder;
-    return { kind: 'mark', src: upper ? kind.icon : kind.toIcon };
+    return { kind: 'mark', src: upper ? kind.icon : kind.toIcon, placeholder: image };
   }
   const ownSlot = upper === isMaster;
   return ownSlot && !isFuture ? placeholder : { kind: 'none' };

@@ -21,7 +21,7 @@ function Slot({ view, label }: { view: SlotView; label: string }) {
   if (view.kind === 'placeholder') {
     return <CustomImage image={view.image} width={MARK_SIZE} height={MARK_SIZE} fit="contain" alt={label} />;
   }
-  return <MoodMarkImage src={view.src} placeholder="mood/nomood_w" size={MARK_SIZE} alt={label} />;
+  return <MoodMarkImage src={view.src} placeholder={view.placeholder} size={MARK_SIZE} alt={label} />;
 }
 
 interface DayCellProps {

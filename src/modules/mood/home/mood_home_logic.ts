@@ -89,7 +89,7 @@ export class MoodHomeLogic extends Controller {
     const key = monthKey(date);
     const cached = this.state.calendarCache.get(key);
     if (!force && cached) {
-      this.guard.drop(key);
+      // A forced load of this month still in flight shows its fresher marks when it lands.
       this.show(cached, analyseMonth(cached.values(), this.deps.myUserId()));
       return;
     }

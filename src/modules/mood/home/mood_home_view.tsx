@@ -33,7 +33,7 @@ function BarButton({ image, label, onTap }: { image: string; label: string; onTa
 export const MoodHomePage = observer(function MoodHomePage() {
   const logic = useController(MoodHomeLogic, () => new MoodHomeLogic());
   const state = logic.state;
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const page = logic.pageIndex;
   // Pages near the one shown are drawn; the others stay empty boxes.
   const [near, setNear] = useState(page);
@@ -93,9 +93,12 @@ export const MoodHomePage = observer(function MoodHomePage() {
           <BarButton key="add" image="mood/nav_red_add" label="写日记" onTap={() => void logic.addTapped()} />,
         ]}
       />
-      <div
+      <main
         ref={pager}
         className={styles.pager}
+        aria-label="心情日历"
+        // Focusable, so the months can be scrolled from the keyboard too.
+        tabIndex={0}
         data-testid="mood-pager"
         onScroll={(e) => {
           const el = e.currentTarget;
@@ -108,7 +111,7 @@ export const MoodHomePage = observer(function MoodHomePage() {
             {Math.abs(i - near) <= 1 && <MoodCalendar month={monthOfPage(i, now)} days={state.monthCalendar} />}
           </section>
         ))}
-      </div>
+      </main>
     </div>
   );
 });

@@ -18,7 +18,13 @@ export function MoodMarkImage({
   return (
     <span style={{ position: 'relative', display: 'inline-block', width: size, height: size }}>
       {shown !== true && (
-        <CustomImage image={placeholder} width={size} height={size} fit="contain" style={{ position: 'absolute' }} />
+        <CustomImage
+          image={placeholder}
+          width={size}
+          height={size}
+          fit="contain"
+          style={{ position: 'absolute', left: 0, top: 0 }}
+        />
       )}
       {shown !== false && (
         <img
@@ -28,7 +34,7 @@ export function MoodMarkImage({
           height={size}
           decoding="async"
           draggable={false}
-          style={{ position: 'absolute', objectFit: 'contain', opacity: shown ? 1 : 0 }}
+          style={{ position: 'absolute', left: 0, top: 0, objectFit: 'contain', opacity: shown ? 1 : 0 }}
           onLoad={() => setState({ src, ok: true })}
           onError={() => setState({ src, ok: false })}
         />
