@@ -57,7 +57,8 @@ test.describe('flower room', () => {
       ...[3, 4, 5, 9].map((d) => ({ ymd: before.ymd(d), flower_id: 2 })),
     ]);
     await signIn(page, tokens[0]!);
-    await openRoute(page, '/habit/flowerRoom');
+    await openRoute(page, '/habit/home');
+    await page.getByRole('button', { name: '花室' }).click();
 
     const room = page.getByTestId('flower-room');
     await expect(room).toBeVisible();

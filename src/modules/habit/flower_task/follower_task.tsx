@@ -2,6 +2,7 @@ import type { AnimationItem } from 'lottie-web';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AudioManager } from '../../../app/audio_manager';
+import { accelerometer } from '../../../platform/accelerometer/accelerometer';
 import { nav } from '../../../platform/navigation/navigator';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { CustomImage } from '../../../widgets/custom_image';
@@ -130,6 +131,8 @@ export const FollowerTask = observer(function FollowerTask({ logic }: { logic: H
             aria-label="花室"
             onClick={() => {
               AudioManager.instance.playClick();
+              // Safari gives the tilt only when asked from a tap.
+              void accelerometer.requestPermission();
               void nav.toNamed('/habit/flowerRoom');
             }}
           >

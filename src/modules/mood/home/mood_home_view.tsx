@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AudioManager } from '../../../app/audio_manager';
+import { accelerometer } from '../../../platform/accelerometer/accelerometer';
 import { nav } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state/use_controller';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -89,7 +90,16 @@ export const MoodHomePage = observer(function MoodHomePage() {
           </div>
         }
         actions={[
-          <BarButton key="jar" image="mood/nav_bottle" label="心情罐子" onTap={() => void nav.toNamed(JAR_ROUTE)} />,
+          <BarButton
+            key="jar"
+            image="mood/nav_bottle"
+            label="心情罐子"
+            onTap={() => {
+              // Safari gives the tilt only when asked from a tap.
+              void accelerometer.requestPermission();
+              void nav.toNamed(JAR_ROUTE);
+            }}
+          />,
           <BarButton key="add" image="mood/nav_red_add" label="写日记" onTap={() => void logic.addTapped()} />,
         ]}
       />
