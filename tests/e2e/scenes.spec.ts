@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { ballSnapshot, ballsShown, beijingMonth, meanXAfter, seedFlowers, seedMoods, tilt } from './support/scenes';
 import { resetSandbox, seedPair, seedStorage } from './support/session';
 
@@ -8,6 +9,9 @@ import { resetSandbox, seedPair, seedStorage } from './support/session';
 const A = '13900000301';
 const B = '13900000302';
 const SHOTS = 'test-results/screens';
+
+// The accessibility checker is injected as an inline script.
+test.use({ bypassCSP: true });
 
 async function signIn(page: Page, token: string): Promise<void> {
   await seedStorage(page, { privacy: true, loggedOut: false, guideSeen: true, token });
@@ -28,7 +32,7 @@ async function openRoute(page: Page, name: string): Promise<void> {
 /** Opens the month sheet and turns the month wheel `steps` rows (negative: earlier months). */
 async function turnMonthWheel(page: Page, steps: number): Promise<void> {
   await page.getByRole('button', { name: /年\d+月/ }).click();
-  const sheet = page.getByRole('dialog').filter({ hasText: '筛选月份' });
+  const sheet = page.getByRole('dialog', { name: '筛选月份' });
   await expect(sheet).toBeVisible();
   const wheel = sheet.getByRole('spinbutton', { name: '月' });
   await wheel.focus();
@@ -58,7 +62,7 @@ test.describe('flower room', () => {
     ]);
     await signIn(page, tokens[0]!);
     await openRoute(page, '/habit/home');
-    await page.getByRole('button', { name: '花室' }).click();
+    await topPage(page).getByRole('button', { name: '花室' }).click();
 
     const room = page.getByTestId('flower-room');
     await expect(room).toBeVisible();
@@ -70,6 +74,7 @@ test.describe('flower room', () => {
     let s = await ballsShown(page, shownDays);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/flower-room.png` });
+    await expectNoAxeViolations(page);
 
     // The phone's left side down: the balls gather at the left wall; then at the right.
     await tilt(page, 9.8, 0);
@@ -86,6 +91,9 @@ test.describe('flower room', () => {
 
     // A wheel turned and then closed changes nothing.
     await turnMonthWheel(page, -1);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SHOTS}/flower-room-month-sheet.png` });
+    await expectNoAxeViolations(page);
     await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(room.getByTestId('flower-month')).toHaveText(`${now.year}年${now.month}月`);
@@ -191,6 +199,7 @@ test.describe('mood jar', () => {
     const s = await ballsShown(page, days.length * 2);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/mood-jar.png` });
+    await expectNoAxeViolations(page);
 
     await tilt(page, 9.8, 0);
     expect(await meanXAfter(page, 2500)).toBeLessThan(s.rect.left / 2);
