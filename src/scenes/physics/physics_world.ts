@@ -13,8 +13,8 @@ const VELOCITY_ITERATIONS = 4;
 const POSITION_ITERATIONS = 2;
 
 // Scratch points of the containment, so the steps allocate nothing.
-const position = { x: 0, y: 0 };
-const velocity = { x: 0, y: 0 };
+const scratchPosition = { x: 0, y: 0 };
+const scratchVelocity = { x: 0, y: 0 };
 
 export class PhysicsWorld {
   // Continuous collision against the walls cost more than half of each step with a jar full of balls; at the
@@ -60,13 +60,13 @@ export class PhysicsWorld {
       const body = ball.body;
       const p = body.getPosition();
       const v = body.getLinearVelocity();
-      position.x = p.x;
-      position.y = p.y;
-      velocity.x = v.x;
-      velocity.y = v.y;
-      if (!containInside(this.sides, position, velocity)) continue;
-      body.setPosition(position);
-      body.setLinearVelocity(velocity);
+      scratchPosition.x = p.x;
+      scratchPosition.y = p.y;
+      scratchVelocity.x = v.x;
+      scratchVelocity.y = v.y;
+      if (!containInside(this.sides, scratchPosition, scratchVelocity)) continue;
+      body.setPosition(scratchPosition);
+      body.setLinearVelocity(scratchVelocity);
     }
   }
 

@@ -39,8 +39,7 @@ export function jarOutline(r: WorldRect): JarOutline {
       [A, F],
     ],
     hull: [A, B1, C, D, E, F],
-    // The lowest band of the jar, just above its floor: `topH` taken from the centre line, as the balls have
-    // always dropped there.
+    // New balls drop in the lowest band, from `topH` below the centre line down to the floor.
     spawnBand: { left: r.left, top: topH, right: r.right, bottom: r.bottom - bottomH },
     inside: { left: r.left, top: A.y, right: r.right, bottom: F.y },
   };
