@@ -24,8 +24,8 @@ async function openHabits(page: Page, token: string): Promise<void> {
 
 async function openHabitTab(page: Page): Promise<void> {
   await expect(page.getByTestId('island-home')).toBeVisible({ timeout: 15_000 });
-  // The island offers the day's story once; it closes like any dialog.
-  const story = page.getByTestId('story-event');
+  // The island offers the day's story once, or else today's mood; it closes like any dialog.
+  const story = page.getByTestId('story-event').or(page.getByTestId('today-mood'));
   await story.waitFor({ state: 'visible', timeout: 2500 }).then(
     () => page.keyboard.press('Escape'),
     () => undefined,
