@@ -8,6 +8,7 @@ import { habitRoutes } from './habit';
 import { habitEditRoutes } from './habit_edit';
 import { hookRoutes } from './hooks';
 import { islandRoutes } from './island';
+import { moodRoutes } from './mood';
 import { newsRoutes } from './news';
 import { openPlatformRoutes } from './open_platform';
 import { policyPages } from './policy_pages';
@@ -32,6 +33,7 @@ export const apiRouteModules: ApiRoutes[] = [
   currencyRoutes,
   habitRoutes,
   habitEditRoutes,
+  moodRoutes,
 ];
 
 // Plain HTTP routes, tried in order before the envelope.
