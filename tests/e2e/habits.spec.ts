@@ -37,9 +37,9 @@ async function startApp(page: Page, go: () => Promise<unknown>): Promise<void> {
   await go();
   await expect(page.getByTestId('island-home')).toBeVisible({ timeout: 15_000 });
   await trigger;
-  // The island offers the day's story once; it closes like any dialog.
-  const story = page.getByTestId('story-event');
-  await story.waitFor({ state: 'visible', timeout: 1000 }).then(
+  // The island offers the day's story once, or else today's mood; it closes like any dialog.
+  const story = page.getByTestId('story-event').or(page.getByTestId('today-mood'));
+  await story.waitFor({ state: 'visible', timeout: 2500 }).then(
     () => page.keyboard.press('Escape'),
     () => undefined,
   );

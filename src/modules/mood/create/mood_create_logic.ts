@@ -174,7 +174,8 @@ export class MoodCreateLogic extends Controller {
   /** The kind shown as chosen; an edited entry's kind is found once the kinds are known. */
   get selectedIndex(): number {
     const s = this.state;
-    if (s.moodIndex >= 0) return s.moodIndex;
+    // A stored position the kinds no longer reach falls back to the first kind.
+    if (s.moodIndex >= 0) return s.moodIndex < this.moods.length ? s.moodIndex : 0;
     return this.editing ? this.kindIndexOf(this.editing.iconId) : -1;
   }
 
@@ -362,7 +363,8 @@ export class MoodCreateLogic extends Controller {
 
   /** The close button and the system back: with unsaved typing or pictures, asks whether to keep a draft. */
   requestClose(): void {
-    if (this.closing) return;
+    // While a save is under way its outcome decides (the overlay holds taps; this holds the system back).
+    if (this.closing || this.state.saving) return;
     if (!this.shouldSaveDraft()) {
       this.close(false);
       return;

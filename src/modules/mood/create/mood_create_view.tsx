@@ -138,7 +138,13 @@ export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RoutePro
         ]}
       />
       <BottomSheetBorderContainer color="#fff" className={styles.sheet}>
-        <main className={styles.scroll}>
+        <main
+          className={styles.scroll}
+          // A tap beside the controls keeps the keyboard up; only the toolbar's "CLOSE" puts it away.
+          onMouseDown={(e) => {
+            if (!(e.target as HTMLElement).closest('button, input, textarea, a')) e.preventDefault();
+          }}
+        >
           <h1 className={styles.greeting}>{hello}</h1>
           <div className={styles.animation}>
             <MoodAnimation address={current?.yourJson} label={current?.title ?? '心情'} />

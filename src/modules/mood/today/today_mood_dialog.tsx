@@ -20,7 +20,7 @@ export const TodayMoodDialog = observer(function TodayMoodDialog({
 }) {
   const title = greeting(UserInfoManager.instance.user?.nickname);
   return (
-    <section className={styles.sheet} aria-label={title}>
+    <section className={styles.sheet} aria-label={title} data-testid="today-mood">
       <TovaliContainer padding={20}>
         <div className={styles.column}>
           <DateTitleWidget date={DateTimeUtil.today} />
