@@ -102,7 +102,7 @@ export class BallScene {
     this.clearBalls();
     for (const group of groups) {
       if (group.count <= 0) continue;
-      const texture = await this.pictures.load(group.picture).catch(() => this.placeholder);
+      const texture = await this.pictures.load(group.picture).then(withMipmaps, () => this.placeholder);
       if (this.destroyed || !this.fills.isCurrent(token)) return;
       for (let i = 0; i < group.count; i++)
         this.addBall(spawnPoint(area.band, area.inside, random(), random()), texture);
@@ -170,6 +170,16 @@ export class BallScene {
     this.placeholder.destroy(true);
     this.pictures.destroy();
   }
+}
+
+/** Pictures shrink to a third or less on a ball; mipmaps, made once at upload, keep them smooth. */
+function withMipmaps(texture: Texture): Texture {
+  const source = texture.source;
+  if (!source.autoGenerateMipmaps) {
+    source.autoGenerateMipmaps = true;
+    source.update();
+  }
+  return texture;
 }
 
 /** A plain pink ball with the app's black outline, drawn once per scene. */

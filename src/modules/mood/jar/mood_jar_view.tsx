@@ -8,7 +8,7 @@ import { CustomSliverAppbar } from '../../../widgets/custom_sliver_appbar';
 import { ArrowDownIcon } from '../../../widgets/icons';
 import { TiledMovingBackground } from '../../../widgets/tiled_moving_background';
 import { TitleHeaderColumn } from '../../../widgets/title_header_column';
-import { WidgetUtil } from '../../../widgets/widget_util';
+import { CachedWebImage, WidgetUtil } from '../../../widgets/widget_util';
 import { showMonthWheelSheet } from '../../habit/flower_room/month_wheel_sheet';
 import { MoodCalendar } from '../home/mood_calendar';
 import { MoodHomeLogic } from '../home/mood_home_logic';
@@ -54,6 +54,14 @@ function MostMoodPicture({ src, placeholder }: { src: string | null; placeholder
   );
 }
 
+function Avatar({ src, label }: { src: string; label: string }) {
+  return (
+    <span className={styles.avatar} role="img" aria-label={label}>
+      <CachedWebImage src={src} width={30} height={30} fit="cover" />
+    </span>
+  );
+}
+
 const MostMoodRow = observer(function MostMoodRow({ logic }: { logic: MoodHomeLogic }) {
   const s = logic.state;
   const kinds = moodService().moodMap;
@@ -63,11 +71,11 @@ const MostMoodRow = observer(function MostMoodRow({ logic }: { logic: MoodHomeLo
   const his = (m: MostMood) => kinds.get(m.iconId)?.hisIcon ?? null;
   return (
     <div className={styles.mostRow} data-testid="jar-most-moods">
-      <img className={styles.avatar} src={session.user?.avatar ?? ''} alt="我的头像" />
+      <Avatar src={session.user?.avatar ?? ''} label="我的头像" />
       <MostMoodPicture src={mine(s.myMostMood)} placeholder={isMaster ? 'mood/nomood_w' : 'mood/nomood_y'} />
       {s.myMostMood.count > 0 && <span className={styles.mostCount}>{`x${s.myMostMood.count}`}</span>}
       <span className={styles.flex} />
-      {session.partner && <img className={styles.avatar} src={session.partner.avatar} alt="TA的头像" />}
+      {session.partner && <Avatar src={session.partner.avatar} label="TA的头像" />}
       <MostMoodPicture src={his(s.hisMostMood)} placeholder={isMaster ? 'mood/nomood_y' : 'mood/nomood_w'} />
       {s.hisMostMood.count > 0 && <span className={styles.mostCountBold}>{`x${s.hisMostMood.count}`}</span>}
     </div>
