@@ -42,6 +42,11 @@ export class FlowerRoomLogic extends Controller {
     this.guard.drop();
   }
 
+  /** The month wheel's choice; `changeDate` applies it. */
+  setPickerDate(date: Date): void {
+    this.state.pickerDate = date;
+  }
+
   /** Shows the month of `pickerDate` unless it is already shown. */
   changeDate(): Promise<void> {
     const { state } = this;

@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useController } from '../../../platform/state/use_controller';
@@ -33,9 +32,7 @@ export const FlowerRoomPage = observer(function FlowerRoomPage() {
 
   const openMonthSheet = () =>
     void showMonthWheelSheet(state.month, (month) => {
-      runInAction(() => {
-        state.pickerDate = month;
-      });
+      logic.setPickerDate(month);
       void logic.changeDate();
     });
 
