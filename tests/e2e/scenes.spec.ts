@@ -200,6 +200,8 @@ test.describe('mood jar', () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/mood-jar.png` });
     await expectNoAxeViolations(page);
+    // Once the balls lie still the scene stops drawing; a tilt wakes it.
+    await expect.poll(() => ballSnapshot(page).then((x) => x?.resting), { timeout: 30_000 }).toBe(true);
 
     await tilt(page, 9.8, 0);
     expect(await meanXAfter(page, 2500)).toBeLessThan(s.rect.left / 2);
@@ -217,9 +219,9 @@ test.describe('mood jar', () => {
 
     // The diary over the jar stops its scene; back on the jar it runs again.
     await jar.getByRole('button', { name: `${before.month}月1日的日记` }).click();
-    await expect.poll(() => ballSnapshot(page).then((x) => x?.paused)).toBe(true);
+    await expect.poll(() => ballSnapshot(page).then((x) => x?.covered)).toBe(true);
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => ballSnapshot(page).then((x) => x?.paused)).toBe(false);
+    await expect.poll(() => ballSnapshot(page).then((x) => x?.covered)).toBe(false);
 
     // Back on the calendar, it shows the month the jar chose; the jar's scene is gone.
     await topPage(page).getByRole('button', { name: '返回' }).click();

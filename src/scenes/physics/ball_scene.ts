@@ -44,6 +44,7 @@ export class BallScene {
   private stepTimes: { time: number[]; count: number[] } | null = null;
   private destroyed = false;
   fillsDone = 0;
+  private covered = false;
 
   private constructor(
     private readonly stage: Stage,
@@ -75,6 +76,8 @@ export class BallScene {
     const steps = this.physics.advance(dtMs / 1000);
     if (steps === 0) return;
     this.physics.sync(this.zoom);
+    // The last frame drawn shows the balls where they lie; nothing more is drawn until something moves them.
+    if (this.physics.atRest) this.stage.setPaused('stopped', true);
     if (this.stepTimes) {
       this.stepTimes.time.push(performance.now() - t0);
       this.stepTimes.count.push(steps);
@@ -90,7 +93,11 @@ export class BallScene {
   }
 
   setGravity(gravity: Vec2Value): void {
-    this.physics.setGravity(gravity);
+    if (this.physics.setGravity(gravity)) this.resume();
+  }
+
+  private resume(): void {
+    if (!this.destroyed) this.stage.setPaused('stopped', false);
   }
 
   /**
@@ -118,6 +125,7 @@ export class BallScene {
     this.layer.addChild(sprite);
     const ball = this.physics.addBall(position, sprite);
     ball.sync(this.zoom);
+    this.resume();
   }
 
   /** Test and bench aid: `n` more placeholder balls in `area`. */
@@ -129,10 +137,12 @@ export class BallScene {
   clearBalls(): void {
     // A sprite's texture belongs to the picture cache, so only the sprite goes.
     this.physics.clearBalls();
+    this.resume();
   }
 
   /** While another page covers the scene nothing steps or draws. */
   setCovered(covered: boolean): void {
+    this.covered = covered;
     this.stage.setPaused('covered', covered);
   }
 
@@ -147,12 +157,20 @@ export class BallScene {
     };
   }
 
-  snapshot(): { rect: WorldRect; gravity: Vec2Value; paused: boolean; fills: number; balls: Vec2Value[] } {
+  snapshot(): {
+    rect: WorldRect;
+    gravity: Vec2Value;
+    covered: boolean;
+    resting: boolean;
+    fills: number;
+    balls: Vec2Value[];
+  } {
     const g = this.physics.world.getGravity();
     return {
       rect: this.rect,
       gravity: { x: g.x, y: g.y },
-      paused: this.paused,
+      covered: this.covered,
+      resting: this.physics.atRest,
       fills: this.fillsDone,
       balls: [...this.physics.balls].map((b) => {
         const p = b.body.getPosition();

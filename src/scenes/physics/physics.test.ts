@@ -162,6 +162,25 @@ describe('balls stay in their vessel', () => {
     pw.destroy();
   });
 
+  it('comes to rest, lets sensor noise be, and wakes for a real tilt', () => {
+    const pw = new PhysicsWorld();
+    jar(pw, rect);
+    pw.addBall({ x: 3, y: 0 });
+    pw.addBall({ x: -3, y: 2 });
+    let seconds = 0;
+    while (!pw.atRest && seconds < 120) {
+      for (let i = 0; i < 60; i++) pw.advance(1 / 60);
+      seconds++;
+    }
+    expect(pw.atRest).toBe(true);
+    expect(pw.setGravity({ x: 0.1, y: 10 })).toBe(false);
+    expect(pw.atRest).toBe(true);
+    expect(pw.setGravity({ x: -5, y: 9 })).toBe(true);
+    expect(pw.atRest).toBe(false);
+    pw.advance(1 / 60);
+    expect(pw.atRest).toBe(false);
+  });
+
   it('drops a ball onto the floor under the first gravity (0, 10)', () => {
     const pw = new PhysicsWorld();
     const v = jar(pw, rect);

@@ -11,6 +11,12 @@ export const DEFAULT_GRAVITY: Vec2Value = { x: 0, y: 10 };
 // two thirds of the time.
 const VELOCITY_ITERATIONS = 4;
 const POSITION_ITERATIONS = 2;
+/** Balls slower than this (world units per second, radians per second) count as lying still. */
+const REST_SPEED = 0.05;
+/** Steps of stillness before the world counts as at rest (half a second). */
+const REST_STEPS = 30;
+/** A tilt that moves gravity by less than this share of its strength leaves resting balls be (sensor noise). */
+const GRAVITY_NOISE = 0.02;
 
 // Scratch points of the containment, so the steps allocate nothing.
 const scratchPosition = { x: 0, y: 0 };
@@ -24,25 +30,47 @@ export class PhysicsWorld {
   readonly balls = new Set<Ball>();
   private readonly clock = new FixedStep();
   private sides: HalfPlane[] = [];
+  private stillSteps = 0;
 
   /** The vessel's outline (convex, in order): no ball's centre stays outside it after a step. */
   setVessel(hull: readonly Vec2Value[]): void {
     this.sides = halfPlanesOf(hull);
   }
 
-  setGravity(gravity: Vec2Value): void {
+  /** Answers whether the change wakes the balls (a resting world ignores the sensor's noise). */
+  setGravity(gravity: Vec2Value): boolean {
+    const g = this.world.getGravity();
+    const moved = Math.hypot(gravity.x - g.x, gravity.y - g.y) > GRAVITY_NOISE * Math.max(1, Math.hypot(g.x, g.y));
+    if (this.atRest && !moved) return false;
     this.world.setGravity(gravity);
+    this.wake();
+    return true;
+  }
+
+  /**
+   * Every ball has lain still for half a second under the same gravity: stepping on would change nothing, so
+   * the scene stops its frames until the gravity or the balls change.
+   */
+  get atRest(): boolean {
+    return this.stillSteps >= REST_STEPS;
+  }
+
+  private wake(): void {
+    if (this.atRest) this.clock.reset();
+    this.stillSteps = 0;
   }
 
   addBall(position: Vec2Value, picture: BallPicture | null = null): Ball {
     const ball = new Ball(this.world, position, picture);
     this.balls.add(ball);
+    this.wake();
     return ball;
   }
 
   clearBalls(): void {
     for (const ball of this.balls) ball.destroy();
     this.balls.clear();
+    this.wake();
   }
 
   /** Spends `dtS` seconds of frame time in fixed steps; answers how many steps ran. */
@@ -50,16 +78,22 @@ export class PhysicsWorld {
     const steps = this.clock.advance(dtS);
     for (let i = 0; i < steps; i++) {
       this.world.step(STEP_S, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
-      if (this.sides.length > 0) this.contain();
+      const still = this.contain();
+      this.stillSteps = still ? this.stillSteps + 1 : 0;
     }
     return steps;
   }
 
-  private contain(): void {
+  /** Brings back the balls squeezed out of the vessel; answers whether every ball lies still. */
+  private contain(): boolean {
+    let still = true;
     for (const ball of this.balls) {
       const body = ball.body;
       const p = body.getPosition();
       const v = body.getLinearVelocity();
+      if (Math.abs(v.x) > REST_SPEED || Math.abs(v.y) > REST_SPEED || Math.abs(body.getAngularVelocity()) > REST_SPEED)
+        still = false;
+      if (this.sides.length === 0) continue;
       scratchPosition.x = p.x;
       scratchPosition.y = p.y;
       scratchVelocity.x = v.x;
@@ -67,7 +101,9 @@ export class PhysicsWorld {
       if (!containInside(this.sides, scratchPosition, scratchVelocity)) continue;
       body.setPosition(scratchPosition);
       body.setLinearVelocity(scratchVelocity);
+      still = false;
     }
+    return still;
   }
 
   /** Places every picture over its body. */

@@ -5,7 +5,8 @@ import { expect, type Page } from '@playwright/test';
 export interface BallSnapshot {
   rect: { left: number; top: number; right: number; bottom: number };
   gravity: { x: number; y: number };
-  paused: boolean;
+  covered: boolean;
+  resting: boolean;
   fills: number;
   balls: { x: number; y: number }[];
 }
