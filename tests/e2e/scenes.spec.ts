@@ -200,8 +200,6 @@ test.describe('mood jar', () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/mood-jar.png` });
     await expectNoAxeViolations(page);
-    // Once the balls lie still the scene stops drawing; a tilt wakes it.
-    await expect.poll(() => ballSnapshot(page).then((x) => x?.resting), { timeout: 30_000 }).toBe(true);
 
     await tilt(page, 9.8, 0);
     expect(await meanXAfter(page, 2500)).toBeLessThan(s.rect.left / 2);

@@ -15,6 +15,10 @@ export interface BallPicture {
 
 export class Ball {
   readonly body: Body;
+  // Where the ball was when last marked, to tell a resting ball from a moving one.
+  private anchorX = 0;
+  private anchorY = 0;
+  private anchorAngle = 0;
 
   constructor(
     private readonly world: World,
@@ -28,6 +32,24 @@ export class Ball {
       allowSleep: false,
     });
     this.body.createFixture({ shape: new Circle(BALL_RADIUS), friction: 0.4, restitution: 0.8, density: 1 });
+  }
+
+  /** Marks where the ball is now. */
+  markAnchor(): void {
+    const p = this.body.getPosition();
+    this.anchorX = p.x;
+    this.anchorY = p.y;
+    this.anchorAngle = this.body.getAngle();
+  }
+
+  /** Whether the ball has gone more than `limit` (world units, radians) from its mark. */
+  movedFromAnchor(limit: number): boolean {
+    const p = this.body.getPosition();
+    return (
+      Math.abs(p.x - this.anchorX) > limit ||
+      Math.abs(p.y - this.anchorY) > limit ||
+      Math.abs(this.body.getAngle() - this.anchorAngle) > limit
+    );
   }
 
   /** Places the picture over the body, `scale` pixels per world unit. */

@@ -1,7 +1,7 @@
 // The planck world of a ball scene, free of drawing so it runs under a unit test: gravity (0, 10) until the
 // first tilt reading, the fixed-step clock, and the balls that come and go with each fill.
 
-import { type Vec2Value, World } from 'planck';
+import { Settings, type Vec2Value, World } from 'planck';
 import { Ball, type BallPicture } from './ball';
 import { FixedStep, STEP_S } from './fixed_step';
 import { containInside, type HalfPlane, halfPlanesOf } from './spawn';
@@ -11,8 +11,18 @@ export const DEFAULT_GRAVITY: Vec2Value = { x: 0, y: 10 };
 // two thirds of the time.
 const VELOCITY_ITERATIONS = 4;
 const POSITION_ITERATIONS = 2;
-/** Balls slower than this (world units per second, radians per second) count as lying still. */
-const REST_SPEED = 0.05;
+/**
+ * Contacts slower than this many steps' worth of gravity bounce no more. The engine's fixed 1 m/s suits
+ * earth's gravity; under a phone's tilt (up to 15 times that) a ball lying on the floor would gain more than
+ * the threshold every step and bounce for ever.
+ */
+const INELASTIC_STEPS = 4;
+
+/**
+ * Balls that stay this close (world units, radians; half a pixel) to where they were count as lying still,
+ * also when a strong tilt keeps them trembling on the floor.
+ */
+const REST_MOVE = 0.05;
 /** Steps of stillness before the world counts as at rest (half a second). */
 const REST_STEPS = 30;
 /** A tilt that moves gravity by less than this share of its strength leaves resting balls be (sensor noise). */
@@ -76,24 +86,39 @@ export class PhysicsWorld {
   /** Spends `dtS` seconds of frame time in fixed steps; answers how many steps ran. */
   advance(dtS: number): number {
     const steps = this.clock.advance(dtS);
+    if (steps > 0) {
+      const g = this.world.getGravity();
+      // A global of the engine, read while stepping, so each world sets its own before it steps.
+      Settings.velocityThreshold = Math.max(1, INELASTIC_STEPS * Math.hypot(g.x, g.y) * STEP_S);
+    }
     for (let i = 0; i < steps; i++) {
       this.world.step(STEP_S, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
-      const still = this.contain();
-      this.stillSteps = still ? this.stillSteps + 1 : 0;
+      if (this.sides.length > 0) this.contain();
+      this.countStillness();
     }
     return steps;
   }
 
-  /** Brings back the balls squeezed out of the vessel; answers whether every ball lies still. */
-  private contain(): boolean {
-    let still = true;
+  private countStillness(): void {
+    let moved = this.stillSteps === 0;
+    for (const ball of this.balls) {
+      if (moved) break;
+      moved = ball.movedFromAnchor(REST_MOVE);
+    }
+    if (!moved) {
+      this.stillSteps++;
+      return;
+    }
+    for (const ball of this.balls) ball.markAnchor();
+    this.stillSteps = 1;
+  }
+
+  /** Brings back the balls squeezed out of the vessel. */
+  private contain(): void {
     for (const ball of this.balls) {
       const body = ball.body;
       const p = body.getPosition();
       const v = body.getLinearVelocity();
-      if (Math.abs(v.x) > REST_SPEED || Math.abs(v.y) > REST_SPEED || Math.abs(body.getAngularVelocity()) > REST_SPEED)
-        still = false;
-      if (this.sides.length === 0) continue;
       scratchPosition.x = p.x;
       scratchPosition.y = p.y;
       scratchVelocity.x = v.x;
@@ -101,9 +126,7 @@ export class PhysicsWorld {
       if (!containInside(this.sides, scratchPosition, scratchVelocity)) continue;
       body.setPosition(scratchPosition);
       body.setLinearVelocity(scratchVelocity);
-      still = false;
     }
-    return still;
   }
 
   /** Places every picture over its body. */
