@@ -1,4 +1,5 @@
 import type { ApiRoutes, RawRoute } from '../core/routes';
+import { accountRoutes } from './account';
 import { achRoutes } from './ach';
 import { assetsRoute } from './assets';
 import { bucketRoute } from './bucket';
@@ -20,6 +21,7 @@ export const apiRouteModules: ApiRoutes[] = [
   achRoutes,
   teamRoutes,
   uploadRoutes,
+  accountRoutes,
 ];
 
 // Plain HTTP routes, tried in order before the envelope.
