@@ -15,6 +15,8 @@ const snack = (page: Page) => page.getByRole('status');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function shot(page: Page, name: string): Promise<void> {
+  // After the transitions, so the picture shows the screen as it stays.
+  await expect(page.locator('[data-phase="entering"], [data-phase="leaving"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
