@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { DialogUtil } from '../../../app/dialog_util';
 import { useMountEffect } from '../../../platform/state/use_controller';
 import { BottomSheetBorderContainer } from '../../../widgets/bottom_sheet_border_container';
@@ -46,6 +47,8 @@ export const StatementPanel = observer(function StatementPanel({
     logic.setStatementText(kind, '');
     return undefined;
   });
+  // Mid-composition text is not what the user typed yet; the end of composition checks it.
+  const composing = useRef(false);
   const matched = kind === 'unbind' ? logic.state.unbindStatementMatched : logic.state.destroyStatementMatched;
   const confirm = () => {
     logic.focusNode.unfocus();
@@ -68,12 +71,17 @@ export const StatementPanel = observer(function StatementPanel({
             placeholder="请输入文字"
             aria-label={STATEMENTS[kind]}
             autoComplete="off"
+            onCompositionStart={() => {
+              composing.current = true;
+            }}
             onChange={(e) => {
-              // Mid-composition text is not what the user typed yet; the end of composition checks it.
-              if ((e.nativeEvent as InputEvent).isComposing) return;
+              if (composing.current || (e.nativeEvent as InputEvent).isComposing) return;
               logic.setStatementText(kind, e.currentTarget.value);
             }}
-            onCompositionEnd={(e) => logic.setStatementText(kind, e.currentTarget.value)}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              logic.setStatementText(kind, e.currentTarget.value);
+            }}
           />
           <div className={styles.gap14} />
           {matched ? (

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { DialogUtil } from '../../../app/dialog_util';
 import { limitGraphemes } from '../../../app/grapheme';
 import { FadeRoute } from '../../../core/image_screens/fade_route';
@@ -26,6 +27,8 @@ const EditField = observer(function EditField({
   controller: TextFieldController;
   label: string;
 }) {
+  // The limit cuts only committed text, never an input method's composition in progress.
+  const composing = useRef(false);
   const set = (value: string) => controller.setText(limitGraphemes(value, NAME_MAX));
   return (
     <input
@@ -36,12 +39,17 @@ const EditField = observer(function EditField({
       aria-label={label}
       autoComplete="off"
       autoFocus
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
       onChange={(e) => {
-        // Cut only once the input method has committed its text.
-        if ((e.nativeEvent as InputEvent).isComposing) controller.setText(e.currentTarget.value);
+        if (composing.current || (e.nativeEvent as InputEvent).isComposing) controller.setText(e.currentTarget.value);
         else set(e.currentTarget.value);
       }}
-      onCompositionEnd={(e) => set(e.currentTarget.value)}
+      onCompositionEnd={(e) => {
+        composing.current = false;
+        set(e.currentTarget.value);
+      }}
     />
   );
 });
