@@ -59,7 +59,7 @@ test('settings rows and dialogs, and profile edits confirmed by the server', asy
 
   // The effects volume is applied and kept while the slider moves.
   await top(page).getByRole('button', { name: '声音与通知' }).click();
-  await expect(dialog(page).getByText('声音与通知')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '声音与通知' })).toBeVisible();
   await dialog(page).getByRole('slider', { name: '音效' }).fill('0');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('sfxVolume'))).toBe('0');
   await expect(dialog(page).getByRole('switch', { name: '消息通知' })).toHaveAttribute('aria-checked', 'false');
@@ -68,7 +68,7 @@ test('settings rows and dialogs, and profile edits confirmed by the server', asy
   await expect(dialog(page)).toHaveCount(0);
 
   await top(page).getByRole('button', { name: '关于我们' }).click();
-  await expect(dialog(page).getByText('Tovali小岛')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '关于我们' }).getByText('Tovali小岛')).toBeVisible();
   await shot(page, 'about_dialog');
   await dialog(page)
     .getByRole('button', { name: /复制QQ社群号/ })
@@ -80,7 +80,7 @@ test('settings rows and dialogs, and profile edits confirmed by the server', asy
   await top(page)
     .getByRole('button', { name: /^清理缓存/ })
     .click();
-  await expect(dialog(page).getByText('确定要清理缓存吗')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '确定要清理缓存吗' })).toBeVisible();
   await shot(page, 'clear_cache_dialog');
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByRole('button', { name: /^清理缓存/ })).toContainText('0 B');
@@ -142,7 +142,7 @@ test('settings rows and dialogs, and profile edits confirmed by the server', asy
 
   // Sex and birthday from the wheels.
   await top(page).getByRole('button', { name: /^性别/ }).click();
-  await expect(page.getByText('选择性别')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '选择性别' })).toBeVisible();
   await shot(page, 'personal_sex_sheet');
   await page.getByRole('spinbutton', { name: '性别' }).press('ArrowDown');
   await page.getByRole('button', { name: '完成' }).click();
@@ -229,7 +229,7 @@ test('a release cools off, can be cancelled, and at its end both partners are of
   await shot(page, 'account_unbind');
   // Cancelling the confirmation sends nothing.
   await confirm.click();
-  await expect(dialog(page).getByText('您的Tovali小岛账号将于14天后解除')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '解除匹配' })).toContainText('您的Tovali小岛账号将于14天后解除');
   await shot(page, 'account_unbind_dialog');
   await dialog(page).getByRole('button', { name: '取消' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/mine/accountUnbind');
@@ -276,7 +276,7 @@ test('signing out and deleting the account leave no way back into the old sessio
   await openRoute(page, '/mine/setting');
   await top(page).getByRole('button', { name: '账号安全' }).click();
   await top(page).getByRole('button', { name: '退出登录' }).click();
-  await expect(dialog(page).getByText('确定要退出登录吗')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '确定要退出登录吗' })).toBeVisible();
   await shot(page, 'logout_dialog');
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/mine/login');
