@@ -6,6 +6,7 @@ import { intOf, jsonInput, phoneOf } from '../core/json_input';
 import type { RawRoute } from '../core/routes';
 import { lastSmsCode } from '../core/sms';
 import type { SandboxState } from '../core/state';
+import { habitSeedHooks } from './habit_seed';
 import { teamSeedHooks } from './team_seed';
 
 // Test hooks: plain JSON under one prefix, for browser and unit tests that must steer or read the sandbox.
@@ -53,6 +54,7 @@ const hooks: Record<string, Hook> = {
     return { id: account.id, token: account.token, phone: account.phone };
   },
   ...teamSeedHooks,
+  ...habitSeedHooks,
 };
 
 export const hookRoutes: RawRoute = {

@@ -4,6 +4,7 @@ import { achRoutes } from './ach';
 import { assetsRoute } from './assets';
 import { bucketRoute } from './bucket';
 import { commonRoutes } from './common';
+import { habitRoutes } from './habit';
 import { hookRoutes } from './hooks';
 import { islandRoutes } from './island';
 import { openPlatformRoutes } from './open_platform';
@@ -21,6 +22,7 @@ export const apiRouteModules: ApiRoutes[] = [
   achRoutes,
   teamRoutes,
   uploadRoutes,
+  habitRoutes,
   accountRoutes,
 ];
 

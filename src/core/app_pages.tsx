@@ -45,7 +45,7 @@ const expansionPage = screen(
 const routes: readonly RouteDef[] = [
   { name: '/home', component: homePage, transition: 'downToUp' },
   { name: '/island/buildingExpansion', component: expansionPage, transition: 'downToUp' },
-  { name: '/habit/home', component: placeholder },
+  { name: '/habit/home', component: screen(() => import('../modules/habit/home/habit_home_view'), 'HabitHomePage') },
   { name: '/habit/create', component: placeholder },
   { name: '/habit/flowerRoom', component: placeholder },
   { name: '/habit/detail', component: placeholder },

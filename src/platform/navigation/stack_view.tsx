@@ -12,7 +12,7 @@ import {
   useState,
 } from 'react';
 import { OwnerContext } from '../state/use_controller';
-import { useDialogName } from './dialog_name';
+import { useModalFocus } from './modal_focus';
 import { nav, type StackEntry } from './navigator';
 import { keepsVerticalDrag, sheetDragCloses } from './sheet_drag';
 import { finish, type Phase, paintedKeys, reconcile } from './stack_items';
@@ -167,9 +167,16 @@ const Layer = memo(function Layer(props: LayerProps) {
 
 function DialogBody(props: { onAnimationEnd: (e: React.AnimationEvent) => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  useDialogName(ref);
+  useModalFocus(ref);
   return (
-    <div ref={ref} className={styles.dialogBody} role="dialog" aria-modal="true" onAnimationEnd={props.onAnimationEnd}>
+    <div
+      ref={ref}
+      className={styles.dialogBody}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      onAnimationEnd={props.onAnimationEnd}
+    >
       {props.children}
     </div>
   );
@@ -182,7 +189,7 @@ function SheetBody(props: {
 }) {
   const { entry } = props;
   const ref = useRef<HTMLDivElement>(null);
-  useDialogName(ref);
+  useModalFocus(ref);
   const [drag, setDrag] = useState<{ offset: number; active: boolean }>({ offset: 0, active: false });
 
   useEffect(() => {
@@ -275,6 +282,7 @@ function SheetBody(props: {
       style={{ '--sheet-drag': `${drag.offset}px` } as React.CSSProperties}
       role="dialog"
       aria-modal="true"
+      tabIndex={-1}
       onAnimationEnd={props.onAnimationEnd}
     >
       {props.children}
