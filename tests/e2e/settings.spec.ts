@@ -70,9 +70,7 @@ test('settings rows and dialogs, and profile edits confirmed by the server', asy
   await top(page).getByRole('button', { name: '关于我们' }).click();
   await expect(page.getByRole('dialog', { name: '关于我们' }).getByText('Tovali小岛')).toBeVisible();
   await shot(page, 'about_dialog');
-  await dialog(page)
-    .getByRole('button', { name: /复制QQ社群号/ })
-    .click();
+  await dialog(page).getByRole('button', { name: '123456789 | 复制' }).click();
   await expect(snack(page)).toContainText('ID已复制');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('123456789');
   await page.keyboard.press('Escape');

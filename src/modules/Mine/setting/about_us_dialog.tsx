@@ -46,12 +46,7 @@ export function AboutUsDialog() {
           <CustomImage image="mine/abs_qq" width={24} height={24} />
           <span className={styles.communityLabel}>QQ社群</span>
           <span className={styles.spacer} />
-          <button
-            type="button"
-            className={styles.copy}
-            aria-label={`复制QQ社群号 ${group}`}
-            onClick={() => void copyId(group)}
-          >
+          <button type="button" className={styles.copy} onClick={() => void copyId(group)}>
             {group} | <span className={styles.red}>复制</span>
           </button>
         </div>
