@@ -5,6 +5,7 @@ import type { ApiReply } from '../core/routes';
 import { type Account, SandboxState } from '../core/state';
 import { accountRoutes, beijingDay, COOLING_OFF_S, isValidBirthday } from './account';
 import { formPair, teamRoutes } from './team';
+import { ossSlice } from './uploads';
 
 let state: SandboxState;
 let a: Account;
@@ -14,7 +15,14 @@ let nowMs: number;
 async function call(path: string, account: Account | null, body: JsonMap = {}): Promise<ApiReply> {
   const handler = accountRoutes[path] ?? teamRoutes[path];
   if (!handler) throw new Error(`no route ${path}`);
-  return handler({ path, body, state, account, env: {}, log: () => {} });
+  return handler({
+    path,
+    body,
+    state,
+    account,
+    env: { SANDBOX_OSS_BUCKET: 'b', VITE_OSS_HOST_SUFFIX: 'localhost' },
+    log: () => {},
+  });
 }
 
 beforeEach(() => {
@@ -24,7 +32,14 @@ beforeEach(() => {
   state.now = () => nowMs;
   a = createAccount(state, { loginType: 10, phone: '13800000001' });
   b = createAccount(state, { loginType: 10, phone: '13800000002' });
+  ossSlice(state).objects.set('island/user/20261231/1 头像.jpg', {
+    body: Buffer.from('x'),
+    contentType: 'image/jpeg',
+    etag: '"1"',
+  });
 });
+
+const UPLOADED = `http://b.localhost:4173/${encodeURIComponent('island/user/20261231/1 头像.jpg')}`;
 
 describe('user/infoSet', () => {
   it.each([
@@ -33,7 +48,7 @@ describe('user/infoSet', () => {
     [{ type: 1, nickname: '👩‍👩‍👧‍👦'.repeat(16) }, (x: Account) => x.nickname, '👩‍👩‍👧‍👦'.repeat(16)],
     [{ type: 2, qx_nickname: '团子' }, (x: Account) => x.qxNickname, '团子'],
     [{ type: 3, birthday: '2000-02-29' }, (x: Account) => x.birthday, '2000-02-29'],
-    [{ type: 4, avatar: 'https://cdn.example.com/a.jpg' }, (x: Account) => x.avatar, 'https://cdn.example.com/a.jpg'],
+    [{ type: 4, avatar: UPLOADED }, (x: Account) => x.avatar, UPLOADED],
     [{ type: 6, signature: '早睡早起' }, (x: Account) => x.signature, '早睡早起'],
     [{ type: 7, sex: 1 }, (x: Account) => x.sex, 1],
     [{ type: 8, master_nickname: '阿青' }, (x: Account) => x.masterNickname, '阿青'],
@@ -53,6 +68,8 @@ describe('user/infoSet', () => {
     [{ type: 3, birthday: '2027-01-01' }, '生日日期不正确'],
     [{ type: 3, birthday: '2000/01/01' }, '生日日期不正确'],
     [{ type: 4, avatar: 'javascript:alert(1)' }, '头像地址不正确'],
+    [{ type: 4, avatar: 'https://tracker.example.com/a.jpg' }, '头像地址不正确'],
+    [{ type: 4, avatar: 'http://b.localhost:4173/island/user/20261231/missing.jpg' }, '头像地址不正确'],
     [{ type: 4, avatar: `https://x.example.com/${'a'.repeat(1100)}` }, '头像地址不正确'],
     [{ type: 5, island_name: '新岛' }, '你还没有小伙伴'],
     [{ type: 7, sex: 2 }, '性别不正确'],

@@ -3,6 +3,7 @@ import { readInt } from '../../src/quarn_utils/json_readers';
 import { noteActivity } from '../core/activity';
 import { type ApiContext, type ApiReply, type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState } from '../core/state';
+import { bucketName, hostSuffix, ossSlice } from './uploads';
 
 // Profile edits and the release of a pair with its cooling-off period.
 
@@ -12,6 +13,7 @@ export const COOLING_OFF_S = 14 * 24 * 3600;
 
 const NAME_MAX = 16;
 const AVATAR_MAX = 1024;
+const UPLOAD_PREFIX = 'island/user/';
 const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
 
 /** "yyyy-MM-dd" of the Beijing calendar day (China keeps no daylight saving). */
@@ -29,11 +31,15 @@ export function isValidBirthday(text: string, today: string): boolean {
   return real && y >= 1900 && text <= today;
 }
 
-function isPictureAddress(text: string): boolean {
+/** An avatar is a picture this app uploaded to its own bucket, not any address on the web. */
+function isUploadedPicture(ctx: ApiContext, text: string): boolean {
   if (text.length > AVATAR_MAX) return false;
   try {
     const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    if (url.hostname !== `${bucketName(ctx.env)}.${hostSuffix(ctx.env)}`) return false;
+    const objectName = decodeURIComponent(url.pathname.slice(1));
+    return objectName.startsWith(UPLOAD_PREFIX) && ossSlice(ctx.state).objects.has(objectName);
   } catch {
     return false;
   }
@@ -75,8 +81,8 @@ const INFO_FIELDS: Record<number, { key: string; apply: FieldApply }> = {
   },
   4: {
     key: 'avatar',
-    apply: (_ctx, account, value) => {
-      if (typeof value !== 'string' || !isPictureAddress(value)) return fail('头像地址不正确');
+    apply: (ctx, account, value) => {
+      if (typeof value !== 'string' || !isUploadedPicture(ctx, value)) return fail('头像地址不正确');
       account.avatar = value;
       return null;
     },

@@ -172,7 +172,8 @@ test('settings rows and dialogs, and profile edits confirmed by the server', asy
   await shot(page, 'personal_avatar_crop');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/mine/personalSetting');
-  const avatar = top(page).locator('[data-hero-tag] img');
+  // The default picture stands in while the new one loads.
+  const avatar = top(page).locator('[data-hero-tag] img[src^="http"]');
   await expect(avatar).toHaveAttribute('src', /^http:\/\/sandbox-bucket\.localhost:\d+\/island\/user\//);
   await expect
     .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
