@@ -6,6 +6,7 @@ import { intOf, jsonInput, phoneOf } from '../core/json_input';
 import type { RawRoute } from '../core/routes';
 import { lastSmsCode } from '../core/sms';
 import type { SandboxState } from '../core/state';
+import { activityHooks } from './activity_hooks';
 import { habitSeedHooks } from './habit_seed';
 import { teamSeedHooks } from './team_seed';
 
@@ -54,6 +55,7 @@ const hooks: Record<string, Hook> = {
     return { id: account.id, token: account.token, phone: account.phone };
   },
   ...teamSeedHooks,
+  ...activityHooks,
   ...habitSeedHooks,
 };
 

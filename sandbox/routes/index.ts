@@ -4,11 +4,16 @@ import { achRoutes } from './ach';
 import { assetsRoute } from './assets';
 import { bucketRoute } from './bucket';
 import { commonRoutes } from './common';
+import { currencyRoutes } from './currency';
 import { habitRoutes } from './habit';
+import { habitEditRoutes } from './habit_edit';
 import { hookRoutes } from './hooks';
 import { islandRoutes } from './island';
+import { newsRoutes } from './news';
 import { openPlatformRoutes } from './open_platform';
 import { policyPages } from './policy_pages';
+import { profileRoutes } from './profile';
+import { taskRoutes } from './task';
 import { teamRoutes } from './team';
 import { uploadRoutes } from './uploads';
 import { userRoutes } from './user';
@@ -22,7 +27,12 @@ export const apiRouteModules: ApiRoutes[] = [
   achRoutes,
   teamRoutes,
   uploadRoutes,
+  profileRoutes,
+  taskRoutes,
+  newsRoutes,
+  currencyRoutes,
   habitRoutes,
+  habitEditRoutes,
   accountRoutes,
 ];
 

@@ -3,6 +3,8 @@ import { HabitManageBinding } from '../modules/habit/manage/habit_manage_binding
 import { MessageBinding } from '../modules/Mine/message/message_binding';
 // Registers the invitation with the island home, which opens it for a user without a partner.
 import '../modules/Mine/match/invite_entry';
+// Registers the templates sheet with the habit home's add button.
+import '../modules/habit/template/habit_template_entry';
 import type { RouteDef, RouteProps } from '../platform/navigation/navigator';
 
 /** A screen whose code loads when its route first opens: a named export of a module. */
@@ -36,26 +38,37 @@ const feedbackPage = screen(() => import('../modules/Mine/feedback/feedback_view
 
 // Island.
 const homePage = screen(() => import('../modules/island/home/home_view'), 'HomePage');
+// Profile, task centre, messages and histories.
+const minePage = screen(() => import('../modules/Mine/mine/mine_view'), 'MinePage');
+const messagePage = screen(() => import('../modules/Mine/message/message_view'), 'MessagePage');
+const seedDetailPage = screen(() => import('../modules/Mine/currency/seed_detail_view'), 'SeedDetailPage');
+const taskCenterPage = screen(() => import('../modules/Mine/task/task_center_view'), 'TaskCenterPage');
+
 const expansionPage = screen(
   () => import('../modules/island/expansion/building_expansion_view'),
   'BuildingExpansionPage',
 );
+
+// Habits, editing.
+const habitCreatePage = screen(() => import('../modules/habit/create/habit_create_view'), 'HabitCreatePage');
+const habitDetailPage = screen(() => import('../modules/habit/detail/habit_detail_view'), 'HabitDetailPage');
+const habitManagePage = screen(() => import('../modules/habit/manage/habit_manage_view'), 'HabitManagePage');
 
 // One line per route, in table order; a screen's line points at its view once it is built.
 const routes: readonly RouteDef[] = [
   { name: '/home', component: homePage, transition: 'downToUp' },
   { name: '/island/buildingExpansion', component: expansionPage, transition: 'downToUp' },
   { name: '/habit/home', component: screen(() => import('../modules/habit/home/habit_home_view'), 'HabitHomePage') },
-  { name: '/habit/create', component: placeholder },
+  { name: '/habit/create', component: habitCreatePage },
   { name: '/habit/flowerRoom', component: placeholder },
-  { name: '/habit/detail', component: placeholder },
-  { name: '/habit/manage', component: placeholder, binding: () => new HabitManageBinding().dependencies() },
-  { name: '/mine/message', component: placeholder, binding: () => new MessageBinding().dependencies() },
+  { name: '/habit/detail', component: habitDetailPage },
+  { name: '/habit/manage', component: habitManagePage, binding: () => new HabitManageBinding().dependencies() },
+  { name: '/mine/message', component: messagePage, binding: () => new MessageBinding().dependencies() },
   { name: '/mood/home', component: placeholder },
   { name: '/mood/create', component: placeholder, transition: 'downToUp' },
   { name: '/mood/diary', component: placeholder },
   { name: '/mood/jar', component: placeholder },
-  { name: '/mine/mine', component: placeholder },
+  { name: '/mine/mine', component: minePage },
   { name: '/mine/feedback', component: feedbackPage },
   { name: '/mine/private', component: privatePage },
   { name: '/common/private', component: screen(() => import('../modules/common/web_page_view'), 'WebPage') },
@@ -67,8 +80,8 @@ const routes: readonly RouteDef[] = [
   { name: '/mine/accountSecurity', component: securityPage },
   { name: '/mine/accountDestroy', component: destroyPage },
   { name: '/mine/accountUnbind', component: unbindPage },
-  { name: '/mine/taskCenter', component: placeholder },
-  { name: '/mine/seedDetail', component: placeholder },
+  { name: '/mine/taskCenter', component: taskCenterPage },
+  { name: '/mine/seedDetail', component: seedDetailPage },
   { name: '/mine/petSet', component: petSetPage },
   { name: '/mine/infoSet', component: infoSetPage },
 ];

@@ -66,11 +66,14 @@ interface Call {
 /** A client whose replies the test gives, in any order. */
 export class ScriptedApi implements HabitApiClient {
   readonly calls: Call[] = [];
+  /** Every request made, answered or not. */
+  readonly sent: { path: string; body: JsonMap }[] = [];
   /** Answers at once for a path, instead of waiting for the test. */
   readonly auto = new Map<string, (body: JsonMap) => ReplyMap>();
 
   request(path: string, options: { body?: JsonMap } = {}): Promise<ReplyMap> {
     const body = options.body ?? {};
+    this.sent.push({ path, body });
     const auto = this.auto.get(path);
     if (auto) return Promise.resolve(auto(body));
     return new Promise((resolve) => this.calls.push({ path, body, resolve }));

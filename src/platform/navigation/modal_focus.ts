@@ -1,10 +1,14 @@
 import { type RefObject, useEffect } from 'react';
 
-const TITLE = '[data-dialog-title], h1, h2, h3, [role="heading"]';
+const TITLE = 'h1, h2, h3, [role="heading"]';
 
-/** The dialog's name: its title, else its first text. */
+/**
+ * The dialog's name: the value of a `data-dialog-title` inside it (for a title drawn in a picture), else its
+ * heading, else its first text.
+ */
 export function modalName(body: HTMLElement): string {
-  const title = body.querySelector(TITLE)?.textContent?.trim();
+  const marked = body.querySelector('[data-dialog-title]');
+  const title = marked?.getAttribute('data-dialog-title') || body.querySelector(TITLE)?.textContent?.trim();
   const text = title || body.textContent?.trim() || '';
   return text.replace(/\s+/g, ' ').slice(0, 60);
 }

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { nav } from '../../../platform/navigation/navigator';
 import { isMap, type JsonMap } from '../../../quarn_utils/json_readers';
 import { CustomImage } from '../../../widgets/custom_image';
@@ -7,7 +6,6 @@ import { DialogBorderContainer } from '../../../widgets/dialog_border_container'
 import { textStyle } from '../../../widgets/insets';
 import { LottieView } from '../../../widgets/lottie_view';
 import { CachedWebImage, WidgetUtil } from '../../../widgets/widget_util';
-import { useDialogName } from '../use_dialog_name';
 import styles from './flower_harvest.module.css';
 
 function text(m: JsonMap, key: string): string {
@@ -25,10 +23,8 @@ export function harvestContent(data: JsonMap): { picture: string; remark: string
 /** Announces the day's grown flower, stored in the flower room. */
 export function FlowerHarvest({ data, close }: { data: JsonMap; close: () => void }) {
   const { picture, remark } = harvestContent(data);
-  const ref = useRef<HTMLDivElement>(null);
-  useDialogName(ref, '花儿长大啦');
   return (
-    <div ref={ref} className={styles.stack} data-testid="flower-harvest">
+    <div className={styles.stack} data-testid="flower-harvest" data-dialog-title="花儿长大啦">
       <DialogBorderContainer
         color="var(--pink, #F7D3D7)"
         rimWidth={3}

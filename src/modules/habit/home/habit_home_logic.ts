@@ -41,9 +41,9 @@ export class HabitHomeLogic extends Controller {
   scrollController: StripScroller | null = null;
   private frame: number | null = null;
 
-  constructor(deps: HabitControllerDeps & { now?: Date } = {}) {
+  constructor(deps: HabitControllerDeps = {}) {
     super();
-    this.now = deps.now ?? new Date();
+    this.now = new Date(deps.now?.() ?? Date.now());
     this.habitController = registry.put(HabitController, () => new HabitController(deps));
     makeObservable<HabitHomeLogic>(this, {
       isExpanded: observable,

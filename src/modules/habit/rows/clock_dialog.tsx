@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { nav } from '../../../platform/navigation/navigator';
 import { BottomSheetBorderContainer } from '../../../widgets/bottom_sheet_border_container';
 import { CheckIcon, CloseIcon } from '../../../widgets/icons';
 import type { Habit } from '../model/habit';
-import { useDialogName } from '../use_dialog_name';
 import styles from './clock_dialog.module.css';
 import { type ClockCode, ClockCounter } from './clock_dialog_state';
 import { habitColour } from './habit_colour';
@@ -33,15 +32,13 @@ export const ClockDialog = observer(function ClockDialog({
   close: () => void;
 }) {
   const [counter] = useState(() => new ClockCounter(habit.myClockNum, habit.onRule.ruleDayNum));
-  const ref = useRef<HTMLDivElement>(null);
-  useDialogName(ref, habit.title);
   const useCounter = habit.onRule.ruleDayNum > 1 && isToday;
   const choose = (count: number, code: ClockCode) => {
     onClock(count, code);
     close();
   };
   return (
-    <div ref={ref} className={styles.sheet} data-testid="clock-dialog">
+    <div className={styles.sheet} data-testid="clock-dialog" data-dialog-title={habit.title}>
       <BottomSheetBorderContainer color={habitColour(habit.bgColor, 0.2)} image="habits/tile_bg_0.png">
         <div className={styles.column}>
           <div className={styles.closeRow}>

@@ -5,6 +5,7 @@ import type { ClockKey } from '../coin/clock_animation_overlay';
 import type { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
 import { showClockDialog } from './clock_dialog';
+import { clockButtonForm, rowDialogCount } from './clock_rules';
 import { _buildContainer, _buildHabitIcon, Avatar, PokeButton } from './row_parts';
 import styles from './rows.module.css';
 
@@ -51,19 +52,20 @@ export const HabitItemView = observer(function HabitItemView({
 
   const openDialog = () =>
     void showClockDialog(habit, today, (count, code) => {
-      if (code !== 2 && habit.myDone === (code === 1)) return;
-      void controller.clockHabit(habit, count);
+      const send = rowDialogCount(habit, count, code);
+      if (send !== null) void controller.clockHabit(habit, send);
     });
 
+  const form = clockButtonForm(habit, today, controller.canClock());
   let clockButton: React.ReactNode = null;
-  if (controller.canClock()) {
-    if (!habit.isSigned && today && habit.myDone) {
+  if (form !== 'none') {
+    if (form === 'ticked') {
       clockButton = (
         <span className={`${styles.clock} ${styles.clockStatic}`} role="img" aria-label="你已完成，等TA完成">
           <TickedBoxIcon />
         </span>
       );
-    } else if (!habit.isSigned && today && many) {
+    } else if (form === 'counter') {
       clockButton = (
         <button
           type="button"
