@@ -38,6 +38,16 @@ async function pngOf(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+async function openProfile(page: Page): Promise<void> {
+  await openRoute(page, '/mine/mine');
+  await expect(top(page).getByTestId('member-card')).toBeVisible();
+}
+
+/** The user's own nickname on the profile's member card (the second "昵称"; the first is the pet's). */
+function profileNickname(page: Page) {
+  return top(page).getByTestId('member-card').getByText('昵称', { exact: true }).nth(1).locator('+ *');
+}
+
 async function editName(page: Page, row: string, title: string, text: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
   await expect(dialog(page).getByText(title)).toBeVisible();
@@ -96,8 +106,10 @@ test('settings rows and dialogs, and profile edits confirmed by the server', asy
   await expect(snack(page)).toHaveCount(0);
   await expect(top(page).getByRole('textbox', { name: '意见反馈' })).toHaveValue('希望能多一些小岛装饰');
 
-  // Personal settings: a nickname the server takes stays, after a reload too.
-  await openRoute(page, '/mine/personalSetting');
+  // Personal settings, from the profile: a nickname the server takes shows there, after a reload too.
+  await openProfile(page);
+  await top(page).getByRole('button', { name: '个人设置' }).first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/mine/personalSetting');
   await expect(top(page).getByRole('button', { name: /^小岛名称/ })).toContainText('Tovali小岛');
   await shot(page, 'personal_setting');
   await page.getByRole('button', { name: /^昵称/ }).click();
@@ -113,9 +125,14 @@ test('settings rows and dialogs, and profile edits confirmed by the server', asy
     .toMatchObject({
       user_info: { nickname: '小岛岛主' },
     });
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/mine/mine');
+  await expect(profileNickname(page)).toHaveText('小岛岛主');
 
   await page.reload();
   expect(await currentRoute(page)).toBe('/home');
+  await openProfile(page);
+  await expect(profileNickname(page)).toHaveText('小岛岛主');
   await openRoute(page, '/mine/personalSetting');
   await expect(top(page).getByRole('button', { name: /^昵称/ })).toContainText('小岛岛主');
 
