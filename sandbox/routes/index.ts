@@ -9,6 +9,7 @@ import { habitRoutes } from './habit';
 import { habitEditRoutes } from './habit_edit';
 import { hookRoutes } from './hooks';
 import { islandRoutes } from './island';
+import { moodRoutes } from './mood';
 import { newsRoutes } from './news';
 import { openPlatformRoutes } from './open_platform';
 import { policyPages } from './policy_pages';
@@ -33,6 +34,7 @@ export const apiRouteModules: ApiRoutes[] = [
   currencyRoutes,
   habitRoutes,
   habitEditRoutes,
+  moodRoutes,
   accountRoutes,
 ];
 

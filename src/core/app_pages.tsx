@@ -3,6 +3,8 @@ import { HabitManageBinding } from '../modules/habit/manage/habit_manage_binding
 import { MessageBinding } from '../modules/Mine/message/message_binding';
 // Registers the invitation with the island home, which opens it for a user without a partner.
 import '../modules/Mine/match/invite_entry';
+// Registers today's mood sheet with the island home, which offers it at start.
+import '../modules/mood/mood_entry';
 // Registers the templates sheet with the habit home's add button.
 import '../modules/habit/template/habit_template_entry';
 import type { RouteDef, RouteProps } from '../platform/navigation/navigator';
@@ -49,6 +51,10 @@ const expansionPage = screen(
   'BuildingExpansionPage',
 );
 
+// Mood journal.
+const moodHomePage = screen(() => import('../modules/mood/home/mood_home_view'), 'MoodHomePage');
+const moodCreatePage = screen(() => import('../modules/mood/create/mood_create_view'), 'MoodCreatePage');
+const moodDiaryPage = screen(() => import('../modules/mood/diary/mood_diary_view'), 'MoodDiaryPage');
 // Habits, editing.
 const habitCreatePage = screen(() => import('../modules/habit/create/habit_create_view'), 'HabitCreatePage');
 const habitDetailPage = screen(() => import('../modules/habit/detail/habit_detail_view'), 'HabitDetailPage');
@@ -64,9 +70,9 @@ const routes: readonly RouteDef[] = [
   { name: '/habit/detail', component: habitDetailPage },
   { name: '/habit/manage', component: habitManagePage, binding: () => new HabitManageBinding().dependencies() },
   { name: '/mine/message', component: messagePage, binding: () => new MessageBinding().dependencies() },
-  { name: '/mood/home', component: placeholder },
-  { name: '/mood/create', component: placeholder, transition: 'downToUp' },
-  { name: '/mood/diary', component: placeholder },
+  { name: '/mood/home', component: moodHomePage },
+  { name: '/mood/create', component: moodCreatePage, transition: 'downToUp' },
+  { name: '/mood/diary', component: moodDiaryPage },
   { name: '/mood/jar', component: placeholder },
   { name: '/mine/mine', component: minePage },
   { name: '/mine/feedback', component: feedbackPage },

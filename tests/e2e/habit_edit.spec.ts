@@ -25,8 +25,8 @@ async function openHabitHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('island-home')).toBeVisible();
   await trigger;
-  // The island offers the day's story once; it is closed like any dialog.
-  const story = page.getByTestId('story-event');
+  // The island offers the day's story once, or else today's mood; it is closed like any dialog.
+  const story = page.getByTestId('story-event').or(page.getByTestId('today-mood'));
   if (
     await story.waitFor({ state: 'visible', timeout: 3000 }).then(
       () => true,

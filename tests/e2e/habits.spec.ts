@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { moveSandboxClock, pairSeeds, seedHabit } from './support/habits';
 import { resetSandbox, seedPair, seedStorage } from './support/session';
 
@@ -7,6 +8,15 @@ import { resetSandbox, seedPair, seedStorage } from './support/session';
 const A = '13900000011';
 const B = '13900000012';
 const SHOTS = process.env.HABIT_SHOTS ?? '';
+
+// The accessibility checks inject axe, which the app's content policy would refuse.
+test.use({ bypassCSP: true });
+
+/** Waits for the opening transitions, then checks the screen with axe-core. */
+async function accessible(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  await expectNoAxeViolations(page);
+}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
@@ -18,19 +28,26 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Signs the user in through the stored session and opens the habit home from the island's tab. */
 async function openHabits(page: Page, token: string): Promise<void> {
   await seedStorage(page, { privacy: true, loggedOut: false, token, guideSeen: true });
-  await page.goto('/');
-  await openHabitTab(page);
+  await startApp(page, () => page.goto('/'));
 }
 
-async function openHabitTab(page: Page): Promise<void> {
+/** Starts (or restarts) the app on the island and opens the habit tab. */
+async function startApp(page: Page, go: () => Promise<unknown>): Promise<void> {
+  const trigger = page.waitForResponse((r) => r.url().endsWith('/api/user/ach/eventDauTrigger'), { timeout: 15_000 });
+  await go();
   await expect(page.getByTestId('island-home')).toBeVisible({ timeout: 15_000 });
-  // The island offers the day's story once; it closes like any dialog.
-  const story = page.getByTestId('story-event');
+  await trigger;
+  // The island offers the day's story once, or else today's mood; it closes like any dialog.
+  const story = page.getByTestId('story-event').or(page.getByTestId('today-mood'));
   await story.waitFor({ state: 'visible', timeout: 2500 }).then(
     () => page.keyboard.press('Escape'),
     () => undefined,
   );
   await expect(story).toHaveCount(0);
+  await openHabitTab(page);
+}
+
+async function openHabitTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: '习惯清单' }).click();
   await expect(page.getByTestId('habit-home')).toBeVisible();
 }
@@ -68,10 +85,11 @@ test("two partners clock personal and shared habits, and three done habits grow 
   await seedHabit(page, { phone: A, title: '喝水', team_type: 1 });
   await seedHabit(page, { phone: A, title: '一起跑步', team_type: 2, linkage: 1 });
   await seedHabit(page, { phone: A, title: '读书', team_type: 1, rule_day_num: 3 });
-  await page.reload();
-  await openHabitTab(page);
+  await seedHabit(page, { phone: A, title: '早睡', team_type: 1, supervision_on: 1 });
+  await startApp(page, () => page.reload());
   await expect(row(page, '喝水')).toBeVisible();
   await shot(page, 'home_habits');
+  await accessible(page);
 
   // The strip: yesterday shows its own day, without the flower card; a past day's dialog has no counter.
   await page.getByRole('button', { name: /^今天 周.，展开日期$/ }).click();
@@ -126,11 +144,19 @@ test("two partners clock personal and shared habits, and three done habits grow 
 
   const partner = await openAs(browser, tokens[1]!);
   await clockByDialog(partner, '一起跑步');
+  // B's first clock-in unlocks the action for B too, now by both.
+  await partner.getByTestId('action-event').getByRole('button', { name: 'OK,Pim道了' }).click();
   await expect(row(partner, '一起跑步')).toContainText('TA已完成');
+  // B guards A's personal habit and pokes A about it.
+  await partner.getByRole('button', { name: '守护' }).click();
+  await expect(row(partner, '早睡')).toContainText('*对方未完成');
+  await expect(row(partner, '一起跑步')).toHaveCount(0);
+  await row(partner, '早睡').getByRole('button', { name: '👈戳TA' }).click();
+  await expect(partner.getByText('狠狠的戳了一下TA')).toBeVisible();
+  await shot(partner, 'home_guard');
   await partner.context().close();
 
-  await page.reload();
-  await openHabitTab(page);
+  await startApp(page, () => page.reload());
   await expect(row(page, '一起跑步')).toContainText('TA已完成');
 
   // The third habit, three times a day, with the counter.
@@ -140,6 +166,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
   for (let i = 0; i < 3; i++) await counter.getByRole('button', { name: '增加一次' }).click();
   await expect(counter.getByTestId('clock-counter')).toHaveText('3');
   await shot(page, 'clock_counter');
+  await accessible(page);
   await counter.getByRole('button', { name: '关闭' }).click();
   await expect(row(page, '读书').locator('[data-signed="true"]')).toHaveCount(1);
   await expect(page.getByText('获得5瓜子奖励')).toBeVisible();
@@ -152,17 +179,18 @@ test("two partners clock personal and shared habits, and three done habits grow 
 
   // Three hours later the flower is grown: the harvest dialog shows once.
   await moveSandboxClock(page, 3 * 3600 + 5);
-  await page.reload();
-  await openHabitTab(page);
+  await startApp(page, () => page.reload());
   const harvest = page.getByRole('dialog', { name: '花儿长大啦' });
   await expect(harvest).toBeVisible();
   await expect(harvest).toContainText('可以用TA装扮小岛哦~');
   await shot(page, 'harvest');
+  await accessible(page);
   await harvest.getByRole('button', { name: 'OK' }).click();
   await expect(harvest).toHaveCount(0);
   await expect(page.getByText('已存储至花室,今日00:00开启种花任务')).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('island-home')).toBeVisible();
   await openHabitTab(page);
   await expect(page.getByTestId('flower-task')).toHaveAttribute('data-status', '3');
   await expect(page.getByTestId('flower-harvest')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import { FakeHabitFeedback, flush, okReply, ScriptedApi } from '../test_fixtures';
 import { timerTicker } from './anim_controller';
+import { harvestContent } from './flower_harvest';
 import { growthLine, growthStart, loopPeriodMs, STAGES, stepProgress } from './flower_stages';
 import { FlowerTaskPlayer, HARVEST_DIALOG_KEY } from './flower_task_player';
 
@@ -59,6 +60,15 @@ describe('texts and shares', () => {
     [-30, 1],
     [10_800, 0.01],
   ])('growth opened with %i s left starts at %f', (s, v) => expect(growthStart(s)).toBeCloseTo(v, 6));
+
+  it.each([
+    ['grown alone: the small picture', { sub_status: 1, icon }, 'l.png'],
+    ['grown by the pair: the big one', { sub_status: 2, icon }, 'b.png'],
+    ['no sub status counts as 0', { icon }, 'b.png'],
+    ['no icon: no picture', {}, ''],
+  ])('harvest dialog, %s', (_name, data, picture) => {
+    expect(harvestContent(data).picture).toBe(picture);
+  });
 
   it('loop periods and step shares', () => {
     expect([STAGES.idle, STAGES.seed, STAGES.mature].map((s) => loopPeriodMs(s.loop))).toEqual([5967, 1933, 1300]);

@@ -48,7 +48,7 @@ export const _FlowerStep = observer(function _FlowerStep({ player }: { player: F
       <div className={styles.track}>
         <GrowBar controller={player.flowerAnimationController} />
       </div>
-      {status < 2 && <div className={styles.done} style={{ width: `calc((100% - 24px) * ${stepProgress(count)})` }} />}
+      {status < 2 && <div className={styles.done} style={{ width: `calc((100% - 20px) * ${stepProgress(count)})` }} />}
       <div className={`${styles.pictures} ${status === 2 ? styles.picturesEnd : ''}`} data-testid="flower-steps">
         {status < 2 ? (
           [1, 2, 3].map((n) => (

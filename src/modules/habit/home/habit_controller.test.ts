@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACTIONS, unlockEnvelopeJson } from '../../../../sandbox/catalogue/actions';
 import { DateTimeUtil } from '../../../app/date_time_util';
@@ -9,6 +9,7 @@ import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
+import { Habit } from '../model/habit';
 import { isPeriodHeader } from '../model/habit_grouping';
 import {
   FakeHabitFeedback,
@@ -330,7 +331,46 @@ describe('pokes', () => {
 });
 
 describe('reminders', () => {
-  it('schedules one daily notification per time with its id and payload, one scheduling at a time', async () => {
+  it('runs one scheduling at a time: a second waits for the first to finish', async () => {
+    const log: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    let first = true;
+    const c = new HabitController({
+      api,
+      feedback,
+      prefs,
+      notifications: () => ({
+        init: async () => {},
+        cancelAll: async () => {
+          log.push('cancel');
+        },
+        showDailyNotification: async (hour, id) => {
+          log.push(`show ${id}`);
+          if (first) {
+            first = false;
+            await gate;
+          }
+          log.push(`shown ${id} ${hour}`);
+        },
+      }),
+      makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api, feedback, prefs }),
+    });
+    runInAction(() => {
+      c.dailyHabits = [Habit.fromJson(habitMap({ remind: '["08:00"]' }), false, ME)];
+    });
+    const one = c._addLocalNotification();
+    const two = c._addLocalNotification();
+    await flush();
+    expect(log).toEqual(['cancel', 'show 800']);
+    release();
+    await Promise.all([one, two]);
+    expect(log).toEqual(['cancel', 'show 800', 'shown 800 8', 'cancel', 'show 800', 'shown 800 8']);
+  });
+
+  it('schedules one daily notification per time with its id and payload; a bad reminder skips its habit only', async () => {
     const timers: (() => void)[] = [];
     const service = new LocalNotificationService({
       facility: new FakeNotifications(),
@@ -352,8 +392,7 @@ describe('reminders', () => {
       habitMap({ id: 2, title: '坏的', remind: '08:00' }),
       habitMap({ id: 3, title: '跑步', remind: '["08:00"]' }),
     ]);
-    // A second scheduling right after the first: they run one after the other, so nothing is left half done.
-    await Promise.all([c._addLocalNotification(), c._addLocalNotification()]);
+    await c._addLocalNotification();
     expect(service.scheduled().map((e) => [e.id, e.title, e.payload])).toEqual([
       [800, '喝水, 跑步', 'daily_8_0'],
       [2105, '喝水', 'daily_21_5'],

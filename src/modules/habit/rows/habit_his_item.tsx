@@ -28,7 +28,7 @@ export const HabitHisItem = observer(function HabitHisItem({
           ) : (
             <>
               <span className={styles.avatars}>
-                <span className={styles.avatarPair} style={{ width: 22 }}>
+                <span className={styles.avatarPair} style={{ width: 20 }}>
                   <Avatar member={habit.him} left={0} />
                 </span>
                 {/* Pokes the partner about their own habit, as the shared habits' button does. */}

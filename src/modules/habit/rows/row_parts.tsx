@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CustomImage } from '../../../widgets/custom_image';
 import { CustomTextBtn } from '../../../widgets/custom_text_btn';
 import { textStyle } from '../../../widgets/insets';
 import { CachedWebImage } from '../../../widgets/widget_util';
@@ -29,9 +30,9 @@ export function Avatar({ member, left }: { member: Member | null; left: number }
   return (
     <span className={styles.avatar} style={{ left }}>
       {member?.avatar ? (
-        <CachedWebImage src={member.avatar} width={20} height={20} />
+        <CachedWebImage src={member.avatar} width={18} height={18} />
       ) : (
-        <img src="/assets/images/common/default_avatar.webp" alt="" width={20} height={20} />
+        <CustomImage image="common/default_avatar" width={18} height={18} fit="cover" />
       )}
     </span>
   );
