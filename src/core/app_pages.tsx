@@ -17,9 +17,6 @@ function screen<K extends string>(
   return lazy<ComponentType<RouteProps>>(async () => ({ default: (await load())[exportName] }));
 }
 
-/** Every route whose screen is not built yet opens this page, titled after the route. */
-const placeholder = screen(() => import('./placeholder_page'), 'PlaceholderPage');
-
 // Privacy agreement and sign-in.
 const privatePage = screen(() => import('../modules/Mine/private/private_view'), 'PrivatePage');
 const loginPage = screen(() => import('../modules/Mine/login/login_view'), 'LoginPage');
