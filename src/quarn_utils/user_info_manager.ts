@@ -5,9 +5,10 @@ import { pushKit } from '../platform/push/push_kit';
 import { preferences, secureStore } from '../platform/storage/stores';
 import { debugLog } from './debug_log';
 import { type JsonMap, optMapOrNull, readListOf, readMap, readText } from './json_readers';
-import { QnApiService, type ReplyMap, replyData } from './qn_api_service';
+import { linkSession, QnApiService, type ReplyMap, replyData } from './qn_api_service';
 import { QuarnChannel } from './quarn_channel';
 import { TeamInfo, TeamMember, UserInfo } from './team_member';
+import { UtilsConfig } from './utils_config';
 
 export interface LoginResult {
   ok: boolean;
@@ -69,6 +70,7 @@ export class UserInfoManager {
       isMaster: observable,
       masterUserId: observable,
     });
+    linkSession(this);
   }
 
   static get instance(): UserInfoManager {
@@ -257,6 +259,16 @@ export class UserInfoManager {
       this.token = token;
     });
     await secureStore.set('token', token);
+  }
+
+  /**
+   * A reply said the session of `token` ended (-5/-12). It ends once: replies of requests that were in flight
+   * with the same token find it gone already. The app's callback then clears the stack to the sign-in screen.
+   */
+  sessionEnded(token: string): void {
+    if (this.token !== token) return;
+    detach('loginOut', this.loginOut());
+    UtilsConfig.instance.tokenInvalidCallBack();
   }
 
   async loginOut(): Promise<void> {
