@@ -3,6 +3,7 @@ import { setting } from '../app/settings';
 import { AES } from './aes';
 import { debugLog } from './debug_log';
 import { asMap, isMap, type JsonMap, optText, readInt } from './json_readers';
+import { isOffline } from './reply_message';
 import { UtilsConfig } from './utils_config';
 
 /**
@@ -120,10 +121,6 @@ export abstract class ApiService {
       clearTimeout(timer);
     }
   }
-}
-
-function isOffline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 function failureText(e: TransportError): string {

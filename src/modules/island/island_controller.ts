@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { watchUnsavedWork } from '../../app/unsaved_work';
+import { type Connectivity, connectivity as deviceConnectivity } from '../../platform/connectivity/connectivity';
 import { Controller } from '../../platform/state/controller';
 import { registry } from '../../platform/state/registry';
 import { DecodeError } from '../../quarn_utils/json_readers';
@@ -29,6 +31,7 @@ import {
   VIEWING,
 } from './edit_machine';
 import { appIslandFeedback, type IslandFeedback } from './island_feedback';
+import { IslandSaver } from './island_saver';
 import { DEPTH_MOVING, type IslandScenePort, itemDepth } from './island_scene_port';
 import { Building, tplText } from './model/building';
 import type { Flower } from './model/flower';
@@ -50,7 +53,10 @@ export interface IslandControllerDeps {
   api?: ApiClient;
   feedback?: IslandFeedback;
   actionLogic?: ActionLogic;
+  connectivity?: Connectivity;
 }
+
+export const SAVE_FAILED_TITLE = '保存失败';
 
 /**
  * The island's buildings, occupancy grid, expansion countdown and editing. The scene draws what this holds
@@ -100,8 +106,9 @@ export class IslandController extends Controller {
   private skinToken = 0;
   private skinListType: number | null = null;
   private flowersLoading = false;
-  private saving: Promise<void> | null = null;
-  private saveAgain = false;
+  /** Sends the island until the server holds it as it is. */
+  readonly saver: IslandSaver;
+  private readonly unwatchUnsaved: () => void;
   private closed = false;
 
   constructor(deps: IslandControllerDeps = {}) {
@@ -110,6 +117,16 @@ export class IslandController extends Controller {
     this.feedback = deps.feedback ?? appIslandFeedback;
     // The registry keeps the one the island home registered just before.
     this.actionLogic = deps.actionLogic ?? registry.put(ActionLogic, () => new ActionLogic());
+    const net = deps.connectivity ?? deviceConnectivity;
+    this.saver = new IslandSaver({
+      send: () => saveBuildings(this.api, this.islandTpl()),
+      onFailed: (reason) => this.feedback.snack(SAVE_FAILED_TITLE, reason),
+      onReconnect: (listener) =>
+        net.subscribe((results) => {
+          if (!results.includes('none')) listener();
+        }),
+    });
+    this.unwatchUnsaved = watchUnsavedWork(() => this.saver.unsaved);
     makeObservable<IslandController, 'dispatch' | 'applyDetail' | 'applyDefaults' | 'tick' | 'setCountdown'>(this, {
       countdown: observable,
       showGrid: observable,
@@ -150,6 +167,8 @@ export class IslandController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    this.saver.stop();
+    this.unwatchUnsaved();
     if (this.countdownTimer) clearInterval(this.countdownTimer);
     if (this.guideTimer) clearTimeout(this.guideTimer);
     this.countdownTimer = null;
@@ -178,7 +197,7 @@ export class IslandController extends Controller {
   }
 
   get isSaving(): boolean {
-    return this.saving !== null;
+    return this.saver.status === 'saving';
   }
 
   isPurchasing(skin: Skin): boolean {
@@ -774,33 +793,17 @@ export class IslandController extends Controller {
     return tplText(maps);
   }
 
-  /** One save at a time; a save asked for meanwhile sends the island as it is once the running one ends. */
   private saveBuilding(): void {
-    if (this.loadState !== 'loaded') return;
-    if (this.saving) {
-      this.saveAgain = true;
-      return;
-    }
-    this.saving = this.runSaves();
+    if (this.loadState === 'loaded') this.saver.request();
   }
 
-  private async runSaves(): Promise<void> {
-    try {
-      do {
-        this.saveAgain = false;
-        try {
-          await saveBuildings(this.api, this.islandTpl());
-        } catch {
-          // A failed save is not reported; the next one sends the whole island again.
-        }
-      } while (this.saveAgain && !this.closed);
-    } finally {
-      this.saving = null;
-    }
+  /** The island home's retry of a failed save. */
+  retrySave(): void {
+    this.saver.retryNow();
   }
 
   /** Resolves once no save is running (tests and the sandbox check). */
   async whenSaved(): Promise<void> {
-    while (this.saving) await this.saving;
+    await this.saver.settled();
   }
 }

@@ -168,6 +168,15 @@ export const HomePage = observer(function HomePage() {
         </div>
       </div>
 
+      {island.saver.status === 'failed' && (
+        <div className={styles.unsaved} role="alert" data-testid="island-unsaved">
+          <span className={styles.unsavedText}>小岛的改动还没有保存：{island.saver.reason}</span>
+          <button type="button" className={styles.unsavedButton} onClick={() => island.retrySave()}>
+            重新保存
+          </button>
+        </div>
+      )}
+
       {guide && (
         <IslandGuide
           view={guide}
