@@ -1,17 +1,9 @@
-import { type ComponentType, lazy } from 'react';
 import { HabitManageBinding } from '../modules/habit/manage/habit_manage_binding';
 import { MessageBinding } from '../modules/Mine/message/message_binding';
 // Registers the invitation with the island home, which opens it for a user without a partner.
 import '../modules/Mine/match/invite_entry';
-import type { RouteDef, RouteProps } from '../platform/navigation/navigator';
-
-/** A screen whose code loads when its route first opens: a named export of a module. */
-function screen<K extends string>(
-  load: () => Promise<Record<K, ComponentType<RouteProps>>>,
-  exportName: K,
-): ComponentType<RouteProps> {
-  return lazy<ComponentType<RouteProps>>(async () => ({ default: (await load())[exportName] }));
-}
+import type { RouteDef } from '../platform/navigation/navigator';
+import { screen } from './lazy_screen';
 
 /** Every route whose screen is not built yet opens this page, titled after the route. */
 const placeholder = screen(() => import('./placeholder_page'), 'PlaceholderPage');

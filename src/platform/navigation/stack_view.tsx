@@ -11,8 +11,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { connectivity } from '../connectivity/connectivity';
 import { OwnerContext } from '../state/use_controller';
 import { nav, type StackEntry } from './navigator';
+import { retryFailedScreens } from './screen_retry';
 import { keepsVerticalDrag, sheetDragCloses } from './sheet_drag';
 import { finish, type Phase, paintedKeys, reconcile } from './stack_items';
 import styles from './stack_view.module.css';
@@ -319,18 +321,53 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-/** One broken screen (a render error, code that failed to load) shows a way out instead of blanking the app. */
+/**
+ * One broken screen (a render error, code that failed to load) shows a way out instead of blanking the app.
+ * While it shows, the connection coming back retries on its own: a screen first opened offline then loads.
+ */
 class EntryBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
+  private unsubscribe: (() => void) | null = null;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
+  override componentDidMount(): void {
+    this.watchConnection();
+  }
+
+  override componentDidUpdate(): void {
+    this.watchConnection();
+  }
+
+  private watchConnection(): void {
+    if (this.state.failed && !this.unsubscribe) {
+      this.unsubscribe = connectivity.subscribe((results) => {
+        if (!results.includes('none')) this.retry();
+      });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWatching();
+  }
+
+  private stopWatching(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private readonly retry = () => {
+    this.stopWatching();
+    retryFailedScreens();
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { entry, isBottom } = this.props;
-    const retry = () => this.setState({ failed: false });
+    const retry = this.retry;
     const leave = () => nav.close(entry.key);
     const actions = (
       <div className={styles.failedActions}>
