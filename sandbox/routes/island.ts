@@ -69,6 +69,13 @@ function islandOf(state: SandboxState, team: Team): PairIsland {
   return island;
 }
 
+/** The island as the pair's last save left it (test hooks read it). */
+export function storedIsland(state: SandboxState, teamId: string): JsonMap[] {
+  const team = state.teams.get(teamId);
+  if (!team) throw new Error(`no team ${teamId}`);
+  return islandOf(state, team).buildings;
+}
+
 /** Called when a pair forms: the island's garden expansion starts. */
 export function startIslandForTeam(state: SandboxState, teamId: string, seconds = EXPANSION_SECONDS): void {
   const team = state.teams.get(teamId);

@@ -40,7 +40,10 @@ describe('screen', () => {
   it('loads a screen that failed offline with a new import when the connection returns', async () => {
     act(() => void nav.toNamed('/first'));
     expect(await view.findByText('页面出错了')).toBeTruthy();
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    act(() => void window.dispatchEvent(new Event('offline')));
     first.state.online = true;
+    onLine.mockReturnValue(true);
     act(() => void window.dispatchEvent(new Event('online')));
     expect(await view.findByText('first screen')).toBeTruthy();
     expect(first.state.loads).toBe(2);

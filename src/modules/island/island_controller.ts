@@ -1,6 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { watchUnsavedWork } from '../../app/unsaved_work';
-import { type Connectivity, connectivity as deviceConnectivity } from '../../platform/connectivity/connectivity';
+import {
+  type Connectivity,
+  connectivity as deviceConnectivity,
+  onReconnect,
+} from '../../platform/connectivity/connectivity';
 import { Controller } from '../../platform/state/controller';
 import { registry } from '../../platform/state/registry';
 import { DecodeError } from '../../quarn_utils/json_readers';
@@ -121,10 +125,7 @@ export class IslandController extends Controller {
     this.saver = new IslandSaver({
       send: () => saveBuildings(this.api, this.islandTpl()),
       onFailed: (reason) => this.feedback.snack(SAVE_FAILED_TITLE, reason),
-      onReconnect: (listener) =>
-        net.subscribe((results) => {
-          if (!results.includes('none')) listener();
-        }),
+      onReconnect: (listener) => onReconnect(listener, net),
     });
     this.unwatchUnsaved = watchUnsavedWork(() => this.saver.unsaved);
     makeObservable<IslandController, 'dispatch' | 'applyDetail' | 'applyDefaults' | 'tick' | 'setCountdown'>(this, {

@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { connectivity } from '../connectivity/connectivity';
+import { onReconnect } from '../connectivity/connectivity';
 import { OwnerContext } from '../state/use_controller';
 import { nav, type StackEntry } from './navigator';
 import { retryFailedScreens } from './screen_retry';
@@ -343,9 +343,7 @@ class EntryBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   private watchConnection(): void {
     if (this.state.failed && !this.unsubscribe) {
-      this.unsubscribe = connectivity.subscribe((results) => {
-        if (!results.includes('none')) this.retry();
-      });
+      this.unsubscribe = onReconnect(this.retry);
     }
   }
 

@@ -170,7 +170,7 @@ export const HomePage = observer(function HomePage() {
 
       {island.saver.status === 'failed' && (
         <div className={styles.unsaved} role="alert" data-testid="island-unsaved">
-          <span className={styles.unsavedText}>小岛的改动还没有保存：{island.saver.reason}</span>
+          <span className={styles.unsavedText}>改动未保存：{island.saver.reason}</span>
           <button type="button" className={styles.unsavedButton} onClick={() => island.retrySave()}>
             重新保存
           </button>

@@ -1,0 +1,151 @@
+import { expect, type Page, test } from '@playwright/test';
+import { armFault, openIslandAs, shownFlowerCells, shownIsland, storedFlowerCells, Touch } from './support/faults';
+import { currentRoute, resetSandbox, seedPair, seedStorage } from './support/session';
+
+// Journeys through the faults a phone meets: a back end that fails or answers late, the network going away,
+// a session that ends. After each, the island on screen and on the server agree, or the user was told.
+
+const A = '13900000011';
+const B = '13900000012';
+const SAVE = 'social/dress/BuildingSave';
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+});
+
+async function pairWithFlowers(page: Page, roses: number): Promise<string> {
+  const { tokens } = await seedPair(page, [A, B], { countdown_s: 0 });
+  const grant = await page.request.post('/__sandbox/grant', { data: { phone: A, flowers: [{ id: 1, num: roses }] } });
+  expect(grant.ok()).toBe(true);
+  return tokens[0]!;
+}
+
+async function enterEditMode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '编辑小岛' }).click();
+  await expect.poll(() => shownIsland(page).then((s) => s?.editMode)).toBe(true);
+}
+
+/** Takes a rose from the storage and puts it down at the view's centre. */
+async function placeRose(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '花室' }).click();
+  await page.getByTestId('flower-panel').locator('[data-flower-key]').first().click();
+  await expect.poll(() => shownIsland(page).then((s) => s?.selected?.type)).toBe(2);
+  await page.getByRole('button', { name: '放置' }).click();
+  await expect.poll(() => shownIsland(page).then((s) => s?.selected)).toBeNull();
+}
+
+/** Pans the view so that the next rose comes down on a free cell. */
+async function panOn(page: Page, touch: Touch): Promise<void> {
+  const before = await shownIsland(page);
+  await touch.drag({ x: 120, y: 700 }, { x: 200, y: 700 });
+  await expect.poll(() => shownIsland(page).then((s) => s?.items.length)).toBe(before?.items.length);
+}
+
+async function expectServerHoldsScreen(page: Page): Promise<void> {
+  const shown = await shownFlowerCells(page);
+  await expect.poll(() => storedFlowerCells(page, A), { timeout: 20_000 }).toEqual(shown);
+}
+
+test('failed island saves are sent again until the server holds the island the screen shows', async ({
+  page,
+  context,
+}) => {
+  const token = await pairWithFlowers(page, 8);
+  await openIslandAs(page, token);
+  await enterEditMode(page);
+  const touch = await Touch.of(page);
+
+  // A server error, a refused body, an empty reply, one that does not decrypt: each save goes through on a retry.
+  for (const kind of ['http500', 'http400', 'empty', 'garbled']) {
+    await armFault(page, SAVE, kind, 2);
+    await placeRose(page);
+    await expectServerHoldsScreen(page);
+    await panOn(page, touch);
+  }
+  expect(await shownFlowerCells(page)).toHaveLength(4);
+  await expect(page.getByText('保存失败')).toHaveCount(0);
+
+  // Offline, the tries run out: the user is told, the home says so, and leaving the page asks first.
+  await context.setOffline(true);
+  await placeRose(page);
+  await expect(page.getByText('保存失败')).toBeVisible({ timeout: 25_000 });
+  const unsaved = page.getByTestId('island-unsaved');
+  await expect(unsaved).toContainText('改动未保存：网络未连接，请检查网络');
+  await page.screenshot({ path: '/tmp/faults/island-unsaved.png' });
+  const asked = new Promise<string>((resolve) => {
+    page.once('dialog', (d) => {
+      resolve(d.type());
+      void d.dismiss();
+    });
+  });
+  void page.reload().catch(() => {});
+  expect(await asked).toBe('beforeunload');
+  await expect(unsaved).toBeVisible();
+
+  // Back online, the island goes out again by itself.
+  await context.setOffline(false);
+  await expect(unsaved).toHaveCount(0, { timeout: 10_000 });
+  await expectServerHoldsScreen(page);
+  expect(await shownFlowerCells(page)).toHaveLength(5);
+
+  // A save whose session has ended is not kept half-way: signed in again, the island is the server's.
+  const kept = await storedFlowerCells(page, A);
+  await panOn(page, touch);
+  await armFault(page, SAVE, 'status-5');
+  await placeRose(page);
+  await expect.poll(() => currentRoute(page)).toBe('/mine/login');
+  await openIslandAs(page, token);
+  expect(await shownFlowerCells(page)).toEqual(kept);
+  expect(await storedFlowerCells(page, A)).toEqual(kept);
+});
+
+test('a session that ends clears the screens to the sign-in page once, however many requests were out', async ({
+  page,
+}) => {
+  const { tokens } = await seedPair(page, [A, B], { countdown_s: 0 });
+  await armFault(page, 'social/dress/BuildingDetail', 'status-5');
+  await armFault(page, 'user/info', 'status-12');
+  await armFault(page, 'user/team/member', 'status-5');
+  const routes: string[] = [];
+  await page.exposeFunction('__routeSeen', (r: string) => routes.push(r));
+  await seedStorage(page, { privacy: true, loggedOut: false, token: tokens[0]!, guideSeen: true });
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page)).toBe('/mine/login');
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+  await expect(page.getByText('登录已失效')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /手机号/ }).first()).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('loginOut'))).toBe('true');
+});
+
+test('a screen first opened offline loads once the connection is back, and on "重试"', async ({ page, context }) => {
+  const { tokens } = await seedPair(page, [A, B]);
+  await openIslandAs(page, tokens[0]!);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: '消息' }).click();
+  const broken = page.getByText('页面出错了');
+  await expect(broken).toBeVisible();
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(broken).toBeVisible();
+  await page.screenshot({ path: '/tmp/faults/screen-offline.png' });
+  await context.setOffline(false);
+  await expect(broken).toHaveCount(0);
+  await expect(page.locator('[data-kind="page"][data-top="true"]')).toContainText('消息');
+  await page.getByRole('button', { name: '返回' }).first().click();
+
+  // After a fresh start, a screen whose code failed while online loads on "重试" with a new request for it.
+  let refuse = true;
+  let served = 0;
+  await page.route(/placeholder_page[^/]*\.js$/, (route) => {
+    if (refuse) return route.abort();
+    served += 1;
+    return route.continue();
+  });
+  await openIslandAs(page, tokens[0]!);
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(broken).toBeVisible();
+  refuse = false;
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(broken).toHaveCount(0);
+  await expect(page.locator('[data-kind="page"][data-top="true"]')).toContainText('设置');
+  expect(served).toBeGreaterThan(0);
+});
