@@ -5,19 +5,22 @@ import { nav } from '../platform/navigation/navigator';
 import { StackView } from '../platform/navigation/stack_view';
 import { screen } from './lazy_screen';
 
+const FirstPage = () => <p>first screen</p>;
+const SecondPage = () => <p>second screen</p>;
+
 // A module load that fails while "offline" and works once back.
-function flakyModule(text: string) {
+function flakyModule(Page: () => React.JSX.Element) {
   const state = { online: false, loads: 0 };
   const load = async () => {
     state.loads += 1;
     if (!state.online) throw new TypeError('Failed to fetch dynamically imported module');
-    return { Page: () => <p>{text}</p> };
+    return { Page };
   };
   return { state, Page: screen(load, 'Page') };
 }
 
-const first = flakyModule('first screen');
-const second = flakyModule('second screen');
+const first = flakyModule(FirstPage);
+const second = flakyModule(SecondPage);
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -23,6 +23,7 @@ export function screen<K extends string>(
       }
     });
   let Loaded = make();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never per render
   return function Screen(props: RouteProps) {
     if (failedAt !== null && failedAt < retryGeneration()) {
       failedAt = null;
