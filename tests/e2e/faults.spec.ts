@@ -149,3 +149,47 @@ test('a screen first opened offline loads once the connection is back, and on "�
   await expect(page.locator('[data-kind="page"][data-top="true"]')).toContainText('设置');
   expect(served).toBeGreaterThan(0);
 });
+
+test('a second tap on a guide step or a panel that just closed does not fall through to the island', async ({
+  page,
+}) => {
+  const { tokens } = await seedPair(page, [A, B]);
+  await openIslandAs(page, tokens[0]!, { guideSeen: false });
+  const guide = page.getByTestId('island-guide');
+  const touch = await Touch.of(page);
+  // Bare ground: a tap there opens the expansion page while the garden is being built.
+  const ground = { x: 100, y: 640 };
+  const stillHome = async () => {
+    await page.waitForTimeout(700);
+    expect(await currentRoute(page)).toBe('/home');
+  };
+
+  // Step 0 tapped twice, then edit mode left before step 1 shows: step 1 still answers its tap.
+  await expect(guide).toHaveAttribute('data-step', '0');
+  await touch.tap(ground);
+  await touch.tap(ground);
+  await page.getByRole('button', { name: '退出编辑' }).click();
+  await expect(guide).toHaveAttribute('data-step', '1');
+  await stillHome();
+  expect((await shownIsland(page))?.editMode).toBe(false);
+  await touch.tap(ground);
+  await expect(page.getByTestId('skin-panel')).toBeVisible();
+  await expect(guide).toHaveAttribute('data-step', '2');
+
+  await touch.tap(ground);
+  await touch.tap(ground);
+  await expect(guide).toHaveCount(0);
+  await stillHome();
+
+  // The skin panel's done button tapped twice: the panel closes and the island stays.
+  await page.getByRole('button', { name: '装饰地面' }).click();
+  const done = page.getByTestId('skin-done');
+  await expect(done).toBeVisible();
+  await page.waitForTimeout(400); // the panel slides in
+  const box = (await done.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touch.tap(at);
+  await touch.tap(at);
+  await expect(page.getByTestId('panel-slot')).toHaveAttribute('data-shown', 'false');
+  await stillHome();
+});

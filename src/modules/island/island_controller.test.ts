@@ -574,6 +574,36 @@ describe('ground skins', () => {
     steps.push(c.guideStep);
     expect(steps).toEqual([0, -1, 1, -1, 2, -1]);
   });
+
+  it.each([
+    ['edit mode left before step 1 shows', true, false, [1, 2, -1]],
+    ['the ground panel closed before step 2 is tapped', true, true, [1, 2, -1]],
+    ['an island that failed to load', false, false, [-1]],
+  ])('moves the guide on or ends it after %s', async (_name, loads, closePanel, seen) => {
+    const detail = loads ? {} : undefined;
+    const { c } = await setUp({
+      detail,
+      handlers: {
+        'social/dress/BuildingSkin': skinHandler({ 1: [grass] }),
+        ...(loads ? {} : { 'social/dress/BuildingDetail': () => reply(null, 0, '服务繁忙') }),
+      },
+    });
+    const steps: number[] = [];
+    c.guideTapped(); // step 0
+    if (loads) {
+      c.toggleEditMode(false); // within the 500 ms
+      await vi.advanceTimersByTimeAsync(500);
+      steps.push(c.guideStep);
+      c.guideTapped(); // step 1 outside edit mode
+      await vi.advanceTimersByTimeAsync(500);
+      steps.push(c.guideStep);
+      if (closePanel) c.toggleEditMode(false);
+      c.guideTapped(); // step 2
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    steps.push(c.guideStep);
+    expect(steps).toEqual(seen);
+  });
 });
 
 describe('building skins', () => {

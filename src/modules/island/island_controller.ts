@@ -155,6 +155,7 @@ export class IslandController extends Controller {
       deleteFlower: action,
       toggleIsland: action,
       toggleFlowerRoom: action,
+      guideTapped: action,
       changeSkin: action,
       addFlower: action,
       getSkinList: action,
@@ -671,6 +672,29 @@ export class IslandController extends Controller {
     const n = Math.max(0, (this.placedFlowerCount.get(b.title) ?? 0) + delta);
     this.placedFlowerCount.set(b.title, n);
     for (const f of this.flowers) if (f.key === b.title) f.setPlaced(n);
+  }
+
+  /**
+   * A tap on the first-use guide runs its step. Whatever edit mode did meanwhile (left within the 500 ms, a
+   * failed load that keeps it shut), the guide moves on or ends: it never stays over the screen unanswered.
+   */
+  guideTapped(): void {
+    const step = this.guideStep;
+    if (step === 0) {
+      this.toggleEditMode(true);
+    } else if (step === 1) {
+      if (!this.isEditMode) this.toggleEditMode(true);
+      if (this.isEditMode) this.toggleIsland();
+    } else if (step === 2 && this.panel === 2) {
+      this.toggleIsland();
+    }
+    if (this.guideStep === step) this.endGuide();
+  }
+
+  private endGuide(): void {
+    if (this.guideTimer) clearTimeout(this.guideTimer);
+    this.guideTimer = null;
+    this.guideStep = -1;
   }
 
   private advanceGuide(trigger: GuideTrigger): void {

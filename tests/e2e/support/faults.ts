@@ -53,13 +53,14 @@ export async function storedFlowerCells(page: Page, phone: string): Promise<stri
   return flowerCells((await serverIsland(page, phone)).map((b) => ({ type: b.type, x: b.axis_x, y: b.axis_y })));
 }
 
-/** Signs in with a stored session and opens the island home with the guide already seen. */
-export async function openIslandAs(page: Page, token: string): Promise<void> {
-  await seedStorage(page, { privacy: true, loggedOut: false, token, guideSeen: true });
-  const trigger = page.waitForResponse((r) => r.url().endsWith('/api/user/ach/eventDauTrigger'));
+/** Signs in with a stored session and opens the island home (with the guide already seen, unless told). */
+export async function openIslandAs(page: Page, token: string, { guideSeen = true } = {}): Promise<void> {
+  await seedStorage(page, { privacy: true, loggedOut: false, token, guideSeen });
+  const trigger = guideSeen ? page.waitForResponse((r) => r.url().endsWith('/api/user/ach/eventDauTrigger')) : null;
   await page.goto('/');
   await expect(page.getByTestId('island-home')).toBeVisible();
   await expect.poll(() => shownIsland(page).then((s) => s?.loadState), { timeout: 15_000 }).toBe('loaded');
+  if (!trigger) return;
   // The day's story may open once; it closes like any dialog.
   await trigger;
   const story = page.getByTestId('story-event');

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../../../platform/lifecycle/fake';
 import { registry } from '../../../platform/state/registry';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { ActionLogic } from '../../Mine/action/action_logic';
 import { IslandController } from '../island_controller';
-import { EXPANSION_ROUTE, type HomeDeps, HomeLogic } from './home_logic';
+import { EXPANSION_ROUTE, type HomeDeps, HomeLogic, TAP_SWALLOW_MS } from './home_logic';
 
 const story: JsonMap = {
   id: 1,
@@ -135,6 +136,24 @@ describe('HomeLogic', () => {
     await t.answer();
     await done;
     expect(t.events).toEqual(expected);
+  });
+
+  it('takes a tap on the island right after a panel or dialog closed for part of that tap', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    try {
+      const t = setup({ countdown: 600 });
+      runInAction(() => (t.island.guideStep = -1)); // the guide closed
+      await t.logic.groundTapped();
+      await t.logic.countdownSignTapped();
+      expect(t.events).toEqual([]);
+      now.mockReturnValue(10_000 + TAP_SWALLOW_MS);
+      const done = t.logic.groundTapped();
+      await t.answer();
+      await done;
+      expect(t.events).toEqual([`open ${EXPANSION_ROUTE}`]);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('the countdown sign leads a member to the expansion page', async () => {

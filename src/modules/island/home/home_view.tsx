@@ -182,12 +182,8 @@ export const HomePage = observer(function HomePage() {
           view={guide}
           step={island.guideStep}
           onTap={() => {
-            if (island.guideStep === 0) {
-              Global.shared._setBool();
-              island.toggleEditMode(true);
-            } else {
-              island.toggleIsland();
-            }
+            if (island.guideStep === 0) Global.shared._setBool();
+            island.guideTapped();
           }}
         />
       )}
