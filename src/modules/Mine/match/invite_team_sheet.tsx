@@ -8,6 +8,7 @@ import { LottieView } from '../../../widgets/lottie_view';
 import { TiledMovingBackground } from '../../../widgets/tiled_moving_background';
 import styles from './invite_team_sheet.module.css';
 import { MatchConfirmLogic } from './match_confirm_logic';
+import { appMatchEffects } from './match_effects';
 
 /** Opens the sheet (drag enabled, as high as its content); resolves when it closes. */
 export function showInviteTeamSheet(): Promise<unknown> {
@@ -16,7 +17,7 @@ export function showInviteTeamSheet(): Promise<unknown> {
 
 /** The partner's code field and the user's own code with a copy action. */
 export const InviteTeamSheet = observer(function InviteTeamSheet() {
-  const logic = useController(MatchConfirmLogic, () => new MatchConfirmLogic());
+  const logic = useController(MatchConfirmLogic, () => new MatchConfirmLogic({ effects: appMatchEffects }));
   const key = useStackEntry()?.key ?? '';
   const [code, setCode] = useState('');
   return (

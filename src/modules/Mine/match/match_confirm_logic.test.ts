@@ -6,8 +6,7 @@ import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { userInfoJson } from '../../../quarn_utils/session_fixtures';
 import { UserInfo } from '../../../quarn_utils/team_member';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import { MatchConfirmLogic, MEETING_MS, OPEN_DELAY_MS, PET_ROUTE } from './match_confirm_logic';
-import type { MatchEffects } from './match_effects';
+import { MatchConfirmLogic, type MatchEffects, MEETING_MS, OPEN_DELAY_MS, PET_ROUTE } from './match_confirm_logic';
 
 const ME = 101;
 const PARTNER = 202;

@@ -8,7 +8,6 @@ import type { UserInfo } from '../../../quarn_utils/team_member';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import type { ApiClient, ApiResult } from '../../island/api/island_api';
 import { confirmPair, createCode, setMaster, verifyCode } from './match_api';
-import { appMatchEffects, type MatchEffects } from './match_effects';
 
 /** The card grows to full size this long after the controller starts. */
 export const OPEN_DELAY_MS = 100;
@@ -40,9 +39,23 @@ async function settled<T>(job: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
   }
 }
 
+/** What the pairing tells or asks outside itself; tests pass fakes. */
+export interface MatchEffects {
+  /** A snack bar at the top: beige for success, else red. */
+  snack(title: string, message: string, success?: boolean): void;
+  /** Puts the text on the clipboard; fails when the browser refuses. */
+  copy(text: string): Promise<void>;
+  showConfirmDialog(partner: UserInfo, logic: MatchConfirmLogic): void;
+  /** The island's expansion countdown starts with the pair; the island home reloads it. */
+  reloadCountdown(): void;
+  /** Fetches the user's records again, without waiting. */
+  refreshUser(): void;
+}
+
 export interface MatchConfirmDeps {
   api?: ApiClient;
-  effects?: MatchEffects;
+  /** The app's are in match_effects.ts (kept apart: they open the dialog, which reads this controller). */
+  effects: MatchEffects;
 }
 
 /**
@@ -69,10 +82,10 @@ export class MatchConfirmLogic extends Controller {
   private settingPet = false;
   private closed = false;
 
-  constructor(deps: MatchConfirmDeps = {}) {
+  constructor(deps: MatchConfirmDeps) {
     super();
     this.api = deps.api ?? new QnApiService();
-    this.effects = deps.effects ?? appMatchEffects;
+    this.effects = deps.effects;
     makeObservable(this, {
       dialogShown: observable,
       meeting: observable,
