@@ -7,6 +7,7 @@ import { debugLog } from './debug_log';
 import { type JsonMap, optMapOrNull, readListOf, readMap, readText } from './json_readers';
 import { linkSession, QnApiService, type ReplyMap, replyData } from './qn_api_service';
 import { QuarnChannel } from './quarn_channel';
+import { failureMessage } from './reply_message';
 import { TeamInfo, TeamMember, UserInfo } from './team_member';
 import { UtilsConfig } from './utils_config';
 
@@ -224,7 +225,7 @@ export class UserInfoManager {
     }
     fields.ua = ua;
     const reply = await this.api.request('user/login', { body: fields });
-    if (reply.status !== 1) return { ok: false, message: reply.msg };
+    if (reply.status !== 1) return { ok: false, message: failureMessage(reply, '登录失败') };
     let decoded: DecodedUser;
     let token: string;
     try {
@@ -250,7 +251,7 @@ export class UserInfoManager {
   /** Binds a phone number or another sign-in to the account; the session is not changed. */
   async bind(fields: JsonMap): Promise<LoginResult> {
     const reply = await this.api.request('user/bind', { body: fields });
-    return reply.status === 1 ? { ok: true, message: '' } : { ok: false, message: reply.msg };
+    return reply.status === 1 ? { ok: true, message: '' } : { ok: false, message: failureMessage(reply, '绑定失败') };
   }
 
   /** Holds the token at once and completes when the secure store has it. */

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { armFault, openIslandAs, shownFlowerCells, shownIsland, storedFlowerCells, Touch } from './support/faults';
-import { currentRoute, resetSandbox, seedPair, seedStorage } from './support/session';
+import { currentRoute, resetSandbox, seedAccount, seedPair, seedStorage } from './support/session';
 
 // Journeys through the faults a phone meets: a back end that fails or answers late, the network going away,
 // a session that ends. After each, the island on screen and on the server agree, or the user was told.
@@ -193,3 +193,74 @@ test('a second tap on a guide step or a panel that just closed does not fall thr
   await expect(page.getByTestId('panel-slot')).toHaveAttribute('data-shown', 'false');
   await stillHome();
 });
+
+test('failures are told in short Chinese, the match code can be fetched again, and the code screen keeps its number', async ({
+  page,
+}) => {
+  const bar = (text: string) => page.getByText(text, { exact: true });
+  const next = page.locator('[data-kind="page"][data-top="true"]').getByRole('button', { name: '下一步' });
+
+  // The match-code sheet of a user without a partner: the code request fails, then a retry brings it.
+  const loner = await seedAccount(page, '13900000021');
+  await seedStorage(page, { privacy: true, loggedOut: false, token: loner.token, guideSeen: true });
+  await armFault(page, 'user/team/codeCreate', 'http500');
+  await page.goto('/');
+  await page.getByText('立即组队').click();
+  const failed = page.getByTestId('my-match-code-error');
+  await expect(failed).toHaveText('匹配码获取失败：网络不稳定，请稍后重试');
+  await page.screenshot({ path: '/tmp/faults/match-code-failed.png' });
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('my-match-code')).toHaveText(/^[A-Z0-9]{6}$/);
+  await armFault(page, 'user/team/codeVr', 'http500');
+  const field = page.getByPlaceholder('输入对方匹配码');
+  await field.fill('ABC123');
+  await field.press('Enter');
+  await expect(bar('匹配码错误')).toBeVisible();
+  await expect(bar('网络不稳定，请稍后重试')).toBeVisible();
+  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+
+  // Sign-in by phone: the number changed during the countdown gets its own code and is the one named.
+  await seedStorage(page, { privacy: true, loggedOut: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const phone = page.getByLabel('手机号', { exact: true });
+  await phone.fill('13900000031');
+  await next.click();
+  const top = page.locator('[data-kind="page"][data-top="true"]');
+  await expect(top.getByTestId('login-code-page')).toContainText('已将验证码发送至13900000031');
+  await page.getByRole('button', { name: '返回' }).click();
+  await phone.fill('13900000032');
+  await next.click();
+  await expect(top.getByTestId('login-code-page')).toContainText('已将验证码发送至13900000032');
+  const code = await smsCodeOf(page, '13900000032');
+
+  // A wrong code: the server's message, and the six cells empty for the next try.
+  const cells = top.getByLabel('验证码');
+  await cells.fill(code === '000000' ? '111111' : '000000');
+  await next.click();
+  await expect(bar('登录失败')).toBeVisible();
+  await expect(cells).toHaveValue('');
+
+  // The back end failing in transport: a short message, not the HTTP client's text.
+  await armFault(page, 'user/login', 'http500');
+  await cells.fill(code);
+  await next.click();
+  await expect(bar('网络不稳定，请稍后重试')).toBeVisible();
+  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+  await cells.fill(code);
+  await next.click();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+});
+
+async function smsCodeOf(page: Page, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const response = await page.request.get(`/__sandbox/sms?phone=${phone}`);
+      if (response.ok()) code = ((await response.json()) as { code: string }).code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}

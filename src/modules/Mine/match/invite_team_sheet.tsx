@@ -49,14 +49,25 @@ export const InviteTeamSheet = observer(function InviteTeamSheet() {
           />
         </form>
         <div className={styles.label}>我的匹配码</div>
-        <div className={styles.codeRow}>
-          <span className={styles.code} data-testid="my-match-code">
-            {logic.myCode}
-          </span>
-          <button type="button" className={styles.copy} onClick={() => void logic.copyCode()}>
-            复制
-          </button>
-        </div>
+        {logic.codeError ? (
+          <div className={styles.codeRow} role="alert">
+            <span className={styles.codeError} data-testid="my-match-code-error">
+              匹配码获取失败：{logic.codeError}
+            </span>
+            <button type="button" className={styles.copy} onClick={() => void logic.getInviteCode()}>
+              重试
+            </button>
+          </div>
+        ) : (
+          <div className={styles.codeRow}>
+            <span className={styles.code} data-testid="my-match-code">
+              {logic.myCode || '获取中…'}
+            </span>
+            <button type="button" className={styles.copy} onClick={() => void logic.copyCode()}>
+              复制
+            </button>
+          </div>
+        )}
         <div className={styles.footer}>快去邀请友友组队吧~</div>
       </div>
     </BottomSheetBorderContainer>

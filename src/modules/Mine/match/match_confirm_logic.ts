@@ -69,6 +69,8 @@ export class MatchConfirmLogic extends Controller {
   /** From the confirmation on: the figures move together and the meeting animation plays. */
   meeting = false;
   myCode = '';
+  /** Why the own code could not be fetched ("" while none failed); the sheet offers a retry. */
+  codeError = '';
   /** 0 none, 1 "小白", 2 "阿黄". */
   petChoice = 0;
   /** Set when the pairing is confirmed; read by the pet choice. */
@@ -90,6 +92,7 @@ export class MatchConfirmLogic extends Controller {
       dialogShown: observable,
       meeting: observable,
       myCode: observable,
+      codeError: observable,
       petChoice: observable,
     });
   }
@@ -109,15 +112,19 @@ export class MatchConfirmLogic extends Controller {
     debugLog('MatchController released.');
   }
 
-  /** Fetches the user's own code; a refusal leaves the code as it was. */
+  /** Fetches the user's own code; a failure keeps the code as it was and says why, for the sheet's retry. */
   async getInviteCode(): Promise<void> {
     if (this.codeLoading) return;
     this.codeLoading = true;
+    runInAction(() => {
+      this.codeError = '';
+    });
     const result = await settled(createCode(this.api));
     this.codeLoading = false;
-    if (!result.ok || this.closed) return;
+    if (this.closed) return;
     runInAction(() => {
-      this.myCode = result.value;
+      if (result.ok && result.value !== '') this.myCode = result.value;
+      else if (this.myCode === '') this.codeError = result.ok ? REQUEST_FAILED : result.msg;
     });
   }
 

@@ -13,9 +13,9 @@ export interface ApiClient {
 
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; msg: string };
 
-/** A refused reply: the back end's message. */
-export function failed(reply: ReplyMap): { ok: false; msg: string } {
-  return { ok: false, msg: reply.msg };
+/** A refused or failed reply: the back end's message, or a short Chinese one for a transport failure. */
+export function failed(reply: ReplyMap, fallback = '请求失败'): { ok: false; msg: string } {
+  return { ok: false, msg: failureMessage(reply, fallback) };
 }
 
 /** The result of a request whose reply carries nothing the app reads. */
@@ -108,7 +108,7 @@ export async function unlockSkin(
   payType: PayType,
 ): Promise<ApiResult<{ action: ActionModel | null }>> {
   const reply = await api.request('social/dress/BuildingSkinUnlock', { body: { pay_type: payType, skin_id: skinId } });
-  if (reply.status !== 1) return { ok: false, msg: reply.msg || '余额不足' };
+  if (reply.status !== 1) return failed(reply, '余额不足');
   return { ok: true, value: { action: unlockedActionIn(reply.data, 'ach') } };
 }
 
