@@ -112,15 +112,18 @@ describe('a pair island', () => {
   });
 
   it.each([
-    ['text that is no JSON', 'nope', '参数错误'],
-    ['a building without its cell', JSON.stringify({ buildings: [{ id: 1, type: 3 }] }), '参数错误'],
+    ['text that is no JSON', 'nope', '数据格式错误'],
+    ['a building without its cell', JSON.stringify({ buildings: [{ id: 1, type: 3 }] }), '数据格式错误'],
     ['a skin the pair does not own', 'unowned', '皮肤未解锁'],
   ])('refuses to save %s and keeps the island', async (_name, tpl, msg) => {
     const [a] = await pair();
     const before = (await call(a, 'social/dress/BuildingDetail')).data.buildings as JsonMap[];
+    const blossom = { id: 102, file: '/sandbox-assets/island/ground/blossom.webp' };
     const text =
       tpl === 'unowned'
-        ? JSON.stringify({ buildings: before.map((m) => (m.type === 1 ? { ...m, skin: { id: 102, file: 'x' } } : m)) })
+        ? JSON.stringify({
+            buildings: before.map((m) => (m.type === 1 ? { ...m, skin: { ...(m.skin as JsonMap), ...blossom } } : m)),
+          })
         : tpl;
     expect((await call(a, 'social/dress/BuildingSave', { tpl: text })).msg).toBe(msg);
     expect((await call(a, 'social/dress/BuildingDetail')).data.buildings).toEqual(before);
