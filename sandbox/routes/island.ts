@@ -1,14 +1,4 @@
-import {
-  asMap,
-  DecodeError,
-  type JsonMap,
-  optInt,
-  readBool,
-  readInt,
-  readList,
-  readMap,
-  readText,
-} from '../../src/quarn_utils/json_readers';
+import { DecodeError, type JsonMap, optInt, readInt, readText } from '../../src/quarn_utils/json_readers';
 import { ACTION_COUNTS } from '../catalogue/actions';
 import {
   BUILDING_KINDS,
