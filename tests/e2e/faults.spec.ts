@@ -264,3 +264,31 @@ async function smsCodeOf(page: Page, phone: string): Promise<string> {
     .toMatch(/^\d{6}$/);
   return code;
 }
+
+test('the server sends the content policy as a header, and a page the policy would not frame says so', async ({
+  page,
+}) => {
+  const response = await page.goto('/');
+  const policy = response?.headers()['content-security-policy'] ?? '';
+  expect(policy).toContain("frame-ancestors 'none'");
+  expect(policy).toContain("script-src 'self'");
+
+  await page.goto('/?dev=kit');
+  await expect(page.getByTestId('kit-showcase')).toBeVisible();
+  const open = (url: string) =>
+    page.evaluate((u) => {
+      const nav = (window as unknown as { __nav: { toNamed(n: string, a: unknown): void } }).__nav;
+      nav.toNamed('/common/private', { title: '网页', url: u });
+    }, url);
+  await open('http://example.com/plain.html');
+  const top = page.locator('[data-kind="page"][data-top="true"]');
+  await expect(top.getByText('无法打开该网页')).toBeVisible();
+  await expect(top.locator('iframe')).toHaveCount(0);
+  await page.goBack();
+
+  // A page it allows loads in a sandboxed frame.
+  await open('/policy/privacy.html');
+  const frame = page.locator('[data-kind="page"][data-top="true"] iframe');
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+  await expect(frame).not.toHaveAttribute('sandbox', /allow-top-navigation/);
+});
