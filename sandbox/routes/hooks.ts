@@ -2,10 +2,16 @@ import type { ServerResponse } from 'node:http';
 import { findAccountByPhone, findOrCreateByPhone } from '../core/accounts';
 import { faultTable, isFaultKind, MAX_DELAY_MS } from '../core/faults';
 import type { Hook } from '../core/hook';
+
+// Branches written before the type moved still import it from here; the import-circle check points them on.
+export type { Hook } from '../core/hook';
+
 import { HttpError, sendJson } from '../core/http';
 import { intOf, jsonInput, phoneOf } from '../core/json_input';
 import type { RawRoute } from '../core/routes';
 import { lastSmsCode } from '../core/sms';
+import { activityHooks } from './activity_hooks';
+import { habitSeedHooks } from './habit_seed';
 import { islandHooks } from './island_hooks';
 import { teamSeedHooks } from './team_seed';
 
@@ -50,6 +56,8 @@ const hooks: Record<string, Hook> = {
     return { id: account.id, token: account.token, phone: account.phone };
   },
   ...teamSeedHooks,
+  ...activityHooks,
+  ...habitSeedHooks,
   ...islandHooks,
 };
 

@@ -10,6 +10,7 @@ import {
   myFlowerJson,
   skinJson,
 } from '../catalogue/island';
+import { noteActivity } from '../core/activity';
 import { changeBalance } from '../core/ledger';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { SandboxState, Team } from '../core/state';
@@ -127,6 +128,7 @@ export const islandRoutes: ApiRoutes = {
     const checked = checkIsland(readText(body, 'tpl'), island);
     if (!checked.ok) return fail(checked.msg);
     island.buildings = checked.buildings;
+    noteActivity(state, { kind: 'island_save', userId: account.id, teamId: team.uuid });
     return ok({});
   }),
 
@@ -157,6 +159,7 @@ export const islandRoutes: ApiRoutes = {
     }
     island.ownedSkins.add(skin.id);
     team.exp += skin.exp;
+    noteActivity(state, { kind: 'skin_bought', userId: account.id, teamId: team.uuid });
     return ok({ ach: recordActionProgress(state, account, ACTION_COUNTS.skinBought) });
   }),
 

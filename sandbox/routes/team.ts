@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { optText, readInt } from '../../src/quarn_utils/json_readers';
 import { userInfoJson } from '../core/accounts';
+import { noteActivity } from '../core/activity';
 import { type ApiReply, type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState, Team } from '../core/state';
 import { startIslandForTeam } from './island';
@@ -102,6 +103,7 @@ export function formPair(state: SandboxState, master: Account, partner: Account,
   retireCode(book, master.id);
   retireCode(book, partner.id);
   startIslandForTeam(state, team.uuid, start.expansionSeconds);
+  noteActivity(state, { kind: 'paired', userId: master.id, teamId: team.uuid, targetUserId: partner.id });
   return team;
 }
 

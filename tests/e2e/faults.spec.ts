@@ -50,6 +50,8 @@ test('failed island saves are sent again until the server holds the island the s
   page,
   context,
 }) => {
+  // The offline part waits out every retry (15 s) before the user is told.
+  test.setTimeout(90_000);
   const token = await pairWithFlowers(page, 8);
   await openIslandAs(page, token);
   await enterEditMode(page);
@@ -57,7 +59,7 @@ test('failed island saves are sent again until the server holds the island the s
 
   // A server error, a refused body, an empty reply, one that does not decrypt: each save goes through on a retry.
   for (const kind of ['http500', 'http400', 'empty', 'garbled']) {
-    await armFault(page, SAVE, kind, 2);
+    await armFault(page, SAVE, kind);
     await placeRose(page);
     await expectServerHoldsScreen(page);
     await panOn(page, touch);

@@ -106,6 +106,8 @@ export class IslandController extends Controller {
   private guideTimer: ReturnType<typeof setTimeout> | null = null;
   private signShown = false;
   private signGone = false;
+  /** The countdown sign stands on the island (the keyboard's button over it follows this). */
+  signVisible = false;
   private countdownToken = 0;
   private skinToken = 0;
   private skinListType: number | null = null;
@@ -130,6 +132,7 @@ export class IslandController extends Controller {
     this.unwatchUnsaved = watchUnsavedWork(() => this.saver.unsaved);
     makeObservable<IslandController, 'dispatch' | 'applyDetail' | 'applyDefaults' | 'tick' | 'setCountdown'>(this, {
       countdown: observable,
+      signVisible: observable,
       showGrid: observable,
       edit: observableRef,
       selected: observableRef,
@@ -365,6 +368,7 @@ export class IslandController extends Controller {
     this.countdown = value;
     if (value === 0 && this.signShown && !this.signGone) {
       this.signGone = true;
+      this.signVisible = false;
       this.game?.setCountdownSign(false);
     }
   }
@@ -373,6 +377,7 @@ export class IslandController extends Controller {
     if (this.signShown || c === 0) return;
     if (c > 0) this.startCountdown(c);
     this.signShown = true;
+    runInAction(() => (this.signVisible = true));
     this.game?.setCountdownSign(true);
   }
 
