@@ -131,7 +131,9 @@ test('a screen first opened offline loads once the connection is back, and on "�
   await page.screenshot({ path: '/tmp/faults/screen-offline.png' });
   await context.setOffline(false);
   await expect(broken).toHaveCount(0);
-  await expect(page.locator('[data-kind="page"][data-top="true"]')).toContainText('消息');
+  const top = page.locator('[data-kind="page"][data-top="true"]');
+  await expect(top).toHaveAttribute('data-route', '/mine/message');
+  await expect(top.getByRole('alert')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).first().click();
 
   // After a fresh start, a screen whose code failed while online loads on "重试" with a new request for it.
@@ -148,7 +150,7 @@ test('a screen first opened offline loads once the connection is back, and on "�
   refuse = false;
   await page.getByRole('button', { name: '重试' }).click();
   await expect(broken).toHaveCount(0);
-  await expect(page.locator('[data-kind="page"][data-top="true"]')).toContainText('设置');
+  await expect(top).toHaveAttribute('data-route', '/mine/setting');
   expect(served).toBeGreaterThan(0);
 });
 

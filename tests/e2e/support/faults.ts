@@ -61,9 +61,9 @@ export async function openIslandAs(page: Page, token: string, { guideSeen = true
   await expect(page.getByTestId('island-home')).toBeVisible();
   await expect.poll(() => shownIsland(page).then((s) => s?.loadState), { timeout: 15_000 }).toBe('loaded');
   if (!trigger) return;
-  // The day's story may open once; it closes like any dialog.
+  // The island offers the day's story once, or else today's mood; it closes like any dialog.
   await trigger;
-  const story = page.getByTestId('story-event');
+  const story = page.getByTestId('story-event').or(page.getByTestId('today-mood'));
   const shown = await story.waitFor({ state: 'visible', timeout: 3000 }).then(
     () => true,
     () => false,

@@ -138,19 +138,29 @@ describe('HomeLogic', () => {
     expect(t.events).toEqual(expected);
   });
 
-  it('takes a tap on the island right after a panel or dialog closed for part of that tap', async () => {
+  it('takes a tap on the island right after a panel or dialog closed for part of that tap, not a key press', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
     try {
       const t = setup({ countdown: 600 });
       runInAction(() => (t.island.guideStep = -1)); // the guide closed
+      now.mockReturnValue(10_100);
+      t.logic.notePointerDown();
       await t.logic.groundTapped();
       await t.logic.countdownSignTapped();
       expect(t.events).toEqual([]);
       now.mockReturnValue(10_000 + TAP_SWALLOW_MS);
+      t.logic.notePointerDown();
       const done = t.logic.groundTapped();
       await t.answer();
       await done;
       expect(t.events).toEqual([`open ${EXPANSION_ROUTE}`]);
+      // The keyboard right after a dialog closed: no finger went down since, so the sign opens.
+      now.mockReturnValue(20_000);
+      runInAction(() => (t.island.guideStep = 0));
+      const key = t.logic.countdownSignTapped();
+      await t.answer();
+      await key;
+      expect(t.events).toHaveLength(2);
     } finally {
       now.mockRestore();
     }

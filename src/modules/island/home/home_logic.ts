@@ -78,6 +78,7 @@ export class HomeLogic extends Controller {
   /** A team check in flight: a second tap meanwhile does nothing. */
   private checking = false;
   private coveredAt = Number.NEGATIVE_INFINITY;
+  private pointerDownAt = Number.NEGATIVE_INFINITY;
   private unwatchCovers: (() => void) | null = null;
 
   constructor(deps: Partial<HomeDeps> = {}) {
@@ -112,9 +113,18 @@ export class HomeLogic extends Controller {
     this.unwatchCovers = null;
   }
 
-  /** A tap on the island right after an overlay closed belongs to that overlay (a double tap), not the island. */
+  /** A finger or mouse went down on the home (the view reports it before the scene sees it). */
+  notePointerDown(): void {
+    this.pointerDownAt = Date.now();
+  }
+
+  /**
+   * A tap whose finger went down right after an overlay closed belongs to that overlay (the second tap of a
+   * double tap), not to the island. A key press has no finger and always counts.
+   */
   private tapTooSoon(): boolean {
-    return Date.now() - this.coveredAt < TAP_SWALLOW_MS;
+    const after = this.pointerDownAt - this.coveredAt;
+    return after >= 0 && after < TAP_SWALLOW_MS;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

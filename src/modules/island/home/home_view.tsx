@@ -58,7 +58,12 @@ export const HomePage = observer(function HomePage() {
   };
 
   return (
-    <div className={styles.page} data-testid="island-home" data-edit={edit ? 'true' : 'false'}>
+    <div
+      className={styles.page}
+      data-testid="island-home"
+      data-edit={edit ? 'true' : 'false'}
+      onPointerDownCapture={() => logic.notePointerDown()}
+    >
       <IslandSceneView
         island={island}
         onGroundTap={() => void logic.groundTapped()}
