@@ -73,6 +73,9 @@ test('failed island saves are sent again until the server holds the island the s
   await expect(page.getByText('保存失败')).toBeVisible({ timeout: 25_000 });
   const unsaved = page.getByTestId('island-unsaved');
   await expect(unsaved).toContainText('改动未保存：网络未连接，请检查网络');
+  // The bar goes after its 3 s; the home keeps saying so.
+  await expect(page.getByText('保存失败')).toHaveCount(0, { timeout: 6000 });
+  await expect(unsaved).toBeVisible();
   await page.screenshot({ path: '/tmp/faults/island-unsaved.png' });
   const asked = new Promise<string>((resolve) => {
     page.once('dialog', (d) => {
