@@ -6,7 +6,7 @@ import { HttpError, sendJson } from './core/http';
 import { readJsonBody } from './core/json_input';
 import { StateFile } from './core/persist';
 import type { ApiHandler, ApiReply, ApiRoutes, RawRoute, SandboxEnv } from './core/routes';
-import { sessionInvalid } from './core/routes';
+import { fail, sessionInvalid } from './core/routes';
 import { SandboxState } from './core/state';
 import { apiRouteModules, rawRoutes as defaultRawRoutes } from './routes/index';
 
@@ -99,6 +99,9 @@ export function createSandbox(env: SandboxEnv, options: SandboxOptions = {}): Sa
         return true;
       case 'status-12':
         await sendReply(res, sessionExpired);
+        return true;
+      case 'refused':
+        await sendReply(res, fail(fault.msg || '操作失败'));
         return true;
     }
   }

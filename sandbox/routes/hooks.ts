@@ -43,7 +43,8 @@ const hooks: Record<string, Hook> = {
     if (input.kind === 'delay' && (ms < 1 || ms > MAX_DELAY_MS)) {
       throw new HttpError(400, `"ms" must be 1 to ${MAX_DELAY_MS} for a delay`);
     }
-    faultTable(state).arm(input.path, { kind: input.kind, times, ms });
+    const msg = typeof input.msg === 'string' ? input.msg.slice(0, 200) : undefined;
+    faultTable(state).arm(input.path, { kind: input.kind, times, ms, msg });
     return { ok: true };
   },
   'GET account': async ({ url, state }) => {

@@ -1,4 +1,5 @@
 import type { ApiRoutes, RawRoute } from '../core/routes';
+import { accountRoutes } from './account';
 import { achRoutes } from './ach';
 import { assetsRoute } from './assets';
 import { bucketRoute } from './bucket';
@@ -34,6 +35,7 @@ export const apiRouteModules: ApiRoutes[] = [
   habitRoutes,
   habitEditRoutes,
   moodRoutes,
+  accountRoutes,
 ];
 
 // Plain HTTP routes, tried in order before the envelope.

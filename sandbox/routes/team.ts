@@ -4,6 +4,7 @@ import { userInfoJson } from '../core/accounts';
 import { noteActivity } from '../core/activity';
 import { type ApiReply, type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState, Team } from '../core/state';
+import { CANCEL_RELEASE_EVENT, RELEASE_EVENT, releaseEvent } from './account';
 import { startIslandForTeam } from './island';
 
 // Pairing by match code: every unpaired user has one stable code; the first to confirm becomes the master.
@@ -153,7 +154,11 @@ export const teamRoutes: ApiRoutes = {
   }),
 
   'user/team/event': withAccount((ctx, account) => {
-    if (readInt(ctx.body, 'event_type') !== PAIR_EVENT) return fail('暂不支持该操作');
+    const eventType = readInt(ctx.body, 'event_type');
+    if (eventType === RELEASE_EVENT || eventType === CANCEL_RELEASE_EVENT) {
+      return releaseEvent(ctx.state, account, eventType);
+    }
+    if (eventType !== PAIR_EVENT) return fail('暂不支持该操作');
     const toUserId = readInt(ctx.body, 'to_user_id');
     const { state } = ctx;
     if (toUserId === account.id) return fail('不能邀请自己');

@@ -22,6 +22,14 @@ const loginCodePage = screen(() => import('../modules/Mine/login/login_code_view
 const petSetPage = screen(() => import('../modules/Mine/match/match_pet_set_view'), 'MatchPetSetPage');
 const infoSetPage = screen(() => import('../modules/Mine/match/match_info_set_view'), 'MatchInfoSetPage');
 
+// Settings, account and profile edits.
+const settingPage = screen(() => import('../modules/Mine/setting/setting_view'), 'SettingPage');
+const personalPage = screen(() => import('../modules/Mine/personal/personal_setting_view'), 'PersonalSettingPage');
+const securityPage = screen(() => import('../modules/Mine/account/account_security_view'), 'AccountSecurity');
+const destroyPage = screen(() => import('../modules/Mine/account/account_destroy_view'), 'AccountDestroy');
+const unbindPage = screen(() => import('../modules/Mine/account/account_unbind_view'), 'AccountUnbind');
+const feedbackPage = screen(() => import('../modules/Mine/feedback/feedback_view'), 'FeedbackPage');
+
 // Island.
 const homePage = screen(() => import('../modules/island/home/home_view'), 'HomePage');
 // Profile, task centre, messages and histories.
@@ -59,17 +67,17 @@ const routes: readonly RouteDef[] = [
   { name: '/mood/diary', component: moodDiaryPage },
   { name: '/mood/jar', component: placeholder },
   { name: '/mine/mine', component: minePage },
-  { name: '/mine/feedback', component: placeholder },
+  { name: '/mine/feedback', component: feedbackPage },
   { name: '/mine/private', component: privatePage },
   { name: '/common/private', component: screen(() => import('../modules/common/web_page_view'), 'WebPage') },
   { name: '/mine/login', component: loginPage, transition: 'upToDown' },
   { name: '/mine/loginPhone', component: loginPhonePage },
   { name: '/mine/loginPhoneCode', component: loginCodePage },
-  { name: '/mine/setting', component: placeholder },
-  { name: '/mine/personalSetting', component: placeholder },
-  { name: '/mine/accountSecurity', component: placeholder },
-  { name: '/mine/accountDestroy', component: placeholder },
-  { name: '/mine/accountUnbind', component: placeholder },
+  { name: '/mine/setting', component: settingPage },
+  { name: '/mine/personalSetting', component: personalPage },
+  { name: '/mine/accountSecurity', component: securityPage },
+  { name: '/mine/accountDestroy', component: destroyPage },
+  { name: '/mine/accountUnbind', component: unbindPage },
   { name: '/mine/taskCenter', component: taskCenterPage },
   { name: '/mine/seedDetail', component: seedDetailPage },
   { name: '/mine/petSet', component: petSetPage },

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { settingsStates } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
 import { currentRoute, resetSandbox, seedAccount, seedPair, seedStorage } from './support/session';
 
@@ -140,6 +141,7 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'building expansion', open: expansion },
   { name: 'match-code sheet', open: matchSheet },
   { name: 'a snack bar over the match-code sheet', open: snackBar },
+  ...settingsStates,
 ];
 
 test.beforeEach(async ({ page }) => {

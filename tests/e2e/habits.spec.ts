@@ -191,6 +191,8 @@ test("two partners clock personal and shared habits, and three done habits grow 
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('island-home')).toBeVisible();
+  // The habit home has played its exit before it is opened again.
+  await expect(page.getByTestId('habit-home')).toHaveCount(0);
   await openHabitTab(page);
   await expect(page.getByTestId('flower-task')).toHaveAttribute('data-status', '3');
   await expect(page.getByTestId('flower-harvest')).toHaveCount(0);

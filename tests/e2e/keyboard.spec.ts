@@ -31,6 +31,12 @@ async function tabTo(page: Page, name: string | RegExp, limit = 40): Promise<voi
   throw new Error(`no control named ${name} within ${limit} Tab presses`);
 }
 
+/** The screen on top has finished coming in (a field may take the focus when it has). */
+async function arrived(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page)).toBe(route);
+  await expect(page.locator('[data-kind="page"][data-top="true"]')).toHaveAttribute('data-phase', 'idle');
+}
+
 async function smsCode(page: Page, phone: string): Promise<string> {
   let code = '';
   await expect
@@ -52,17 +58,17 @@ test('from the privacy screen to the expansion page with the keyboard alone', as
 
   await tabTo(page, '同意并进入');
   await page.keyboard.press('Enter');
-  await expect.poll(() => currentRoute(page)).toBe('/mine/login');
+  await arrived(page, '/mine/login');
   await tabTo(page, '手机号登录');
   await page.keyboard.press('Space');
   await tabTo(page, '同意并继续');
   await page.keyboard.press('Enter');
-  await expect.poll(() => currentRoute(page)).toBe('/mine/loginPhone');
+  await arrived(page, '/mine/loginPhone');
   await tabTo(page, '手机号');
   await page.keyboard.type(A);
   await tabTo(page, '下一步');
   await page.keyboard.press('Enter');
-  await expect.poll(() => currentRoute(page)).toBe('/mine/loginPhoneCode');
+  await arrived(page, '/mine/loginPhoneCode');
   const code = await smsCode(page, A);
   await tabTo(page, '验证码');
   await page.keyboard.type(code);
