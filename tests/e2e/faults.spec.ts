@@ -142,7 +142,7 @@ test('a screen first opened offline loads once the connection is back, and on "�
   // After a fresh start, a screen whose code failed while online loads on "重试" with a new request for it.
   let refuse = true;
   let served = 0;
-  await page.route(/placeholder_page[^/]*\.js$/, (route) => {
+  await page.route(/\/setting_view-[^/]*\.js$/, (route) => {
     if (refuse) return route.abort();
     served += 1;
     return route.continue();
