@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { type Connect, defineConfig, loadEnv, type Plugin } from 'vite';
 import { sandboxPlugin } from './sandbox/vite_plugin';
 
 // Scripts come from our own origin only; connections go to the API origin and the object-storage hosts.
@@ -29,20 +31,62 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     `frame-src 'self' https:${loopback}`,
     "object-src 'none'",
     "base-uri 'self'",
-  ].join('; ');
+  ];
+  const meta = policy.join('; ');
+  // A header can say what a meta cannot: nobody may frame the app.
+  const header = (scriptHashes: string[] = []) =>
+    [
+      ...policy.map((d) => (d === "script-src 'self'" && scriptHashes.length ? `${d} ${scriptHashes.join(' ')}` : d)),
+      "frame-ancestors 'none'",
+    ].join('; ');
   return {
     name: 'content-security-policy',
-    apply: 'build',
-    transformIndexHtml(html) {
-      return html.replace('<!--csp-->', `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    transformIndexHtml(html, ctx) {
+      // The dev server sends the policy as a header only: a meta would refuse the inline preamble.
+      const tag = ctx.server ? '' : `<meta http-equiv="Content-Security-Policy" content="${meta}" />`;
+      return html.replace('<!--csp-->', tag);
     },
+    // Mounted after the sandbox, so its own pages (which the web page may frame) keep their headers.
+    configureServer(server) {
+      server.middlewares.use(devHeader(header));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('Content-Security-Policy', header());
+        next();
+      });
+    },
+  };
+}
+
+// The dev server's page carries the development preamble inline (React refresh): the header allows exactly
+// that script by its hash, nothing else inline.
+function devHeader(header: (scriptHashes: string[]) => string): Connect.NextHandleFunction {
+  return (_req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+    (res as { end: (...args: unknown[]) => ServerResponse }).end = (...args: unknown[]) => {
+      const [chunk] = args;
+      const type = String(res.getHeader('Content-Type') ?? '');
+      if (!res.headersSent && type.startsWith('text/html') && (typeof chunk === 'string' || Buffer.isBuffer(chunk))) {
+        const html = chunk.toString();
+        const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+          (m) =>
+            `'sha256-${createHash('sha256')
+              .update(m[1] ?? '')
+              .digest('base64')}'`,
+        );
+        res.setHeader('Content-Security-Policy', header(hashes));
+      }
+      return end(...args);
+    };
+    next();
   };
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   return {
-    plugins: [react(), contentSecurityPolicy(env), sandboxPlugin(env)],
+    plugins: [react(), sandboxPlugin(env), contentSecurityPolicy(env)],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     },

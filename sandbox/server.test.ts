@@ -159,7 +159,7 @@ describe('SMS codes and phone sign-in', () => {
     expect(UserInfo.fromJson(user).userId).toBe(user.id);
     expect(first.data.token).toMatch(/^[0-9a-f]{48}$/);
 
-    expect(await phoneLogin(phone, code)).toMatchObject({ status: 0, msg: '验证码错误' });
+    expect(await phoneLogin(phone, code)).toMatchObject({ status: 0, msg: '验证码已失效，请重新获取' });
 
     await hook('POST', 'clock', { offset_s: 61 });
     const again = await phoneLogin(phone, await smsCode(phone));

@@ -2,7 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DecodeError } from '../src/quarn_utils/json_readers';
 import { apiPrefix, Envelope } from './core/envelope';
 import { type Fault, faultTable } from './core/faults';
-import { HttpError, readJsonBody, sendJson } from './core/http';
+import { HttpError, sendJson } from './core/http';
+import { readJsonBody } from './core/json_input';
+import { StateFile } from './core/persist';
 import type { ApiHandler, ApiReply, ApiRoutes, RawRoute, SandboxEnv } from './core/routes';
 import { fail, sessionInvalid } from './core/routes';
 import { SandboxState } from './core/state';
@@ -13,6 +15,8 @@ export interface Sandbox {
   announce: (url: string | undefined) => void;
   /** The in-memory world (tests may read it; the app only reaches it through requests). */
   state: SandboxState;
+  /** Writes the state file now, when there is one. */
+  flush: () => void;
 }
 
 export interface SandboxOptions {
@@ -21,8 +25,11 @@ export interface SandboxOptions {
   /** Route modules in place of the registered ones (tests). */
   apiRoutes?: ApiRoutes[];
   rawRoutes?: RawRoute[];
+  /** Keep the state in this file across restarts (`npm start`); without it the state lives in memory only. */
+  stateFile?: string;
 }
 
+const RESET_PATH = '/__sandbox/reset';
 const unknownPath: ApiReply = { status: 0, msg: '未知接口', data: null };
 const sessionExpired: ApiReply = { status: -12, msg: '登录已过期，请重新登录', data: null };
 
@@ -44,6 +51,15 @@ function sleep(ms: number): Promise<void> {
 export function createSandbox(env: SandboxEnv, options: SandboxOptions = {}): Sandbox {
   const state = new SandboxState();
   const log = options.log ?? ((line: string) => console.log(`[sandbox] ${line}`));
+  const file = options.stateFile ? new StateFile(options.stateFile, log) : null;
+  file?.load(state);
+
+  // Whatever changed the state reaches the file; a reset empties both.
+  function afterRequest(req: IncomingMessage, url: URL): void {
+    if (!file || req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return;
+    if (url.pathname === RESET_PATH) file.clear();
+    else file.schedule(state);
+  }
   const prefix = apiPrefix(env);
   const raw = options.rawRoutes ?? defaultRawRoutes;
   let announced = false;
@@ -130,7 +146,9 @@ export function createSandbox(env: SandboxEnv, options: SandboxOptions = {}): Sa
 
   return {
     state,
+    flush: () => file?.save(state),
     middleware: (req, res, next) => {
+      res.once('finish', () => afterRequest(req, new URL(req.url ?? '/', 'http://sandbox.invalid')));
       handle(req, res, next).catch((err: unknown) => {
         if (err instanceof HttpError) {
           sendJson(res, err.status, { error: err.message }, err.status === 413 ? { Connection: 'close' } : {});

@@ -1,16 +1,24 @@
+import { resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
-import { createSandbox } from './server';
+import { createSandbox, type Sandbox } from './server';
 
-// Mounts the sandbox back end into the dev and preview servers, so one process serves app and back end.
+/** Where `npm start` keeps the sandbox's world between restarts (git-ignored). */
+export const DEV_STATE_FILE = '.sandbox-state/state.json';
+
+// Mounts the sandbox back end into the dev and preview servers, so one process serves app and back end. The
+// dev server (`npm start`) keeps its state in a file; the preview server, which the browser tests use, starts
+// fresh every time. SANDBOX_STATE_FILE names another file, or "off" keeps the dev server in memory too.
 export function sandboxPlugin(env: Record<string, string>): Plugin {
-  const sandbox = createSandbox(env);
-  const mount = (server: Pick<ViteDevServer, 'middlewares' | 'httpServer' | 'resolvedUrls'>) => {
+  const mount = (sandbox: Sandbox) => (server: Pick<ViteDevServer, 'middlewares' | 'httpServer' | 'resolvedUrls'>) => {
     server.middlewares.use(sandbox.middleware);
     server.httpServer?.once('listening', () => sandbox.announce(server.resolvedUrls?.local[0]));
+    server.httpServer?.once('close', () => sandbox.flush());
   };
+  const setting = env.SANDBOX_STATE_FILE;
+  const stateFile = setting === 'off' ? undefined : resolve(process.cwd(), setting || DEV_STATE_FILE);
   return {
     name: 'sandbox-back-end',
-    configureServer: mount,
-    configurePreviewServer: mount,
+    configureServer: (server) => mount(createSandbox(env, { stateFile }))(server),
+    configurePreviewServer: (server) => mount(createSandbox(env))(server),
   };
 }

@@ -1,6 +1,7 @@
 import './app/app_theme.css';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DialogUtil } from './app/dialog_util';
 import { MyApp } from './app/my_app';
 import { isDevOrTestBuild } from './app/settings';
 import { ThirdConfig } from './app/third_config';
@@ -32,7 +33,7 @@ export async function main(): Promise<void> {
     await startStep('config', () =>
       UtilsConfig.config(
         configFromSettings({
-          tokenInvalidCallBack: () => {},
+          tokenInvalidCallBack: sessionEnded,
           didAgreePrivacyCallBack: () => {
             ThirdConfig.configEasyLoading().catch(() => debugLog('privacy-agreed set-up failed'));
           },
@@ -48,6 +49,12 @@ export async function main(): Promise<void> {
     const root = document.getElementById('root');
     if (root) createRoot(root).render(createElement(MyApp, { onFirstRouteShown: firstRouteShown }));
   }
+}
+
+// The session holder has signed the user out already; nobody is left on a screen that needs a session.
+function sessionEnded(): void {
+  void nav.offAllNamed('/mine/login');
+  DialogUtil.showSnackBar('请重新登录', '登录已失效');
 }
 
 // Development aids open over everything else, so the first-route choice is skipped for them.

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { AES } from '../../src/quarn_utils/aes';
 import { isMap, type JsonMap } from '../../src/quarn_utils/json_readers';
 import { HttpError } from './http';
+import { parseBoundedJson } from './json_input';
 import type { ApiReply, SandboxEnv } from './routes';
 
 function required(env: SandboxEnv, name: string): string {
@@ -9,6 +10,9 @@ function required(env: SandboxEnv, name: string): string {
   if (!value) throw new Error(`sandbox: missing setting ${name}`);
   return value;
 }
+
+/** The decrypted body of one request: half the encrypted body limit, as hex doubles the size. */
+const MAX_PLAIN_BYTES = 512 * 1024;
 
 /** The path prefix of envelope requests, taken from the app's base address ("/api/" or an absolute one). */
 export function apiPrefix(env: SandboxEnv): string {
@@ -42,12 +46,7 @@ export class Envelope {
     } catch {
       throw new HttpError(400, '"code" does not decrypt');
     }
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(plain);
-    } catch {
-      throw new HttpError(400, 'decrypted body is not JSON');
-    }
+    const parsed = parseBoundedJson(plain, MAX_PLAIN_BYTES);
     if (!isMap(parsed)) throw new HttpError(400, 'decrypted body is not an object');
     return parsed;
   }

@@ -53,5 +53,6 @@ function normalisePath(path: string): string {
 }
 
 export function faultTable(state: SandboxState): FaultTable {
-  return state.slice('faults', () => new FaultTable());
+  // Armed by tests for the requests that follow, never worth keeping across a restart.
+  return state.slice('faults', () => new FaultTable(), { transient: true });
 }

@@ -36,17 +36,6 @@ export function readBody(req: IncomingMessage, limitBytes = DEFAULT_BODY_LIMIT):
   });
 }
 
-/** Reads a JSON body; an empty body reads as an empty object. */
-export async function readJsonBody(req: IncomingMessage, limitBytes = DEFAULT_BODY_LIMIT): Promise<unknown> {
-  const raw = (await readBody(req, limitBytes)).toString('utf8');
-  if (raw.trim() === '') return {};
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    throw new HttpError(400, 'body is not JSON');
-  }
-}
-
 export function sendJson(
   res: ServerResponse,
   status: number,

@@ -1,7 +1,54 @@
 import type { IncomingMessage } from 'node:http';
 import { isMap, type JsonMap } from '../../src/quarn_utils/json_readers';
 import { isMainlandPhone } from './accounts';
-import { HttpError, readJsonBody } from './http';
+import { DEFAULT_BODY_LIMIT, HttpError, readBody } from './http';
+
+// Every JSON the sandbox reads (request bodies, the envelope's plain text, the island's "tpl") is bounded in
+// size and nesting, as a real back end's parser would be, so one request cannot tie the server up.
+
+/** Nesting a request may have; the deepest the app sends is the island's tpl at 6. */
+export const MAX_JSON_DEPTH = 16;
+
+/** How deep arrays and objects nest in a JSON text (strings skipped). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/** Parses JSON of at most `maxBytes` UTF-8 bytes and `maxDepth` levels; anything else is a 400 or 413. */
+export function parseBoundedJson(text: string, maxBytes: number, maxDepth = MAX_JSON_DEPTH): unknown {
+  if (Buffer.byteLength(text, 'utf8') > maxBytes) throw new HttpError(413, 'body too large');
+  if (jsonDepth(text) > maxDepth) throw new HttpError(400, `JSON nests deeper than ${maxDepth}`);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError(400, 'body is not JSON');
+  }
+}
+
+/** Reads a JSON body; an empty body reads as an empty object. */
+export async function readJsonBody(req: IncomingMessage, limitBytes = DEFAULT_BODY_LIMIT): Promise<unknown> {
+  const raw = (await readBody(req, limitBytes)).toString('utf8');
+  if (raw.trim() === '') return {};
+  return parseBoundedJson(raw, limitBytes);
+}
 
 // Plain-JSON input of the raw routes (test hooks, fake open platforms): a wrong field answers 400 naming it.
 

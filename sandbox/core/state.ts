@@ -43,6 +43,15 @@ export interface Team {
   members: TeamMemberRow[];
 }
 
+/** Everything the state holds but its transient slices, for the state file of `npm start`. */
+export interface StateSnapshot {
+  accounts: Map<number, Account>;
+  teams: Map<string, Team>;
+  clockOffsetS: number;
+  nextIds: Map<string, number>;
+  slices: Map<string, unknown>;
+}
+
 export class SandboxState {
   accounts = new Map<number, Account>();
   teams = new Map<string, Team>();
@@ -50,6 +59,7 @@ export class SandboxState {
   clockOffsetS = 0;
   private nextIds = new Map<string, number>();
   private slices = new Map<string, unknown>();
+  private transient = new Set<string>();
 
   /** Milliseconds since the epoch on the sandbox's (movable) clock. */
   now(): number {
@@ -67,10 +77,38 @@ export class SandboxState {
     return id;
   }
 
-  /** A feature's own part of the state, made on first use and dropped on reset. */
-  slice<T>(name: string, init: () => T): T {
+  /**
+   * A feature's own part of the state, made on first use and dropped on reset. It is kept across restarts of
+   * `npm start`, so it holds plain data (objects, arrays, Maps, Sets, Buffers); a `transient` slice is not kept.
+   */
+  slice<T>(name: string, init: () => T, { transient = false }: { transient?: boolean } = {}): T {
+    if (transient) this.transient.add(name);
     if (!this.slices.has(name)) this.slices.set(name, init());
     return this.slices.get(name) as T;
+  }
+
+  snapshot(): StateSnapshot {
+    const slices = new Map([...this.slices].filter(([name]) => !this.transient.has(name)));
+    return {
+      accounts: this.accounts,
+      teams: this.teams,
+      clockOffsetS: this.clockOffsetS,
+      nextIds: this.nextIds,
+      slices,
+    };
+  }
+
+  restore(s: StateSnapshot): void {
+    const maps = [s.accounts, s.teams, s.nextIds, s.slices];
+    if (!maps.every((m) => m instanceof Map) || typeof s.clockOffsetS !== 'number') {
+      throw new Error('not a sandbox state');
+    }
+    this.reset();
+    this.accounts = s.accounts;
+    this.teams = s.teams;
+    this.clockOffsetS = s.clockOffsetS;
+    this.nextIds = s.nextIds;
+    this.slices = s.slices;
   }
 
   accountByToken(token: unknown): Account | null {

@@ -1,8 +1,8 @@
 import { findAccountByPhone } from '../core/accounts';
 import { type ActivityKind, noteActivity } from '../core/activity';
+import type { Hook } from '../core/hook';
 import { HttpError } from '../core/http';
 import { jsonInput, phoneOf } from '../core/json_input';
-import type { Hook } from './hooks';
 
 // Test hooks for the task centre and the messages: note what a user did without driving the feature's screens.
 

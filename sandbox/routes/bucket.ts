@@ -112,6 +112,11 @@ export const bucketRoute: RawRoute = {
       ossError(req, res, 403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
       return true;
     }
+    // As a credentials policy would: one user's credentials never write into another user's folder.
+    if (!objectName.startsWith(issued.prefix) || objectName.split('/').includes('..')) {
+      ossError(req, res, 403, 'AccessDenied', 'You have no right to access this object because of bucket acl.');
+      return true;
+    }
     const headers: Record<string, string> = {};
     for (const name of Object.keys(req.headers)) headers[name] = header(req, name);
     const expected = await ossSignature(

@@ -1,11 +1,11 @@
 import { isMap } from '../../src/quarn_utils/json_readers';
 import { findFlower } from '../catalogue/island';
 import { findAccountByPhone } from '../core/accounts';
+import type { Hook } from '../core/hook';
 import { HttpError } from '../core/http';
 import { intOf, jsonInput, phoneOf } from '../core/json_input';
 import type { SandboxState } from '../core/state';
 import { type DayFlower, flowerOwnerOf } from './habit_flower';
-import type { Hook } from './hooks';
 
 // Test hook for the flower room: grown flowers on past days, which the daily loop would take a clock-in
 // morning each to grow. Kept in the daily loop's own list of day flowers.

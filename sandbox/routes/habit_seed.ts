@@ -1,9 +1,9 @@
 import { DEFAULT_HABIT_ICON } from '../catalogue/habit';
 import { findAccountByPhone } from '../core/accounts';
+import type { Hook } from '../core/hook';
 import { HttpError } from '../core/http';
 import { intOf, jsonInput, phoneOf } from '../core/json_input';
 import { addHabit, PERSONAL, partnerOf, TWO_PERSON } from './habit_store';
-import type { Hook } from './hooks';
 
 // Test hook for habit tests: new users have no habits, so tests seed them directly.
 

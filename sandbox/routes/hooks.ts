@@ -1,23 +1,22 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { findAccountByPhone, findOrCreateByPhone } from '../core/accounts';
 import { faultTable, isFaultKind, MAX_DELAY_MS } from '../core/faults';
+import type { Hook } from '../core/hook';
+
 import { HttpError, sendJson } from '../core/http';
 import { intOf, jsonInput, phoneOf } from '../core/json_input';
 import type { RawRoute } from '../core/routes';
 import { lastSmsCode } from '../core/sms';
-import type { SandboxState } from '../core/state';
 import { activityHooks } from './activity_hooks';
 import { flowerSeedHooks } from './flower_seed';
 import { habitSeedHooks } from './habit_seed';
+import { islandHooks } from './island_hooks';
 import { moodSeedHooks } from './mood_seed';
 import { teamSeedHooks } from './team_seed';
 
 // Test hooks: plain JSON under one prefix, for browser and unit tests that must steer or read the sandbox.
 // The sandbox only runs in the dev server and the sandbox build, never in a deployment.
 const PREFIX = '/__sandbox/';
-
-/** One hook, keyed "METHOD name"; what it answers is sent as JSON. */
-export type Hook = (input: { req: IncomingMessage; url: URL; state: SandboxState }) => Promise<unknown>;
 
 const hooks: Record<string, Hook> = {
   'POST reset': async ({ state }) => {
@@ -61,6 +60,7 @@ const hooks: Record<string, Hook> = {
   ...habitSeedHooks,
   ...flowerSeedHooks,
   ...moodSeedHooks,
+  ...islandHooks,
 };
 
 export const hookRoutes: RawRoute = {

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AES } from '../../src/quarn_utils/aes';
 import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { createSandbox, type Sandbox } from '../server';
@@ -21,12 +21,17 @@ let server: Server;
 let base = '';
 
 beforeAll(async () => {
+  // The clock stands still, so a countdown read twice cannot cross a second between the reads.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-06-01T10:00:00+08:00') });
   sandbox = createSandbox(env, { log: () => {} });
   server = createServer((req, res) => sandbox.middleware(req, res, () => res.writeHead(404).end()));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 async function hook(name: string, body: JsonMap = {}): Promise<{ status: number; json: JsonMap }> {
   const res = await fetch(`${base}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) });
@@ -112,15 +117,18 @@ describe('a pair island', () => {
   });
 
   it.each([
-    ['text that is no JSON', 'nope', '参数错误'],
-    ['a building without its cell', JSON.stringify({ buildings: [{ id: 1, type: 3 }] }), '参数错误'],
+    ['text that is no JSON', 'nope', '数据格式错误'],
+    ['a building without its cell', JSON.stringify({ buildings: [{ id: 1, type: 3 }] }), '数据格式错误'],
     ['a skin the pair does not own', 'unowned', '皮肤未解锁'],
   ])('refuses to save %s and keeps the island', async (_name, tpl, msg) => {
     const [a] = await pair();
     const before = (await call(a, 'social/dress/BuildingDetail')).data.buildings as JsonMap[];
+    const blossom = { id: 102, file: '/sandbox-assets/island/ground/blossom.webp' };
     const text =
       tpl === 'unowned'
-        ? JSON.stringify({ buildings: before.map((m) => (m.type === 1 ? { ...m, skin: { id: 102, file: 'x' } } : m)) })
+        ? JSON.stringify({
+            buildings: before.map((m) => (m.type === 1 ? { ...m, skin: { ...(m.skin as JsonMap), ...blossom } } : m)),
+          })
         : tpl;
     expect((await call(a, 'social/dress/BuildingSave', { tpl: text })).msg).toBe(msg);
     expect((await call(a, 'social/dress/BuildingDetail')).data.buildings).toEqual(before);

@@ -1,14 +1,4 @@
-import {
-  asMap,
-  DecodeError,
-  type JsonMap,
-  optInt,
-  readBool,
-  readInt,
-  readList,
-  readMap,
-  readText,
-} from '../../src/quarn_utils/json_readers';
+import { DecodeError, type JsonMap, optInt, readInt, readText } from '../../src/quarn_utils/json_readers';
 import { ACTION_COUNTS } from '../catalogue/actions';
 import {
   BUILDING_KINDS,
@@ -25,13 +15,12 @@ import { changeBalance } from '../core/ledger';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { SandboxState, Team } from '../core/state';
 import { recordActionProgress } from './ach';
+import { checkIsland } from './island_rules';
 
 /** How long the island's expansion runs after a pair forms. */
 export const EXPANSION_SECONDS = 2 * 86400;
 /** Diamonds that finish the expansion at once. */
 export const FAST_BUILD_DIAMONDS = 30;
-/** Most buildings a saved island may hold. */
-const MAX_BUILDINGS = 500;
 
 interface PairIsland {
   /** The island as the pair last saved it (the client's maps). */
@@ -68,6 +57,13 @@ function islandOf(state: SandboxState, team: Team): PairIsland {
     all.set(team.uuid, island);
   }
   return island;
+}
+
+/** The island as the pair's last save left it (test hooks read it). */
+export function storedIsland(state: SandboxState, teamId: string): JsonMap[] {
+  const team = state.teams.get(teamId);
+  if (!team) throw new Error(`no team ${teamId}`);
+  return islandOf(state, team).buildings;
 }
 
 /** Called when a pair forms: the island's garden expansion starts. */
@@ -113,32 +109,6 @@ function intParam(body: JsonMap, key: string, min: number, max: number): number 
   return n;
 }
 
-/** Checks one building of a saved island; answers an error text or null. */
-function checkBuilding(m: JsonMap, island: PairIsland): string | null {
-  for (const key of ['id', 'type', 'width', 'height', 'axis_x', 'axis_y', 'axis_w', 'axis_h']) readInt(m, key);
-  for (const key of ['title', 'icon', 'describe']) readText(m, key);
-  readBool(m, 'is_base');
-  const skin = readMap(m, 'skin');
-  const skinId = readInt(skin, 'id');
-  readText(skin, 'file');
-  // Flower items (-2) and buildings without a look (0) carry no catalogue skin.
-  if (skinId <= 0) return null;
-  const s = findSkin(skinId);
-  if (!s) return '皮肤不存在';
-  const free = s.currency === 0 && s.currencyPro === 0;
-  return free || island.ownedSkins.has(s.id) ? null : '皮肤未解锁';
-}
-
-function parseTpl(tpl: string): JsonMap[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(tpl);
-  } catch {
-    throw new DecodeError('tpl', 'JSON text');
-  }
-  return readList(asMap(parsed, 'tpl'), 'buildings').map((item, i) => asMap(item, `buildings[${i}]`));
-}
-
 export const islandRoutes: ApiRoutes = {
   'social/dress/BuildingDetail': withAccount(({ state }, account) => {
     const team = state.teamOf(account);
@@ -155,13 +125,9 @@ export const islandRoutes: ApiRoutes = {
     const team = state.teamOf(account);
     if (!team) return fail('请先组队');
     const island = islandOf(state, team);
-    const list = parseTpl(readText(body, 'tpl'));
-    if (list.length > MAX_BUILDINGS) return fail('建筑太多了');
-    for (const m of list) {
-      const refused = checkBuilding(m, island);
-      if (refused) return fail(refused);
-    }
-    island.buildings = list;
+    const checked = checkIsland(readText(body, 'tpl'), island);
+    if (!checked.ok) return fail(checked.msg);
+    island.buildings = checked.buildings;
     noteActivity(state, { kind: 'island_save', userId: account.id, teamId: team.uuid });
     return ok({});
   }),

@@ -1,8 +1,8 @@
 import { isMap } from '../../src/quarn_utils/json_readers';
 import { findAccountByPhone } from '../core/accounts';
+import type { Hook } from '../core/hook';
 import { HttpError } from '../core/http';
 import { intOf, jsonInput, phoneOf } from '../core/json_input';
-import type { Hook } from './hooks';
 import { moodRoutes } from './mood';
 
 // Test hook for the mood jar: entries on past days, written through the journal's own create path with the

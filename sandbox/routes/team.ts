@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { optText, readInt } from '../../src/quarn_utils/json_readers';
 import { userInfoJson } from '../core/accounts';
 import { noteActivity } from '../core/activity';
@@ -23,6 +24,8 @@ interface CodeBook {
   retired: Map<string, number>;
   /** Whose code each user checked last: a pair forms only with a user whose code was shown. */
   checked: Map<number, number>;
+  /** Each user's code checks of the current minute: the minute (epoch minutes) and the count. */
+  checks: Map<number, { minute: number; count: number }>;
 }
 
 function codeBook(state: SandboxState): CodeBook {
@@ -31,17 +34,17 @@ function codeBook(state: SandboxState): CodeBook {
     owners: new Map<string, number>(),
     retired: new Map<string, number>(),
     checked: new Map<number, number>(),
+    checks: new Map<number, { minute: number; count: number }>(),
   }));
 }
 
-// Deterministic but scattered: an odd multiplier walks every 6-letter code (32^6 = 2^30) once.
-function codeOf(n: number): string {
-  let v = (n * 0x2545f491 + 0x1b873593) % 2 ** 30;
+/** Code checks a user may make in a minute: enough for typos, too few to walk the codes. */
+export const CODE_CHECKS_PER_MINUTE = 10;
+
+// From a cryptographic source: a code must not be guessable from the order in which users asked for theirs.
+function randomCode(): string {
   let code = '';
-  for (let i = 0; i < CODE_LENGTH; i++) {
-    code += CODE_ALPHABET[v % 32];
-    v = Math.floor(v / 32);
-  }
+  for (let i = 0; i < CODE_LENGTH; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
   return code;
 }
 
@@ -50,8 +53,8 @@ export function matchCodeOf(state: SandboxState, account: Account): string {
   const book = codeBook(state);
   const held = book.byUser.get(account.id);
   if (held) return held;
-  let code = codeOf(state.nextId('match-code'));
-  while (book.owners.has(code) || book.retired.has(code)) code = codeOf(state.nextId('match-code'));
+  let code = randomCode();
+  while (book.owners.has(code) || book.retired.has(code)) code = randomCode();
   book.byUser.set(account.id, code);
   book.owners.set(code, account.id);
   return code;
@@ -120,6 +123,16 @@ function checkCode(state: SandboxState, caller: Account, typed: string): Account
   return owner;
 }
 
+/** Counts a code check; false once the user's checks of this minute are used up. */
+function countCheck(state: SandboxState, account: Account): boolean {
+  const checks = codeBook(state).checks;
+  const minute = Math.floor(state.now() / 60_000);
+  const entry = checks.get(account.id);
+  const count = entry && entry.minute === minute ? entry.count + 1 : 1;
+  checks.set(account.id, { minute, count });
+  return count <= CODE_CHECKS_PER_MINUTE;
+}
+
 function isAccount(value: Account | ApiReply): value is Account {
   return 'token' in value;
 }
@@ -131,6 +144,7 @@ export const teamRoutes: ApiRoutes = {
   }),
 
   'user/team/codeVr': withAccount((ctx, account) => {
+    if (!countCheck(ctx.state, account)) return fail('操作太频繁，请稍后再试');
     const owner = checkCode(ctx.state, account, optText(ctx.body, 'code', ''));
     if (!isAccount(owner)) return owner;
     codeBook(ctx.state).checked.set(account.id, owner.id);

@@ -1,9 +1,9 @@
 import { isMap } from '../../src/quarn_utils/json_readers';
 import { findAccountByPhone, findOrCreateByPhone } from '../core/accounts';
+import type { Hook } from '../core/hook';
 import { HttpError } from '../core/http';
 import { intOf, jsonInput, phoneOf } from '../core/json_input';
 import type { SandboxState, Team } from '../core/state';
-import type { Hook } from './hooks';
 import { addFlowerToStorage, EXPANSION_SECONDS } from './island';
 import { formPair } from './team';
 

@@ -13,6 +13,8 @@ export interface IssuedCredentials {
   token: string;
   /** Epoch ms on the sandbox clock. */
   expiresAt: number;
+  /** The only folder these credentials may write under: the user's own. */
+  prefix: string;
 }
 
 export interface StoredObject {
@@ -54,9 +56,14 @@ export function expirationText(ms: number): string {
   return `${new Date(ms).toISOString().slice(0, 19)}Z`;
 }
 
+/** The folder of the bucket a user's credentials may write under. */
+export function userPrefix(userId: number): string {
+  return `island/user/${userId}/`;
+}
+
 // Temporary credentials for the sandbox bucket, which lives on the app's own server under "<bucket>.<suffix>".
 export const uploadRoutes: ApiRoutes = {
-  'uploads/auth': withAccount(({ state, env, body }) => {
+  'uploads/auth': withAccount(({ state, env, body }, account) => {
     if (body.path_type !== 1) return fail('参数错误');
     const slice = ossSlice(state);
     const issued: IssuedCredentials = {
@@ -64,6 +71,7 @@ export const uploadRoutes: ApiRoutes = {
       secret: secretText(24),
       token: secretText(48),
       expiresAt: state.now() + CREDENTIALS_S * 1000,
+      prefix: userPrefix(account.id),
     };
     slice.issued.set(issued.accessKeyId, issued);
     const port = slice.appPort;
@@ -76,7 +84,7 @@ export const uploadRoutes: ApiRoutes = {
       },
       endpoint: port ? `${hostSuffix(env)}:${port}` : hostSuffix(env),
       bucket_name: bucketName(env),
-      file_path: 'island/user/',
+      file_path: issued.prefix,
     });
   }),
 };

@@ -22,7 +22,9 @@ function checkedPhone(ctx: ApiContext): string | ApiReply {
   const phone = optText(ctx.body, 'unionid', '');
   const code = optText(ctx.body, 'sms_code', '');
   if (!isMainlandPhone(phone)) return fail('手机号格式错误');
-  if (!consumeSmsCode(ctx.state, ctx.env, phone, code)) return fail('验证码错误');
+  const check = consumeSmsCode(ctx.state, ctx.env, phone, code);
+  if (check === 'wrong') return fail('验证码错误');
+  if (check === 'dead') return fail('验证码已失效，请重新获取');
   return phone;
 }
 

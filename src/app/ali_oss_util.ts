@@ -21,6 +21,15 @@ export interface OssClient {
   bucket: string;
   endpoint: string;
   credentials: OssCredentials;
+  /** Where the credentials allow writing ("file_path"), "island/user/" when none is given. */
+  filePath: string;
+}
+
+export const DEFAULT_FILE_PATH = 'island/user/';
+
+/** A back end may limit the credentials to a folder of its own ("island/user/10001/"); anything odd is ignored. */
+function filePathOf(value: string): string {
+  return /^(?:[A-Za-z0-9_-]+\/)+$/.test(value) ? value : DEFAULT_FILE_PATH;
 }
 
 /**
@@ -38,8 +47,8 @@ export function parseExpiration(text: string): number {
 /** Decodes the "uploads/auth" data strictly. */
 export function decodeOssAuth(data: JsonMap): OssClient {
   const c = readMap(data, 'credentials');
-  optText(data, 'file_path', '');
   return {
+    filePath: filePathOf(optText(data, 'file_path', '')),
     bucket: readText(data, 'bucket_name'),
     endpoint: readText(data, 'endpoint'),
     credentials: {
@@ -93,11 +102,11 @@ export class ObjectNamer {
 
   constructor(private readonly now: () => number) {}
 
-  next(baseName: string): string {
+  next(baseName: string, folder = DEFAULT_FILE_PATH): string {
     // Two uploads in one millisecond would overwrite each other: the later one takes the next millisecond.
     const ms = Math.max(this.now(), this.lastMs + 1);
     this.lastMs = ms;
-    return `island/user/${TimeFormat.codFileName(new Date(ms))}${ms}${baseName}`;
+    return `${folder}${TimeFormat.codFileName(new Date(ms))}${ms}${baseName}`;
   }
 }
 
@@ -224,7 +233,7 @@ export class AliOssUtil {
     const blob = typeof file === 'string' ? await this.deps.readTemporary(file) : file;
     if (!blob) throw new Error(`no such file: ${path}`);
     const baseName = baseNameOf(path);
-    const objectName = this.namer.next(baseName);
+    const objectName = this.namer.next(baseName, this.oss.client?.filePath);
     this.deps.log(`uploadAudioFile=${path}`);
     this.deps.log(`cosPath=${objectName}`);
     const { response, address } = await this.oss.put(objectName, blob, contentTypeOf(baseName));

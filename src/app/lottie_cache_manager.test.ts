@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDirectory } from '../platform/storage/directories';
-import { cachePathOf, LottieCacheManager } from './lottie_cache_manager';
+import { cachePathOf, LottieCacheManager, parseLottie } from './lottie_cache_manager';
 
 const animation = { v: '5.7.0', fr: 30, ip: 0, op: 60, w: 100, h: 100, layers: [{ ty: 4 }] };
 
@@ -80,5 +80,31 @@ describe('LottieCacheManager', () => {
     await expect(manager.loadLottie(address)).rejects.toThrow();
     expect(await manager.loadLottie(address)).toMatchObject({ fr: 30 });
     expect(downloads).toEqual([address]);
+  });
+});
+
+describe('parseLottie', () => {
+  const animation = (assets: unknown[]) => JSON.stringify({ layers: [], assets });
+
+  it.each([
+    ['a picture beside the animation', { u: '', p: 'img_0.png' }, 'https://cdn.example/anim/img_0.png'],
+    ['a picture in a folder', { u: 'images/', p: 'img_1.png' }, 'https://cdn.example/anim/images/img_1.png'],
+    ['a folder above', { u: '../shared/', p: 'a.png' }, 'https://cdn.example/shared/a.png'],
+    ['an absolute folder', { u: 'https://img.example/', p: 'b.png' }, 'https://img.example/b.png'],
+  ])('finds %s relative to the animation address', (_name, asset, address) => {
+    const data = parseLottie(
+      animation([{ id: 'image_0', w: 10, h: 10, ...asset, e: 0 }]),
+      'https://cdn.example/anim/x.json',
+    );
+    expect(data.assets).toEqual([{ id: 'image_0', w: 10, h: 10, u: '', p: address, e: 1 }]);
+  });
+
+  it('leaves embedded pictures, precompositions and other schemes as they are', () => {
+    const assets = [
+      { id: 'a', u: '', p: 'data:image/png;base64,AAAA', e: 1 },
+      { id: 'b', layers: [] },
+      { id: 'c', u: 'javascript:', p: 'alert(1)', e: 0 },
+    ];
+    expect(parseLottie(animation(assets), 'https://cdn.example/anim/x.json').assets).toEqual(assets);
   });
 });

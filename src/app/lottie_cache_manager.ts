@@ -5,8 +5,12 @@ import { debugLog } from '../quarn_utils/debug_log';
 /** A parsed animation in the Lottie format. Shared between callers: treat as read-only (players clone it). */
 export type LottieData = Record<string, unknown> & { layers: unknown[] };
 
-/** Accepts only a complete animation body: an object with its layers. */
-export function parseLottie(text: string): LottieData {
+/**
+ * Accepts only a complete animation body: an object with its layers. Pictures kept in files of their own
+ * ("u" folder + "p" name) are given their full address, taken relative to the animation's own `address`: the
+ * players get the data, not the file, and would look for them beside the page instead.
+ */
+export function parseLottie(text: string, address?: string): LottieData {
   const value: unknown = JSON.parse(text);
   if (
     typeof value !== 'object' ||
@@ -16,7 +20,37 @@ export function parseLottie(text: string): LottieData {
   ) {
     throw new Error('not an animation');
   }
-  return value as LottieData;
+  const data = value as LottieData;
+  if (address) picturesFrom(data, address);
+  return data;
+}
+
+interface PictureAsset {
+  p?: unknown;
+  u?: unknown;
+  e?: unknown;
+}
+
+function picturesFrom(data: LottieData, address: string): void {
+  const base = new URL(address, typeof location !== 'undefined' ? location.href : 'http://127.0.0.1/');
+  const assets = Array.isArray(data.assets) ? (data.assets as PictureAsset[]) : [];
+  for (const asset of assets) {
+    if (typeof asset !== 'object' || asset === null || asset.e === 1 || typeof asset.p !== 'string') continue;
+    if (asset.p.startsWith('data:')) continue;
+    const folder = typeof asset.u === 'string' ? asset.u : '';
+    let url: URL;
+    try {
+      url = new URL(folder + asset.p, base);
+    } catch {
+      continue;
+    }
+    // Only pictures over http(s); anything else stays as it was (and does not load).
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') continue;
+    asset.u = '';
+    asset.p = url.href;
+    // "Embedded" tells the players to take "p" as the picture's whole address.
+    asset.e = 1;
+  }
 }
 
 /** The cache file of an address: the whole address, so two animations with one base name never share a file. */
@@ -60,7 +94,7 @@ export class LottieCacheManager {
     const cached = await dir.read(path);
     if (cached) {
       try {
-        return parseLottie(await cached.text());
+        return parseLottie(await cached.text(), address);
       } catch (error) {
         await dir.delete(path).catch(() => {});
         throw error;
@@ -91,7 +125,7 @@ export class LottieCacheManager {
       const res = await this.deps.fetch(address);
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
       const text = await res.text();
-      const data = parseLottie(text);
+      const data = parseLottie(text, address);
       try {
         await this.deps.dir().write(cachePathOf(address), new Blob([text], { type: 'application/json' }));
       } catch {

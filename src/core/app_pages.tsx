@@ -1,4 +1,3 @@
-import { type ComponentType, lazy } from 'react';
 import { HabitManageBinding } from '../modules/habit/manage/habit_manage_binding';
 import { MessageBinding } from '../modules/Mine/message/message_binding';
 // Registers the invitation with the island home, which opens it for a user without a partner.
@@ -7,15 +6,8 @@ import '../modules/Mine/match/invite_entry';
 import '../modules/mood/mood_entry';
 // Registers the templates sheet with the habit home's add button.
 import '../modules/habit/template/habit_template_entry';
-import type { RouteDef, RouteProps } from '../platform/navigation/navigator';
-
-/** A screen whose code loads when its route first opens: a named export of a module. */
-function screen<K extends string>(
-  load: () => Promise<Record<K, ComponentType<RouteProps>>>,
-  exportName: K,
-): ComponentType<RouteProps> {
-  return lazy<ComponentType<RouteProps>>(async () => ({ default: (await load())[exportName] }));
-}
+import type { RouteDef } from '../platform/navigation/navigator';
+import { screen } from './lazy_screen';
 
 // Privacy agreement and sign-in.
 const privatePage = screen(() => import('../modules/Mine/private/private_view'), 'PrivatePage');

@@ -130,7 +130,7 @@ describe('replies', () => {
     ['HTTP 500', (_s, res) => void res.writeHead(500).end('boom'), 'Internal Server Error'],
     ['HTTP 503 with own text', (_s, res) => void res.writeHead(503, 'Busy Now').end(), 'Busy Now'],
     ['an empty body', (_s, res) => void res.writeHead(200).end(), '请求失败'],
-    ['no answer in time', () => {}, 'Connection timeout'],
+    ['a server that accepts and answers late', () => {}, 'Receive timeout'],
     [
       'headers but the body stalls',
       (_s, res) => {
@@ -147,6 +147,16 @@ describe('replies', () => {
     const reply = await new QuickApi().request('user/info');
     expect(reply).toEqual({ status: -1, msg, data: null, code: -1 });
     expect(loading.visible).toBe(false);
+  });
+
+  it('maps a request made while the device is offline to "Connection timeout"', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      UtilsConfig.configForTests({ apiBaseUrl: 'http://127.0.0.1:9/api/' });
+      expect((await new QuickApi().request('user/info')).msg).toBe('Connection timeout');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('maps a refused connection to status -1 with an empty text', async () => {
@@ -187,6 +197,43 @@ describe('replies', () => {
     expect(UserInfoManager.instance.loggedOut).toBe(true);
     expect(stores.preferences.getBool('loginOut')).toBe(true);
     expect(tokenInvalid).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a session once however many of its requests were in flight, and never a newer session', async () => {
+    await signIn('tok-old');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    handler = async (_s, res) => {
+      await gate;
+      await sealedReply(res, { status: -5, msg: '登录已失效', data: null });
+    };
+    const api = new QnApiService();
+    const inFlight = [api.request('user/info'), api.request('user/team/member'), api.request('news/list')];
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
+    release();
+    await Promise.all(inFlight);
+    expect(tokenInvalid).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a late reply of an old session leave the session signed in since', async () => {
+    await signIn('tok-old');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    handler = async (_s, res) => {
+      await gate;
+      await sealedReply(res, { status: -12, msg: '', data: null });
+    };
+    const late = new QnApiService().request('user/info');
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await signIn('tok-new');
+    release();
+    await late;
+    expect(UserInfoManager.instance.token).toBe('tok-new');
+    expect(tokenInvalid).not.toHaveBeenCalled();
   });
 
   it('keeps both loads of the habit list when the first is cancelled', async () => {

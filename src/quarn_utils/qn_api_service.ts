@@ -3,8 +3,26 @@ import { setting } from '../app/settings';
 import { AES } from './aes';
 import { debugLog } from './debug_log';
 import { asMap, isMap, type JsonMap, optText, readInt } from './json_readers';
-import { UserInfoManager } from './user_info_manager';
+import { isOffline } from './reply_message';
 import { UtilsConfig } from './utils_config';
+
+/**
+ * What the client reads from the session holder and tells it. The holder links itself when it is made, so the
+ * client needs no import of it.
+ */
+export interface SessionLink {
+  readonly version: string;
+  readonly token: string | null;
+  readonly deviceId: string;
+  /** A reply said the session of `token` (the one the request carried) is no longer valid. */
+  sessionEnded(token: string): void;
+}
+
+let sessionLink: SessionLink = { version: '1.0.0', token: null, deviceId: '', sessionEnded: () => {} };
+
+export function linkSession(link: SessionLink): void {
+  sessionLink = link;
+}
 
 /** What every request answers: "status" 1 on success, -1 for a transport failure or empty reply. */
 export interface ReplyMap {
@@ -72,7 +90,8 @@ export abstract class ApiService {
         timedOut = true;
         controller.abort();
       }, ms);
-    // The connect time-out runs until the response headers arrive, the receive time-out while the body comes.
+    // fetch cannot tell when the connection opened: a browser that is online has it at once (a refused or
+    // unreachable server fails fast), so a wait for the headers past the time-out is a server answering late.
     let timer = startTimer(options.connectTimeoutMs);
     try {
       let response: Response;
@@ -84,7 +103,8 @@ export abstract class ApiService {
           signal: controller.signal,
         });
       } catch {
-        throw new TransportError(timedOut ? 'connectionTimeout' : 'other');
+        if (isOffline()) throw new TransportError('connectionTimeout');
+        throw new TransportError(timedOut ? 'receiveTimeout' : 'other');
       }
       clearTimeout(timer);
       if (!response.ok) {
@@ -116,6 +136,11 @@ function failureText(e: TransportError): string {
     default:
       return e.statusText;
   }
+}
+
+/** The back end's answer that the session is invalid (-5) or expired (-12). */
+export function isSessionEnd(reply: ReplyMap): boolean {
+  return reply.status === -5 || reply.status === -12;
 }
 
 function clientFailure(msg: string): ReplyMap {
@@ -157,7 +182,8 @@ export class QnApiService extends ApiService {
     const url = this.options.baseUrl + path;
     debugLog(`requestUrl===${url}`);
     try {
-      const sealed = await this.aesBody(body);
+      const sentToken = sessionLink.token;
+      const sealed = await this.aesBody(body, sentToken);
       // Bookkeeping only: the token is not attached, so a load in flight always completes.
       if (needCancel) CancelTokenManager.instance.generate(path);
       let http: HttpReply;
@@ -172,10 +198,8 @@ export class QnApiService extends ApiService {
       const reply = await this.openReply(http.body);
       if (reply === null) return clientFailure('请求失败');
       debugLog(`request success=====${url}==${reply.status}`);
-      if (reply.status === -5 || reply.status === -12) {
-        UserInfoManager.instance.loginOut().catch(() => debugLog('loginOut failed'));
-        UtilsConfig.instance.tokenInvalidCallBack();
-      }
+      // Only the session the request carried can end; later replies of the same session find it gone.
+      if (isSessionEnd(reply) && sentToken) sessionLink.sessionEnded(sentToken);
       return reply;
     } finally {
       loading.dismiss();
@@ -187,13 +211,12 @@ export class QnApiService extends ApiService {
     CancelTokenManager.instance.cancel('custom/target/list');
   }
 
-  private async aesBody(body: JsonMap): Promise<JsonMap> {
-    const session = UserInfoManager.instance;
-    body.version = session.version;
+  private async aesBody(body: JsonMap, token: string | null): Promise<JsonMap> {
+    body.version = sessionLink.version;
     body.platform = 'android';
-    if (session.token) body.token = session.token;
+    if (token) body.token = token;
     body.channel = 'huawei';
-    body.oaid = session.deviceId;
+    body.oaid = sessionLink.deviceId;
     body.package_name = UtilsConfig.instance.packageName;
     return { code: await this.aes.encryptAes(JSON.stringify(body)) };
   }

@@ -5,9 +5,11 @@ import { pushKit } from '../platform/push/push_kit';
 import { preferences, secureStore } from '../platform/storage/stores';
 import { debugLog } from './debug_log';
 import { type JsonMap, optMapOrNull, readListOf, readMap, readText } from './json_readers';
-import { QnApiService, type ReplyMap, replyData } from './qn_api_service';
+import { linkSession, QnApiService, type ReplyMap, replyData } from './qn_api_service';
 import { QuarnChannel } from './quarn_channel';
+import { failureMessage } from './reply_message';
 import { TeamInfo, TeamMember, UserInfo } from './team_member';
+import { UtilsConfig } from './utils_config';
 
 export interface LoginResult {
   ok: boolean;
@@ -69,6 +71,7 @@ export class UserInfoManager {
       isMaster: observable,
       masterUserId: observable,
     });
+    linkSession(this);
   }
 
   static get instance(): UserInfoManager {
@@ -231,7 +234,7 @@ export class UserInfoManager {
     }
     fields.ua = ua;
     const reply = await this.api.request('user/login', { body: fields });
-    if (reply.status !== 1) return { ok: false, message: reply.msg };
+    if (reply.status !== 1) return { ok: false, message: failureMessage(reply, '登录失败') };
     let decoded: DecodedUser;
     let token: string;
     try {
@@ -257,7 +260,7 @@ export class UserInfoManager {
   /** Binds a phone number or another sign-in to the account; the session is not changed. */
   async bind(fields: JsonMap): Promise<LoginResult> {
     const reply = await this.api.request('user/bind', { body: fields });
-    return reply.status === 1 ? { ok: true, message: '' } : { ok: false, message: reply.msg };
+    return reply.status === 1 ? { ok: true, message: '' } : { ok: false, message: failureMessage(reply, '绑定失败') };
   }
 
   /** Holds the token at once and completes when the secure store has it. */
@@ -266,6 +269,16 @@ export class UserInfoManager {
       this.token = token;
     });
     await secureStore.set('token', token);
+  }
+
+  /**
+   * A reply said the session of `token` ended (-5/-12). It ends once: replies of requests that were in flight
+   * with the same token find it gone already. The app's callback then clears the stack to the sign-in screen.
+   */
+  sessionEnded(token: string): void {
+    if (this.token !== token) return;
+    detach('loginOut', this.loginOut());
+    UtilsConfig.instance.tokenInvalidCallBack();
   }
 
   async loginOut(): Promise<void> {

@@ -14,7 +14,7 @@ export function loadAssetAnimation(path: string): Promise<LottieData> {
   const job = (async () => {
     const res = await fetch(assetAddress(path));
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return parseLottie(await res.text());
+    return parseLottie(await res.text(), assetAddress(path));
   })();
   job.catch(() => assetCache.delete(path));
   assetCache.set(path, job);

@@ -19,7 +19,7 @@ test('a picture uploads to the sandbox bucket and loads back from its address', 
   await (await chooser).setFiles({ name: '我的 头像.png', mimeType: 'image/png', buffer: PNG });
 
   const address = page.getByTestId('upload-address');
-  await expect(address).toHaveText(/^http:\/\/sandbox-bucket\.localhost:\d+\/island\/user\/\d{8}\/\d+/);
+  await expect(address).toHaveText(/^http:\/\/sandbox-bucket\.localhost:\d+\/island\/user\/\d+\/\d{8}\/\d+/);
   const url = (await address.textContent())!;
   // The object name is percent-encoded in the address.
   expect(url).toContain(encodeURIComponent('我的 头像.png'));

@@ -438,6 +438,26 @@ describe('an edit session', () => {
     expect(pending).toHaveLength(2);
   });
 
+  it.each([
+    ['a transport failure', reply(null, -1, 'Internal Server Error'), 5, '网络不稳定，请稍后重试'],
+    ['a refusal', reply(null, 0, '建筑重叠了'), 1, '建筑重叠了'],
+  ])('keeps the island unsaved after %s and says so with the reason', async (_name, answer, sends, reason) => {
+    const { c, api, feedback, find } = await setUp({ handlers: { 'social/dress/BuildingSave': () => answer } });
+    c.toggleEditMode(true);
+    c.longPressItem(find(1));
+    c.dragSelectedTo(30, 30);
+    c.placeItem();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(api.sent('social/dress/BuildingSave')).toHaveLength(sends);
+    expect(feedback.snacks.filter((s) => s.title === '保存失败').map((s) => s.message)).toEqual([reason]);
+    expect(c.saver.unsaved).toBe(true);
+    api.handlers['social/dress/BuildingSave'] = () => reply({});
+    c.retrySave();
+    await c.whenSaved();
+    expect(c.saver.unsaved).toBe(false);
+    expect(lastTpl(api).find((m) => m.id === 1)).toMatchObject({ axis_x: 30, axis_y: 30 });
+  });
+
   it('saves a picked-up item on the cell it came from', async () => {
     const { replies: pending, handler } = heldReplies();
     const { c, api, find } = await setUp({
@@ -553,6 +573,36 @@ describe('ground skins', () => {
     await vi.advanceTimersByTimeAsync(1000);
     steps.push(c.guideStep);
     expect(steps).toEqual([0, -1, 1, -1, 2, -1]);
+  });
+
+  it.each([
+    ['edit mode left before step 1 shows', true, false, [1, 2, -1]],
+    ['the ground panel closed before step 2 is tapped', true, true, [1, 2, -1]],
+    ['an island that failed to load', false, false, [-1]],
+  ])('moves the guide on or ends it after %s', async (_name, loads, closePanel, seen) => {
+    const detail = loads ? {} : undefined;
+    const { c } = await setUp({
+      detail,
+      handlers: {
+        'social/dress/BuildingSkin': skinHandler({ 1: [grass] }),
+        ...(loads ? {} : { 'social/dress/BuildingDetail': () => reply(null, 0, '服务繁忙') }),
+      },
+    });
+    const steps: number[] = [];
+    c.guideTapped(); // step 0
+    if (loads) {
+      c.toggleEditMode(false); // within the 500 ms
+      await vi.advanceTimersByTimeAsync(500);
+      steps.push(c.guideStep);
+      c.guideTapped(); // step 1 outside edit mode
+      await vi.advanceTimersByTimeAsync(500);
+      steps.push(c.guideStep);
+      if (closePanel) c.toggleEditMode(false);
+      c.guideTapped(); // step 2
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    steps.push(c.guideStep);
+    expect(steps).toEqual(seen);
   });
 });
 

@@ -1,4 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { watchUnsavedWork } from '../../app/unsaved_work';
+import {
+  type Connectivity,
+  connectivity as deviceConnectivity,
+  onReconnect,
+} from '../../platform/connectivity/connectivity';
 import { Controller } from '../../platform/state/controller';
 import { registry } from '../../platform/state/registry';
 import { DecodeError } from '../../quarn_utils/json_readers';
@@ -29,6 +35,7 @@ import {
   VIEWING,
 } from './edit_machine';
 import { appIslandFeedback, type IslandFeedback } from './island_feedback';
+import { IslandSaver } from './island_saver';
 import { DEPTH_MOVING, type IslandScenePort, itemDepth } from './island_scene_port';
 import { Building, tplText } from './model/building';
 import type { Flower } from './model/flower';
@@ -50,7 +57,10 @@ export interface IslandControllerDeps {
   api?: ApiClient;
   feedback?: IslandFeedback;
   actionLogic?: ActionLogic;
+  connectivity?: Connectivity;
 }
+
+export const SAVE_FAILED_TITLE = '保存失败';
 
 /**
  * The island's buildings, occupancy grid, expansion countdown and editing. The scene draws what this holds
@@ -102,8 +112,9 @@ export class IslandController extends Controller {
   private skinToken = 0;
   private skinListType: number | null = null;
   private flowersLoading = false;
-  private saving: Promise<void> | null = null;
-  private saveAgain = false;
+  /** Sends the island until the server holds it as it is. */
+  readonly saver: IslandSaver;
+  private readonly unwatchUnsaved: () => void;
   private closed = false;
 
   constructor(deps: IslandControllerDeps = {}) {
@@ -112,6 +123,13 @@ export class IslandController extends Controller {
     this.feedback = deps.feedback ?? appIslandFeedback;
     // The registry keeps the one the island home registered just before.
     this.actionLogic = deps.actionLogic ?? registry.put(ActionLogic, () => new ActionLogic());
+    const net = deps.connectivity ?? deviceConnectivity;
+    this.saver = new IslandSaver({
+      send: () => saveBuildings(this.api, this.islandTpl()),
+      onFailed: (reason) => this.feedback.snack(SAVE_FAILED_TITLE, reason),
+      onReconnect: (listener) => onReconnect(listener, net),
+    });
+    this.unwatchUnsaved = watchUnsavedWork(() => this.saver.unsaved);
     makeObservable<IslandController, 'dispatch' | 'applyDetail' | 'applyDefaults' | 'tick' | 'setCountdown'>(this, {
       countdown: observable,
       signVisible: observable,
@@ -140,6 +158,7 @@ export class IslandController extends Controller {
       deleteFlower: action,
       toggleIsland: action,
       toggleFlowerRoom: action,
+      guideTapped: action,
       changeSkin: action,
       addFlower: action,
       getSkinList: action,
@@ -153,6 +172,8 @@ export class IslandController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    this.saver.stop();
+    this.unwatchUnsaved();
     if (this.countdownTimer) clearInterval(this.countdownTimer);
     if (this.guideTimer) clearTimeout(this.guideTimer);
     this.countdownTimer = null;
@@ -181,7 +202,7 @@ export class IslandController extends Controller {
   }
 
   get isSaving(): boolean {
-    return this.saving !== null;
+    return this.saver.status === 'saving';
   }
 
   isPurchasing(skin: Skin): boolean {
@@ -658,6 +679,29 @@ export class IslandController extends Controller {
     for (const f of this.flowers) if (f.key === b.title) f.setPlaced(n);
   }
 
+  /**
+   * A tap on the first-use guide runs its step. Whatever edit mode did meanwhile (left within the 500 ms, a
+   * failed load that keeps it shut), the guide moves on or ends: it never stays over the screen unanswered.
+   */
+  guideTapped(): void {
+    const step = this.guideStep;
+    if (step === 0) {
+      this.toggleEditMode(true);
+    } else if (step === 1) {
+      if (!this.isEditMode) this.toggleEditMode(true);
+      if (this.isEditMode) this.toggleIsland();
+    } else if (step === 2 && this.panel === 2) {
+      this.toggleIsland();
+    }
+    if (this.guideStep === step) this.endGuide();
+  }
+
+  private endGuide(): void {
+    if (this.guideTimer) clearTimeout(this.guideTimer);
+    this.guideTimer = null;
+    this.guideStep = -1;
+  }
+
   private advanceGuide(trigger: GuideTrigger): void {
     const { now, later } = guideAfter(this.guideStep, trigger);
     if (now === this.guideStep) return;
@@ -779,33 +823,17 @@ export class IslandController extends Controller {
     return tplText(maps);
   }
 
-  /** One save at a time; a save asked for meanwhile sends the island as it is once the running one ends. */
   private saveBuilding(): void {
-    if (this.loadState !== 'loaded') return;
-    if (this.saving) {
-      this.saveAgain = true;
-      return;
-    }
-    this.saving = this.runSaves();
+    if (this.loadState === 'loaded') this.saver.request();
   }
 
-  private async runSaves(): Promise<void> {
-    try {
-      do {
-        this.saveAgain = false;
-        try {
-          await saveBuildings(this.api, this.islandTpl());
-        } catch {
-          // A failed save is not reported; the next one sends the whole island again.
-        }
-      } while (this.saveAgain && !this.closed);
-    } finally {
-      this.saving = null;
-    }
+  /** The island home's retry of a failed save. */
+  retrySave(): void {
+    this.saver.retryNow();
   }
 
   /** Resolves once no save is running (tests and the sandbox check). */
   async whenSaved(): Promise<void> {
-    while (this.saving) await this.saving;
+    await this.saver.settled();
   }
 }

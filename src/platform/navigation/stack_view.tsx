@@ -11,9 +11,11 @@ import {
   useRef,
   useState,
 } from 'react';
+import { onReconnect } from '../connectivity/connectivity';
 import { OwnerContext } from '../state/use_controller';
 import { useModalFocus } from './modal_focus';
 import { nav, type StackEntry } from './navigator';
+import { retryFailedScreens } from './screen_retry';
 import { keepsVerticalDrag, sheetDragCloses } from './sheet_drag';
 import { finish, type Phase, paintedKeys, reconcile } from './stack_items';
 import styles from './stack_view.module.css';
@@ -337,18 +339,51 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-/** One broken screen (a render error, code that failed to load) shows a way out instead of blanking the app. */
+/**
+ * One broken screen (a render error, code that failed to load) shows a way out instead of blanking the app.
+ * While it shows, the connection coming back retries on its own: a screen first opened offline then loads.
+ */
 class EntryBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
+  private unsubscribe: (() => void) | null = null;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
+  override componentDidMount(): void {
+    this.watchConnection();
+  }
+
+  override componentDidUpdate(): void {
+    this.watchConnection();
+  }
+
+  private watchConnection(): void {
+    if (this.state.failed && !this.unsubscribe) {
+      this.unsubscribe = onReconnect(this.retry);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWatching();
+  }
+
+  private stopWatching(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private readonly retry = () => {
+    this.stopWatching();
+    retryFailedScreens();
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { entry, isBottom } = this.props;
-    const retry = () => this.setState({ failed: false });
+    const retry = this.retry;
     const leave = () => nav.close(entry.key);
     const actions = (
       <div className={styles.failedActions}>

@@ -1,3 +1,5 @@
+import { primaryImageFirst } from './heic_primary';
+
 /** HEIC or HEIF by its type or by its name, whatever the case of the extension. */
 export function isHeicFile(file: { name: string; type: string }): boolean {
   const type = file.type.toLowerCase();
@@ -28,5 +30,7 @@ export async function toJpegIfHeic(file: File, convert: (blob: Blob) => Promise<
 
 async function heicToJpeg(blob: Blob): Promise<Blob> {
   const { heicTo } = await import('heic-to/csp');
-  return heicTo({ blob, type: 'image/jpeg', quality: 0.92 });
+  // The converter takes the first image of the file; the primary one is moved there first.
+  const bytes = primaryImageFirst(new Uint8Array(await blob.arrayBuffer()));
+  return heicTo({ blob: new Blob([bytes as Uint8Array<ArrayBuffer>]), type: 'image/jpeg', quality: 0.92 });
 }

@@ -1,6 +1,5 @@
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import styles from './login_form.module.css';
 import type { LoginLogic } from './login_logic';
@@ -66,11 +65,13 @@ const CodeNext = observer(function CodeNext({ logic }: { logic: LoginLogic }) {
   );
 });
 
+const SentTo = observer(function SentTo({ logic }: { logic: LoginLogic }) {
+  return <>{logic.state.smsPhone}</>;
+});
+
 /** Entry of the six-digit SMS code, with the resend countdown. */
 export function LoginCodePage() {
   const logic = useLoginLogic();
-  // The number as it was when the screen opened.
-  const [phone] = useState(() => logic.phoneController.text);
   return (
     <div className={styles.page} data-testid="login-code-page">
       <CustomAppBar backgroundColor="var(--page, #FDF8EF)" />
@@ -78,7 +79,7 @@ export function LoginCodePage() {
         <h1 className={styles.title}>请输入验证码</h1>
         <div className={styles.line}>
           <span className={styles.grey}>已将验证码发送至</span>
-          {phone}
+          <SentTo logic={logic} />
         </div>
         <CodeField logic={logic} />
         <ResendLine logic={logic} />

@@ -222,12 +222,29 @@ describe('phone sign-in and binding', () => {
     expect(registry.isRegistered(LoginLogic)).toBe(false);
   });
 
-  it('a refused sign-in shows the server message and keeps the screen', async () => {
+  it('a refused sign-in shows the server message, keeps the screen and empties the six cells', async () => {
     login.mockResolvedValue({ ok: false, message: '验证码错误' });
     const logic = openLogic('/mine/loginPhoneCode');
+    logic.codeController.setText('123456');
     await logic.loginBySMS();
     expect(snacks()).toEqual([['验证码错误', '登录失败']]);
     expect(nav.currentRoute).toBe('/mine/loginPhoneCode');
+    expect(logic.codeController.text).toBe('');
+  });
+
+  it('a number changed during the countdown gets its own code, and signs in with the number the code went to', async () => {
+    const logic = openLogic();
+    logic.phoneController.setText(PHONE);
+    await logic.sendSms();
+    expect(logic.state.smsPhone).toBe(PHONE);
+    logic.phoneController.setText('13900000000');
+    await vi.advanceTimersByTimeAsync(5000);
+    await logic.sendSms();
+    expect(api.request.mock.calls.map((c) => c[1].body.phone)).toEqual([PHONE, '13900000000']);
+    expect([logic.state.smsPhone, logic.state.countdown]).toEqual(['13900000000', 60]);
+    logic.codeController.setText('654321');
+    await logic.loginBySMS();
+    expect(login).toHaveBeenCalledWith({ type: 10, unionid: '13900000000', sms_code: '654321' });
   });
 
   it('binds in bind mode: no kit is set up, taps during a binding are ignored, success returns to the first route', async () => {

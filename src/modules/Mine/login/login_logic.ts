@@ -11,6 +11,7 @@ import { WxErrCode, type WxResponse, wechatKit } from '../../../platform/wechat/
 import { debugLog } from '../../../quarn_utils/debug_log';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
+import { failureMessage } from '../../../quarn_utils/reply_message';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { Validator } from '../../../quarn_utils/validator';
 import { LoginRichText } from './login_rich_text';
@@ -145,15 +146,21 @@ export class LoginLogic extends Controller {
       fail('手机号为空', '登录失败');
       return;
     }
-    // Guarded on a running countdown, not on its value: it reads 60 during its first second.
-    if (this.countdownTimer !== null) return;
+    // Guarded on a running countdown, not on its value: it reads 60 during its first second. A number changed
+    // during the countdown gets a code of its own, so the code screen never names a number no code went to.
+    if (this.countdownTimer !== null && phone === this.state.smsPhone) return;
+    this.stopCountdown();
     this.startCountdown();
+    runInAction(() => {
+      this.state.smsPhone = phone;
+    });
+    this.codeController.setText('');
     if (phone === this.reviewPhone) return;
     const token = ++this.smsToken;
     let message: string | null;
     try {
       const reply = await this.api.request('common/smsCodeSend', { body: { phone } });
-      message = reply.status === 1 ? null : reply.msg || '发送失败';
+      message = reply.status === 1 ? null : failureMessage(reply, '发送失败');
     } catch {
       message = '发送失败';
     }
@@ -192,13 +199,15 @@ export class LoginLogic extends Controller {
 
   async loginBySMS(): Promise<void> {
     // The review number goes through the same request; the back end alone knows its code.
-    await this.exclusive(() =>
-      this._login({
+    await this.exclusive(async () => {
+      const signedIn = await this._login({
         type: LoginType.phone,
-        unionid: this.phoneController.text,
+        unionid: this.state.smsPhone || this.phoneController.text,
         sms_code: this.codeController.text,
-      }),
-    );
+      });
+      // A wrong code: the six cells are empty for the next try.
+      if (!signedIn && !this.closed) this.codeController.setText('');
+    });
   }
 
   async bindPhone(): Promise<void> {
@@ -207,12 +216,16 @@ export class LoginLogic extends Controller {
     try {
       const result = await UserInfoManager.instance.bind({
         type: LoginType.phone,
-        unionid: this.phoneController.text,
+        unionid: this.state.smsPhone || this.phoneController.text,
         sms_code: this.codeController.text,
       });
       if (this.closed) return;
-      if (result.ok) nav.backToFirst();
-      else fail(result.message, '绑定失败');
+      if (result.ok) {
+        nav.backToFirst();
+      } else {
+        fail(result.message, '绑定失败');
+        this.codeController.setText('');
+      }
     } catch (error) {
       debugLog(`user/bind failed: ${failureKind(error)}`);
       if (!this.closed) fail('网络异常，请稍后重试', '绑定失败');
@@ -222,17 +235,20 @@ export class LoginLogic extends Controller {
   }
 
   /** The back-end sign-in; the back-end client hides the overlay after the request. */
-  private async _login(body: JsonMap): Promise<void> {
+  /** Answers whether the user is signed in. */
+  private async _login(body: JsonMap): Promise<boolean> {
     loading.show();
     try {
       const result = await UserInfoManager.instance.login(body);
-      if (this.closed) return;
+      if (this.closed) return result.ok;
       if (result.ok) void nav.offAllNamed('/home');
       else fail(result.message, '登录失败');
+      return result.ok;
     } catch (error) {
       loading.dismiss();
       debugLog(`user/login failed: ${failureKind(error)}`);
       if (!this.closed) fail('网络异常，请稍后重试', '登录失败');
+      return false;
     }
   }
 

@@ -18,6 +18,8 @@ export class LoginState {
   canResend = false;
   codeComplete = false;
   countdown = RESEND_SECONDS;
+  /** The number the last code was sent to: the code screen names it, whatever the field says since. */
+  smsPhone = '';
 
   constructor() {
     makeAutoObservable(this);

@@ -8,6 +8,7 @@ import { LottieView } from '../../../widgets/lottie_view';
 import { TiledMovingBackground } from '../../../widgets/tiled_moving_background';
 import styles from './invite_team_sheet.module.css';
 import { MatchConfirmLogic } from './match_confirm_logic';
+import { appMatchEffects } from './match_effects';
 
 /** Opens the sheet (drag enabled, as high as its content); resolves when it closes. */
 export function showInviteTeamSheet(): Promise<unknown> {
@@ -16,7 +17,7 @@ export function showInviteTeamSheet(): Promise<unknown> {
 
 /** The partner's code field and the user's own code with a copy action. */
 export const InviteTeamSheet = observer(function InviteTeamSheet() {
-  const logic = useController(MatchConfirmLogic, () => new MatchConfirmLogic());
+  const logic = useController(MatchConfirmLogic, () => new MatchConfirmLogic({ effects: appMatchEffects }));
   const key = useStackEntry()?.key ?? '';
   const [code, setCode] = useState('');
   return (
@@ -48,14 +49,25 @@ export const InviteTeamSheet = observer(function InviteTeamSheet() {
           />
         </form>
         <div className={styles.label}>我的匹配码</div>
-        <div className={styles.codeRow}>
-          <span className={styles.code} data-testid="my-match-code">
-            {logic.myCode}
-          </span>
-          <button type="button" className={styles.copy} onClick={() => void logic.copyCode()}>
-            复制
-          </button>
-        </div>
+        {logic.codeError ? (
+          <div className={styles.codeRow} role="alert">
+            <span className={styles.codeError} data-testid="my-match-code-error">
+              匹配码获取失败：{logic.codeError}
+            </span>
+            <button type="button" className={styles.copy} onClick={() => void logic.getInviteCode()}>
+              重试
+            </button>
+          </div>
+        ) : (
+          <div className={styles.codeRow}>
+            <span className={styles.code} data-testid="my-match-code">
+              {logic.myCode || '获取中…'}
+            </span>
+            <button type="button" className={styles.copy} onClick={() => void logic.copyCode()}>
+              复制
+            </button>
+          </div>
+        )}
         <div className={styles.footer}>快去邀请友友组队吧~</div>
       </div>
     </BottomSheetBorderContainer>

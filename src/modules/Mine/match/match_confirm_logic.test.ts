@@ -6,8 +6,7 @@ import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { userInfoJson } from '../../../quarn_utils/session_fixtures';
 import { UserInfo } from '../../../quarn_utils/team_member';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import { MatchConfirmLogic, MEETING_MS, OPEN_DELAY_MS, PET_ROUTE } from './match_confirm_logic';
-import type { MatchEffects } from './match_effects';
+import { MatchConfirmLogic, type MatchEffects, MEETING_MS, OPEN_DELAY_MS, PET_ROUTE } from './match_confirm_logic';
 
 const ME = 101;
 const PARTNER = 202;
@@ -135,11 +134,18 @@ describe('start of the flow', () => {
     expect(api.paths()).toEqual(['user/team/codeCreate']);
   });
 
-  it('keeps the code empty when the back end refuses it', async () => {
-    api.handlers['user/team/codeCreate'] = () => reply(0, null, '你已经有小伙伴了');
+  it.each([
+    ['refuses it', reply(0, null, '你已经有小伙伴了'), '你已经有小伙伴了'],
+    ['fails in transport', reply(-1, null, 'Internal Server Error'), '网络不稳定，请稍后重试'],
+    ['answers an empty code', reply(1, { code: '' }), '请求失败'],
+  ])('says why there is no code when the back end %s, and a retry fetches it', async (_name, answer, why) => {
+    api.handlers['user/team/codeCreate'] = () => answer;
     const { logic } = openSheetWithLogic();
     await settle();
-    expect(logic.myCode).toBe('');
+    expect([logic.myCode, logic.codeError]).toEqual(['', why]);
+    api.handlers['user/team/codeCreate'] = () => reply(1, { code: 'MYCODE' });
+    await logic.getInviteCode();
+    expect([logic.myCode, logic.codeError]).toEqual(['MYCODE', '']);
   });
 });
 
@@ -162,7 +168,7 @@ describe('code check', () => {
   it.each([
     { name: 'refused', answer: reply(0, null, '匹配码不存在'), message: '匹配码不存在' },
     { name: 'no one', answer: reply(1, userInfoJson({ id: 0 })), message: '未查询到用户' },
-    { name: 'transport', answer: reply(-1, null, 'Connection timeout'), message: 'Connection timeout' },
+    { name: 'transport', answer: reply(-1, null, 'Connection timeout'), message: '网络不稳定，请稍后重试' },
     { name: 'undecodable', answer: reply(1, { id: PARTNER }), message: '请求失败' },
   ])('a $name answer shows the failure bar and keeps the sheet', async ({ answer, message }) => {
     api.handlers['user/team/codeVr'] = () => answer;

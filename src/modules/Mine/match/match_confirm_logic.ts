@@ -8,7 +8,6 @@ import type { UserInfo } from '../../../quarn_utils/team_member';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import type { ApiClient, ApiResult } from '../../island/api/island_api';
 import { confirmPair, createCode, setMaster, verifyCode } from './match_api';
-import { appMatchEffects, type MatchEffects } from './match_effects';
 
 /** The card grows to full size this long after the controller starts. */
 export const OPEN_DELAY_MS = 100;
@@ -40,9 +39,23 @@ async function settled<T>(job: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
   }
 }
 
+/** What the pairing tells or asks outside itself; tests pass fakes. */
+export interface MatchEffects {
+  /** A snack bar at the top: beige for success, else red. */
+  snack(title: string, message: string, success?: boolean): void;
+  /** Puts the text on the clipboard; fails when the browser refuses. */
+  copy(text: string): Promise<void>;
+  showConfirmDialog(partner: UserInfo, logic: MatchConfirmLogic): void;
+  /** The island's expansion countdown starts with the pair; the island home reloads it. */
+  reloadCountdown(): void;
+  /** Fetches the user's records again, without waiting. */
+  refreshUser(): void;
+}
+
 export interface MatchConfirmDeps {
   api?: ApiClient;
-  effects?: MatchEffects;
+  /** The app's are in match_effects.ts (kept apart: they open the dialog, which reads this controller). */
+  effects: MatchEffects;
 }
 
 /**
@@ -56,6 +69,8 @@ export class MatchConfirmLogic extends Controller {
   /** From the confirmation on: the figures move together and the meeting animation plays. */
   meeting = false;
   myCode = '';
+  /** Why the own code could not be fetched ("" while none failed); the sheet offers a retry. */
+  codeError = '';
   /** 0 none, 1 "小白", 2 "阿黄". */
   petChoice = 0;
   /** Set when the pairing is confirmed; read by the pet choice. */
@@ -69,14 +84,15 @@ export class MatchConfirmLogic extends Controller {
   private settingPet = false;
   private closed = false;
 
-  constructor(deps: MatchConfirmDeps = {}) {
+  constructor(deps: MatchConfirmDeps) {
     super();
     this.api = deps.api ?? new QnApiService();
-    this.effects = deps.effects ?? appMatchEffects;
+    this.effects = deps.effects;
     makeObservable(this, {
       dialogShown: observable,
       meeting: observable,
       myCode: observable,
+      codeError: observable,
       petChoice: observable,
     });
   }
@@ -96,15 +112,19 @@ export class MatchConfirmLogic extends Controller {
     debugLog('MatchController released.');
   }
 
-  /** Fetches the user's own code; a refusal leaves the code as it was. */
+  /** Fetches the user's own code; a failure keeps the code as it was and says why, for the sheet's retry. */
   async getInviteCode(): Promise<void> {
     if (this.codeLoading) return;
     this.codeLoading = true;
+    runInAction(() => {
+      this.codeError = '';
+    });
     const result = await settled(createCode(this.api));
     this.codeLoading = false;
-    if (!result.ok || this.closed) return;
+    if (this.closed) return;
     runInAction(() => {
-      this.myCode = result.value;
+      if (result.ok && result.value !== '') this.myCode = result.value;
+      else if (this.myCode === '') this.codeError = result.ok ? REQUEST_FAILED : result.msg;
     });
   }
 

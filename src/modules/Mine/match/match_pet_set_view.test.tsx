@@ -6,6 +6,7 @@ import { StackView, TRANSITION_MS } from '../../../platform/navigation/stack_vie
 import { registry } from '../../../platform/state/registry';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { MatchConfirmLogic, PET_ROUTE } from './match_confirm_logic';
+import { appMatchEffects } from './match_effects';
 import { MatchPetSetPage } from './match_pet_set_view';
 
 nav.setRoutes([
@@ -36,7 +37,9 @@ afterEach(() => {
 describe('MatchPetSetPage', () => {
   it("uses the confirming flow's controller, and leaving by the system back ends the flow", () => {
     // As after a confirmed pairing: the controller belongs to the island home, which stays.
-    const logic = registry.put(MatchConfirmLogic, () => new MatchConfirmLogic({ api }), { owner: nav.top!.key });
+    const logic = registry.put(MatchConfirmLogic, () => new MatchConfirmLogic({ api, effects: appMatchEffects }), {
+      owner: nav.top!.key,
+    });
     act(() => void nav.toNamed(PET_ROUTE));
     act(() => vi.advanceTimersByTime(TRANSITION_MS + 200));
     expect(screen.getByRole('button', { name: '请先选择' })).toBeTruthy();

@@ -4,6 +4,7 @@ import { useStackEntry } from '../../../platform/navigation/stack_view';
 import { useController, useMountEffect } from '../../../platform/state/use_controller';
 import { LottieView } from '../../../widgets/lottie_view';
 import { MatchConfirmLogic, PET_WHITE, PET_YELLOW } from './match_confirm_logic';
+import { appMatchEffects } from './match_effects';
 import styles from './match_set_page.module.css';
 import { MatchNextButton, MatchSetHeading } from './match_set_parts';
 
@@ -34,7 +35,7 @@ const PetSkin = observer(function PetSkin({ pet, logic }: { pet: Pet; logic: Mat
 
 /** Right after pairing: the confirming user picks a hamster; "阿黄" hands the master role to the partner. */
 export const MatchPetSetPage = observer(function MatchPetSetPage(_: RouteProps) {
-  const logic = useController(MatchConfirmLogic, () => new MatchConfirmLogic());
+  const logic = useController(MatchConfirmLogic, () => new MatchConfirmLogic({ effects: appMatchEffects }));
   const key = useStackEntry()?.key ?? '';
   // However the screen goes (the system back included), the pairing flow is over with it.
   useMountEffect(() => () => logic.finish());

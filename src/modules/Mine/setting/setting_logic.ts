@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
+import { confirmDiscardUnsaved } from '../../../app/unsaved_work';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { CacheToolUtil } from '../../../quarn_utils/cache_tool_util';
@@ -104,6 +105,8 @@ export class SettingLogic extends Controller {
 
   /** Signs out; the stack is cleared, so going back never reaches a screen of the old session. */
   async loginOut(): Promise<void> {
+    // Island changes the server does not hold yet are lost with the session: the user decides.
+    if (!(await confirmDiscardUnsaved())) return;
     await UserInfoManager.instance.loginOut();
     void nav.offAllNamed(LOGIN_ROUTE);
   }

@@ -226,7 +226,7 @@ describe('clock-in', () => {
 
   it.each([
     ['refused by the server', failReply('习惯不存在'), '习惯不存在'],
-    ['a transport failure', failReply('Connection timeout', -1), 'Connection timeout'],
+    ['a transport failure', failReply('Connection timeout', -1), '网络不稳定，请稍后重试'],
   ])('a clock %s restores the row and shows the message', async (_name, reply, message) => {
     const { c, h } = await withHabit();
     const done = c.clockHabit(h, 1);

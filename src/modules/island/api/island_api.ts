@@ -1,5 +1,6 @@
 import { asMap, type JsonMap, optInt, readInt, readList, readListOf } from '../../../quarn_utils/json_readers';
-import { type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
+import { isSessionEnd, type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
+import { failureMessage, thrownMessage } from '../../../quarn_utils/reply_message';
 import { type ActionModel, unlockedActionIn } from '../../Mine/action/action_model';
 import { Building } from '../model/building';
 import { Flower } from '../model/flower';
@@ -12,9 +13,9 @@ export interface ApiClient {
 
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; msg: string };
 
-/** A refused reply: the back end's message. */
-export function failed(reply: ReplyMap): { ok: false; msg: string } {
-  return { ok: false, msg: reply.msg };
+/** A refused or failed reply: the back end's message, or a short Chinese one for a transport failure. */
+export function failed(reply: ReplyMap, fallback = '请求失败'): { ok: false; msg: string } {
+  return { ok: false, msg: failureMessage(reply, fallback) };
 }
 
 /** The result of a request whose reply carries nothing the app reads. */
@@ -51,9 +52,26 @@ export async function fetchExpansionCountdown(api: ApiClient): Promise<ApiResult
   return { ok: true, value: readInt(replyData(reply), 'expansion_countdown') };
 }
 
-/** Sends the "tpl" text of the whole island; the reply carries nothing the app uses. */
-export async function saveBuildings(api: ApiClient, tpl: string): Promise<ReplyMap> {
-  return api.request('social/dress/BuildingSave', { body: { tpl } });
+export type SaveOutcome =
+  | { kind: 'saved' }
+  /** The back end read the island and would not keep it. */
+  | { kind: 'refused'; msg: string }
+  /** It may not have arrived: worth sending again. */
+  | { kind: 'transport'; msg: string }
+  | { kind: 'sessionEnded' };
+
+/** Sends the "tpl" text of the whole island; the reply carries nothing the app uses beyond its status. */
+export async function saveBuildings(api: ApiClient, tpl: string): Promise<SaveOutcome> {
+  let reply: ReplyMap;
+  try {
+    reply = await api.request('social/dress/BuildingSave', { body: { tpl } });
+  } catch (e) {
+    return { kind: 'transport', msg: thrownMessage(e) };
+  }
+  if (reply.status === 1) return { kind: 'saved' };
+  if (isSessionEnd(reply)) return { kind: 'sessionEnded' };
+  if (reply.status === -1) return { kind: 'transport', msg: failureMessage(reply, '保存失败') };
+  return { kind: 'refused', msg: failureMessage(reply, '保存失败') };
 }
 
 export async function fetchSkins(api: ApiClient, buildingType: number): Promise<ApiResult<Skin[]>> {
@@ -90,7 +108,7 @@ export async function unlockSkin(
   payType: PayType,
 ): Promise<ApiResult<{ action: ActionModel | null }>> {
   const reply = await api.request('social/dress/BuildingSkinUnlock', { body: { pay_type: payType, skin_id: skinId } });
-  if (reply.status !== 1) return { ok: false, msg: reply.msg || '余额不足' };
+  if (reply.status !== 1) return failed(reply, '余额不足');
   return { ok: true, value: { action: unlockedActionIn(reply.data, 'ach') } };
 }
 

@@ -56,7 +56,7 @@ describe('building expansion', () => {
 
   it.each([
     ['a refusal shows the server message', async () => reply(0, '钻石不足'), '钻石不足'],
-    ['a transport failure says so', async () => reply(-1, ''), '请求失败'],
+    ['a transport failure says so', async () => reply(-1, ''), '网络不稳定，请稍后重试'],
     [
       'a request that throws is reported',
       async () => {

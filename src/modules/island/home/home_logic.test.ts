@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../../../platform/lifecycle/fake';
 import { registry } from '../../../platform/state/registry';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { ActionLogic } from '../../Mine/action/action_logic';
 import { IslandController } from '../island_controller';
-import { EXPANSION_ROUTE, type HomeDeps, HomeLogic } from './home_logic';
+import { EXPANSION_ROUTE, type HomeDeps, HomeLogic, TAP_SWALLOW_MS } from './home_logic';
 
 const story: JsonMap = {
   id: 1,
@@ -135,6 +136,34 @@ describe('HomeLogic', () => {
     await t.answer();
     await done;
     expect(t.events).toEqual(expected);
+  });
+
+  it('takes a tap on the island right after a panel or dialog closed for part of that tap, not a key press', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    try {
+      const t = setup({ countdown: 600 });
+      runInAction(() => (t.island.guideStep = -1)); // the guide closed
+      now.mockReturnValue(10_100);
+      t.logic.notePointerDown();
+      await t.logic.groundTapped();
+      await t.logic.countdownSignTapped();
+      expect(t.events).toEqual([]);
+      now.mockReturnValue(10_000 + TAP_SWALLOW_MS);
+      t.logic.notePointerDown();
+      const done = t.logic.groundTapped();
+      await t.answer();
+      await done;
+      expect(t.events).toEqual([`open ${EXPANSION_ROUTE}`]);
+      // The keyboard right after a dialog closed: no finger went down since, so the sign opens.
+      now.mockReturnValue(20_000);
+      runInAction(() => (t.island.guideStep = 0));
+      const key = t.logic.countdownSignTapped();
+      await t.answer();
+      await key;
+      expect(t.events).toHaveLength(2);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('the countdown sign leads a member to the expansion page', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { AudioManager } from '../../../app/audio_manager';
 import { Global } from '../../../core/global';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
@@ -17,6 +17,8 @@ import { offerTodayMood } from './today_mood_entry';
 
 export const EXPANSION_ROUTE = '/island/buildingExpansion';
 export const SLIDE_MS = 300;
+/** How long after a guide step, panel or dialog came or went a tap on the island is taken for part of that tap. */
+export const TAP_SWALLOW_MS = 400;
 
 /** What the island home reaches outside itself; tests pass fakes. */
 export interface HomeDeps {
@@ -30,6 +32,8 @@ export interface HomeDeps {
   open: (route: string) => void;
   /** The island home is what the user sees (no other page or dialog above it). */
   isShown: () => boolean;
+  /** How many pages, dialogs and sheets are open. */
+  stackSize: () => number;
 }
 
 async function isTeamMember(): Promise<boolean> {
@@ -55,6 +59,7 @@ function defaultDeps(): HomeDeps {
     offerTodayMood,
     open: (route) => void nav.toNamed(route),
     isShown: () => nav.top?.name === '/home',
+    stackSize: () => nav.entries.length,
   };
 }
 
@@ -72,6 +77,9 @@ export class HomeLogic extends Controller {
   private unsubscribe: (() => void) | null = null;
   /** A team check in flight: a second tap meanwhile does nothing. */
   private checking = false;
+  private coveredAt = Number.NEGATIVE_INFINITY;
+  private pointerDownAt = Number.NEGATIVE_INFINITY;
+  private unwatchCovers: (() => void) | null = null;
 
   constructor(deps: Partial<HomeDeps> = {}) {
     super();
@@ -86,11 +94,37 @@ export class HomeLogic extends Controller {
 
   override onInit(): void {
     this.unsubscribe = this.deps.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    // Runs as the change happens, so the second tap of a double tap that closed something finds it noted.
+    this.unwatchCovers = reaction(
+      () => {
+        const island = this.islandController;
+        return `${island.guideStep}|${island.panel}|${island.selected?.isFlower ?? false}|${this.deps.stackSize()}`;
+      },
+      () => {
+        this.coveredAt = Date.now();
+      },
+    );
   }
 
   override onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unwatchCovers?.();
+    this.unwatchCovers = null;
+  }
+
+  /** A finger or mouse went down on the home (the view reports it before the scene sees it). */
+  notePointerDown(): void {
+    this.pointerDownAt = Date.now();
+  }
+
+  /**
+   * A tap whose finger went down right after an overlay closed belongs to that overlay (the second tap of a
+   * double tap), not to the island. A key press has no finger and always counts.
+   */
+  private tapTooSoon(): boolean {
+    const after = this.pointerDownAt - this.coveredAt;
+    return after >= 0 && after < TAP_SWALLOW_MS;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -145,6 +179,7 @@ export class HomeLogic extends Controller {
 
   /** A tap on the ground that no item took: the invitation, or the expansion page while it is being built. */
   async groundTapped(): Promise<void> {
+    if (this.tapTooSoon()) return;
     const member = await this.teamCheck();
     if (member === null) return;
     if (!member) this.deps.openInvite();
@@ -153,6 +188,7 @@ export class HomeLogic extends Controller {
 
   /** The countdown sign leads to the expansion page, or to the invitation for a user without a team. */
   countdownSignTapped(): Promise<void> {
+    if (this.tapTooSoon()) return Promise.resolve();
     return this.handleCheckTeamMember(() => this.deps.open(EXPANSION_ROUTE));
   }
 }

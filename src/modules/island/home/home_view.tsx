@@ -58,7 +58,12 @@ export const HomePage = observer(function HomePage() {
   };
 
   return (
-    <div className={styles.page} data-testid="island-home" data-edit={edit ? 'true' : 'false'}>
+    <div
+      className={styles.page}
+      data-testid="island-home"
+      data-edit={edit ? 'true' : 'false'}
+      onPointerDownCapture={() => logic.notePointerDown()}
+    >
       <IslandSceneView
         island={island}
         onGroundTap={() => void logic.groundTapped()}
@@ -182,17 +187,22 @@ export const HomePage = observer(function HomePage() {
         </div>
       </div>
 
+      {island.saver.status === 'failed' && (
+        <div className={styles.unsaved} role="alert" data-testid="island-unsaved">
+          <span className={styles.unsavedText}>改动未保存：{island.saver.reason}</span>
+          <button type="button" className={styles.unsavedButton} onClick={() => island.retrySave()}>
+            重新保存
+          </button>
+        </div>
+      )}
+
       {guide && (
         <IslandGuide
           view={guide}
           step={island.guideStep}
           onTap={() => {
-            if (island.guideStep === 0) {
-              Global.shared._setBool();
-              island.toggleEditMode(true);
-            } else {
-              island.toggleIsland();
-            }
+            if (island.guideStep === 0) Global.shared._setBool();
+            island.guideTapped();
           }}
         />
       )}

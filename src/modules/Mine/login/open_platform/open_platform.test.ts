@@ -114,10 +114,22 @@ describe('TencentApi.getUnionId', () => {
     ]);
   });
 
-  it('reads an error reply inside the wrapper', async () => {
-    replies.push(reply('callback( {"error":100016,"error_description":"access token check failed"} );'));
+  it.each([
+    ['as sent', 'callback( {"error":100016,"error_description":"access token check failed"} );'],
+    ['with a trailing comma', 'callback( {"error":100016,"error_description":"access token check failed",} );'],
+    [
+      'over lines, without blanks',
+      'callback({\n  "error": 100016,\n  "error_description": "access token check failed",\n});\n',
+    ],
+  ])('reads an error reply inside the wrapper %s', async (_, body) => {
+    replies.push(reply(body));
     const resp = await TencentApi.getUnionId('t');
     expect([resp.error, resp.errorDescription, resp.unionid]).toEqual([100016, 'access token check failed', null]);
+  });
+
+  it('keeps commas inside texts', async () => {
+    replies.push(reply('callback(\t{"openid":"O","unionid":"a,}b"}\r\n);'));
+    expect((await TencentApi.getUnionId('t')).unionid).toBe('a,}b');
   });
 
   it.each([

@@ -2,8 +2,33 @@ import { optionalSetting, setting } from '../../../../app/settings';
 import { bodyText, getRequest, HttpError, openPlatformAddress } from './open_http';
 import { TencentUnionidResp, TencentUserInfoResp } from './tencent_records';
 
-/** The platform sends the union-id reply as the argument of a call named callback. */
-const CALLBACK_WRAPPER = /callback\( (.*) \);/;
+/**
+ * The platform sends the union-id reply as the argument of a call named callback, with blanks or line breaks
+ * around the object as it pleases.
+ */
+const CALLBACK_WRAPPER = /callback\(\s*(\{[\s\S]*\})\s*\)\s*;?/;
+
+/** Its error replies may end an object with a comma ({"error":100016,...,}), which JSON itself refuses. */
+export function withoutTrailingCommas(text: string): string {
+  let out = '';
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]!;
+    if (inString) {
+      out += c;
+      if (c === '\\') out += text[++i] ?? '';
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') inString = true;
+    if (c === ',') {
+      const rest = text.slice(i + 1).trimStart();
+      if (rest.startsWith('}') || rest.startsWith(']')) continue;
+    }
+    out += c;
+  }
+  return out;
+}
 
 function qqBase(): string {
   return optionalSetting('VITE_QQ_OPEN_BASE', 'https://graph.qq.com/');
@@ -29,7 +54,7 @@ export const TencentApi = {
     );
     if (response.status === 200) {
       const group = CALLBACK_WRAPPER.exec(await bodyText(response))?.[1];
-      if (group !== undefined) return TencentUnionidResp.fromJson(JSON.parse(group));
+      if (group !== undefined) return TencentUnionidResp.fromJson(JSON.parse(withoutTrailingCommas(group)));
     }
     throw new HttpError(response.status, response.statusText);
   },
