@@ -19,6 +19,9 @@ function sceneHost(island: IslandController, props: IslandSceneViewProps): Islan
     get countdown() {
       return island.countdown;
     },
+    get loadSettled() {
+      return island.loadState === 'loaded' || island.loadState === 'failed';
+    },
     get showGrid() {
       return island.showGrid;
     },

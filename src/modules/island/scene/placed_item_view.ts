@@ -148,7 +148,8 @@ export class PlacedItemView {
   private attach(visual: LoadedVisual): void {
     this.detach();
     this.visual = visual;
-    this.sprite = new Sprite(visual.texture);
+    this.sprite = new Sprite();
+    visual.show(this.sprite);
     this.picture.addChild(this.sprite);
     this.loaded = true;
     if (visual.lottie) visual.lottie.visible = this.root.visible;
