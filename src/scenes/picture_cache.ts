@@ -14,6 +14,16 @@ function loadImage(address: string): Promise<HTMLImageElement> {
   });
 }
 
+/** Decoded off the main thread now, so the frame that first draws the picture only copies it to the GPU. */
+async function decoded(img: HTMLImageElement): Promise<ImageBitmap | HTMLImageElement> {
+  if (typeof createImageBitmap !== 'function') return img;
+  try {
+    return await createImageBitmap(img);
+  } catch {
+    return img;
+  }
+}
+
 export class PictureCache {
   private readonly textures = new Map<string, Promise<Texture>>();
   private destroyed = false;
@@ -21,10 +31,15 @@ export class PictureCache {
   load(address: string): Promise<Texture> {
     let p = this.textures.get(address);
     if (!p) {
-      p = loadImage(address).then((img) => {
-        if (this.destroyed) throw new Error('scene gone');
-        return Texture.from(img);
-      });
+      p = loadImage(address)
+        .then(decoded)
+        .then((picture) => {
+          if (this.destroyed) {
+            (picture as Partial<ImageBitmap>).close?.();
+            throw new Error('scene gone');
+          }
+          return Texture.from(picture, true);
+        });
       // A failed picture may load on a later try.
       p.catch(() => this.textures.delete(address));
       this.textures.set(address, p);

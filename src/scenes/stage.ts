@@ -14,22 +14,21 @@ export function renderResolution(devicePixelRatio: number, softwareGl = false): 
   return Math.max(1, Math.min(MAX_RESOLUTION, devicePixelRatio || 1));
 }
 
-let softwareGl: boolean | undefined;
+let softwareGl = false;
 
-/** Whether WebGL here is a software rasteriser (no GPU), asked once per run. */
+/** Whether WebGL here is a software rasteriser (no GPU), as the last stage made found. */
 export function isSoftwareGl(): boolean {
-  if (softwareGl !== undefined) return softwareGl;
-  softwareGl = false;
-  try {
-    const gl = document.createElement('canvas').getContext('webgl');
-    const info = gl?.getExtension('WEBGL_debug_renderer_info');
-    const name = info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : '';
-    softwareGl = /swiftshader|llvmpipe|softpipe|software/i.test(name);
-    gl?.getExtension('WEBGL_lose_context')?.loseContext();
-  } catch {
-    // Unknown: keep the device's resolution.
-  }
   return softwareGl;
+}
+
+function rendererName(app: Application): string {
+  try {
+    const gl = (app.renderer as { gl?: WebGLRenderingContext }).gl;
+    const info = gl?.getExtension('WEBGL_debug_renderer_info');
+    return info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : '';
+  } catch {
+    return '';
+  }
 }
 
 export type PauseReason = 'hidden' | 'covered' | 'stopped';
@@ -50,11 +49,14 @@ export class Stage {
   static async create(host: HTMLElement, options: Partial<ApplicationOptions> = {}): Promise<Stage> {
     const app = new Application();
     await app.init({
+      // Made at the host's size, so the canvas is not sized twice.
+      width: host.clientWidth || undefined,
+      height: host.clientHeight || undefined,
       resizeTo: host,
       backgroundAlpha: 0,
       antialias: false,
       autoDensity: true,
-      resolution: renderResolution(window.devicePixelRatio, isSoftwareGl()),
+      resolution: renderResolution(window.devicePixelRatio, softwareGl),
       preference: 'webgl',
       powerPreference: 'high-performance',
       // Gestures come from our own pointer handling; the engine's event, accessibility and DOM layers would
@@ -62,6 +64,10 @@ export class Stage {
       skipExtensionImports: true,
       ...options,
     });
+    // Asked of the stage's own context: a second context only to ask would cost as much as this one.
+    softwareGl = /swiftshader|llvmpipe|softpipe|software/i.test(rendererName(app));
+    const resolution = renderResolution(window.devicePixelRatio, softwareGl);
+    if (app.renderer.resolution !== resolution) app.renderer.resolution = resolution;
     const canvas = app.canvas;
     canvas.style.position = 'absolute';
     canvas.style.inset = '0';

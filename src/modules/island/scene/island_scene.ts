@@ -12,6 +12,7 @@ import { PictureCache } from '../../../scenes/picture_cache';
 import { attachGestures } from '../../../scenes/pointer_input';
 import { Stage } from '../../../scenes/stage';
 import { easeOut, type Tween, TweenGroup } from '../../../scenes/tween';
+import { yieldToPage } from '../../../scenes/yield_to_page';
 import { loadAnimation } from '../../../widgets/lottie_data';
 import type { Footprint, IslandScenePort, WorldPoint } from '../island_scene_port';
 import type { Building } from '../model/building';
@@ -41,7 +42,7 @@ const UPGRADE_HEIGHT = 54;
 const UPGRADE_DEPTH = 1000000;
 /** Deferred loads start at the latest this long after the scene is made. */
 const LATER_MS = 3000;
-/** Items this far outside the view (and their bounce) still count as on screen, so a pan never shows them appear. */
+/** Animated items this far outside the view (and their bounce) still advance, so a pan never shows one frozen. */
 const CULL_MARGIN = 40;
 
 /** App animations by path, skins' animations by address through the download cache. */
@@ -119,15 +120,12 @@ export class IslandScene implements IslandScenePort, GestureWorld {
   static async create(element: HTMLElement, host: IslandSceneHost): Promise<IslandScene> {
     element.style.background = SCENE_BACKGROUND;
     element.style.overflow = 'clip';
+    const stage = await Stage.create(element);
+    // Making the engine is one long step; building the scene is the next.
+    await yieldToPage();
+    // The water lies under the transparent canvas.
     const water = new WaterLayer();
-    element.appendChild(water.element);
-    let stage: Stage;
-    try {
-      stage = await Stage.create(element);
-    } catch (error) {
-      water.destroy();
-      throw error;
-    }
+    element.insertBefore(water.element, stage.app.canvas);
     return new IslandScene(stage, water, host);
   }
 
@@ -291,6 +289,7 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     this.water.follow(c);
     const view = c.visibleWorld();
     for (const item of this.items.values()) {
+      if (!item.animated) continue;
       const r = item.rect();
       item.setOnScreen(
         r.left + r.width >= view.left - CULL_MARGIN &&
