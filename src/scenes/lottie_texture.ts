@@ -7,6 +7,7 @@
 import type { AnimationItem } from 'lottie-web';
 import { Rectangle, type Sprite, Texture } from 'pixi.js';
 import { canvasAnimation, hasAnimatedProperty } from './lottie_player';
+import type { PrepareTexture } from './picture_cache';
 import { yieldToPage } from './yield_to_page';
 
 /** Frames a second baked; the scene itself renders at the display's rate. */
@@ -162,6 +163,7 @@ export class LottieTexturePool {
   constructor(
     private readonly resolution: number,
     private readonly load: LottieDataLoader = fetchLottieData,
+    private readonly prepare: PrepareTexture = async () => {},
   ) {}
 
   acquire(address: string, width: number, height: number): LottieTextureRef {
@@ -241,6 +243,8 @@ export class LottieTexturePool {
       posterCanvas.height = plan.height;
       posterCanvas.getContext('2d')?.drawImage(scratch, 0, 0);
       player.poster = Texture.from(posterCanvas, true);
+      await this.prepare(player.poster.source);
+      if (player.gone) return;
       firstFrame(player.poster);
       if (plan.count === 1) return;
       // The first frame's users attach before the rest bake.
@@ -267,6 +271,10 @@ export class LottieTexturePool {
       }
       if (player.gone) return;
       player.pages = pages.map((canvas) => Texture.from(canvas, true));
+      for (const page of player.pages) {
+        await this.prepare(page.source);
+        if (player.gone) return;
+      }
       player.frames = [];
       for (let i = 0; i < plan.count; i++) {
         const slot = frameSlot(plan, i);

@@ -5,6 +5,7 @@
 // Our Content-Security-Policy forbids eval; this swaps PixiJS's generated shader code for static versions.
 import 'pixi.js/unsafe-eval';
 import { Application, type ApplicationOptions, UPDATE_PRIORITY } from 'pixi.js';
+import { yieldToPage } from './yield_to_page';
 
 export const MAX_RESOLUTION = 2;
 
@@ -16,14 +17,13 @@ export function renderResolution(devicePixelRatio: number, softwareGl = false): 
 
 let softwareGl = false;
 
-/** Whether WebGL here is a software rasteriser (no GPU), as the last stage made found. */
+/** Whether WebGL here is a software rasteriser (no GPU), as the last stage found. */
 export function isSoftwareGl(): boolean {
   return softwareGl;
 }
 
-function rendererName(app: Application): string {
+function rendererName(gl: WebGLRenderingContext | WebGL2RenderingContext | null): string {
   try {
-    const gl = (app.renderer as { gl?: WebGLRenderingContext }).gl;
     const info = gl?.getExtension('WEBGL_debug_renderer_info');
     return info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : '';
   } catch {
@@ -47,8 +47,23 @@ export class Stage {
   }
 
   static async create(host: HTMLElement, options: Partial<ApplicationOptions> = {}): Promise<Stage> {
+    // The WebGL context is the longest single step of making the engine: it is made in a task of its own (the
+    // engine finds it on the canvas, made with the same attributes), and asked whether it draws in software before
+    // the engine sizes its buffers.
+    const canvas = document.createElement('canvas');
+    const gl = canvas.getContext('webgl2', {
+      alpha: true,
+      premultipliedAlpha: true,
+      antialias: false,
+      stencil: true,
+      preserveDrawingBuffer: false,
+      powerPreference: 'high-performance',
+    });
+    softwareGl = /swiftshader|llvmpipe|softpipe|software/i.test(rendererName(gl));
+    await yieldToPage();
     const app = new Application();
     await app.init({
+      canvas,
       // Made at the host's size, so the canvas is not sized twice.
       width: host.clientWidth || undefined,
       height: host.clientHeight || undefined,
@@ -64,11 +79,6 @@ export class Stage {
       skipExtensionImports: true,
       ...options,
     });
-    // Asked of the stage's own context: a second context only to ask would cost as much as this one.
-    softwareGl = /swiftshader|llvmpipe|softpipe|software/i.test(rendererName(app));
-    const resolution = renderResolution(window.devicePixelRatio, softwareGl);
-    if (app.renderer.resolution !== resolution) app.renderer.resolution = resolution;
-    const canvas = app.canvas;
     canvas.style.position = 'absolute';
     canvas.style.inset = '0';
     canvas.style.touchAction = 'none';

@@ -3,7 +3,7 @@
 // reports gestures back through the host; nothing here decides where an item may stand.
 
 import { autorun, type IReactionDisposer } from 'mobx';
-import { Container, type Graphics, Sprite } from 'pixi.js';
+import { Container, type Graphics, Sprite, type TextureSource } from 'pixi.js';
 import { openStartGate } from '../../../app/start_gate';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import type { Camera } from '../../../scenes/camera';
@@ -12,6 +12,7 @@ import { PictureCache } from '../../../scenes/picture_cache';
 import { attachGestures } from '../../../scenes/pointer_input';
 import { Stage } from '../../../scenes/stage';
 import { easeOut, type Tween, TweenGroup } from '../../../scenes/tween';
+import { UploadQueue } from '../../../scenes/upload_queue';
 import { yieldToPage } from '../../../scenes/yield_to_page';
 import { loadAnimation } from '../../../widgets/lottie_data';
 import type { Footprint, IslandScenePort, WorldPoint } from '../island_scene_port';
@@ -57,6 +58,7 @@ export class IslandScene implements IslandScenePort, GestureWorld {
   private readonly world = new Container();
   private readonly tweens = new TweenGroup();
   private readonly loaders: SceneLoaders;
+  private readonly uploads: UploadQueue;
   private readonly items = new Map<Building, PlacedItemView>();
   private readonly ground = new Sprite();
   /** Built when first shown. */
@@ -87,7 +89,12 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     private readonly host: IslandSceneHost,
   ) {
     const resolution = stage.app.renderer.resolution;
-    this.loaders = { pictures: new PictureCache(), animations: new LottieTexturePool(resolution, loadSceneAnimation) };
+    this.uploads = new UploadQueue(stage.app.renderer);
+    const prepare = (source: TextureSource) => this.uploads.upload(source);
+    this.loaders = {
+      pictures: new PictureCache(prepare),
+      animations: new LottieTexturePool(resolution, loadSceneAnimation, prepare),
+    };
     this.camera = openingCamera(stage.width, stage.height);
     this.world.sortableChildren = true;
     stage.app.stage.addChild(this.world);
@@ -402,6 +409,7 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     this.items.clear();
     this.groundVisual?.release();
     this.upgradeRef?.release();
+    this.uploads.stop();
     this.loaders.animations.destroy();
     this.loaders.pictures.destroy();
     clearTimeout(this.laterTimer);
