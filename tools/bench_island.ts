@@ -227,7 +227,8 @@ export function buildBare(dist: string): void {
   );
 }
 
-export async function runIslandBench({ build = true } = {}): Promise<void> {
+/** `parts` limits the run to some of 'frames', 'leak' and 'start'. */
+export async function runIslandBench({ build = true, parts = ['frames', 'leak', 'start'] } = {}): Promise<void> {
   const dist = path.resolve(root, process.env.BENCH_ISLAND_DIST ?? 'dist-bench-island');
   if (build || !existsSync(path.join(dist, 'index.html'))) buildAll(dist);
   else if (!existsSync(path.join(dist, 'bench-bare/index.html'))) buildBare(dist);
@@ -259,37 +260,39 @@ export async function runIslandBench({ build = true } = {}): Promise<void> {
     );
     for (const f of js.slice(0, 6)) console.log(`bench:   ${kb(f.gzip).padStart(9)}  ${f.file}`);
 
-    await part('pan frames', async () => {
-      const added = await page.evaluate((n) => {
-        window.__island!.setGrid(true);
-        return window.__island!.addDrawnCopies(n);
-      }, ITEMS);
-      await page.waitForTimeout(2500);
-      const layout = await layoutOf(page);
-      const renderer = await page.evaluate(() => {
-        const gl = document.createElement('canvas').getContext('webgl');
-        const info = gl?.getExtension('WEBGL_debug_renderer_info');
-        return info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : 'unknown';
+    if (parts.includes('frames'))
+      await part('pan frames', async () => {
+        const added = await page.evaluate((n) => {
+          window.__island!.setGrid(true);
+          return window.__island!.addDrawnCopies(n);
+        }, ITEMS);
+        await page.waitForTimeout(2500);
+        const layout = await layoutOf(page);
+        const renderer = await page.evaluate(() => {
+          const gl = document.createElement('canvas').getContext('webgl');
+          const info = gl?.getExtension('WEBGL_debug_renderer_info');
+          return info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : 'unknown';
+        });
+        console.log(
+          `bench: island pan frames against a bare PixiJS page: ${layout.items.length} items (${added} drawn copies), grid on, ${CPU_THROTTLE}x CPU throttling, WebGL on ${renderer}`,
+        );
+        const bare = await openBare(context, base, layout);
+        await panRounds(page, bare);
+        await bare.close();
       });
-      console.log(
-        `bench: island pan frames against a bare PixiJS page: ${layout.items.length} items (${added} drawn copies), grid on, ${CPU_THROTTLE}x CPU throttling, WebGL on ${renderer}`,
-      );
-      const bare = await openBare(context, base, layout);
-      await panRounds(page, bare);
-      await bare.close();
-    });
-    await part('leak check', () => runIslandLeakCheck(page));
+    if (parts.includes('leak')) await part('leak check', () => runIslandLeakCheck(page));
     await context.close();
-    await part('start', () => runIslandStart(browser, base));
+    if (parts.includes('start')) await part('start', () => runIslandStart(browser, base));
   } finally {
     await browser.close();
     stop(server);
   }
 }
 
-// Run directly: `npx tsx tools/bench_island.ts [--no-build]`.
+// Run directly: `npx tsx tools/bench_island.ts [--no-build] [--only=frames,leak,start]`.
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
-  runIslandBench({ build: !process.argv.includes('--no-build') })
+  const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+  runIslandBench({ build: !process.argv.includes('--no-build'), ...(only ? { parts: only.split(',') } : {}) })
     .catch((error: unknown) =>
       console.log(`bench: island figures unavailable: ${error instanceof Error ? error.message : error}`),
     )

@@ -13,6 +13,8 @@ interface Held {
 
 async function held(page: Page): Promise<Held> {
   const cdp = await page.context().newCDPSession(page);
+  // The console lines the browser keeps for the bench's own connection are not the page's.
+  await cdp.send('Runtime.discardConsoleEntries');
   // Twice: a first collection may only queue finalisers.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

@@ -49,6 +49,8 @@ export interface StartFigures {
   cls: number;
   longest: number;
   over50: number;
+  /** The longest tasks: start and length in ms. */
+  top: { start: number; duration: number }[];
 }
 
 /** Time to interactive as Lighthouse reads it: the end of the last long task before 5 s without one. */
@@ -78,6 +80,7 @@ export function startFigures(t: Timeline): StartFigures {
     cls: t.cls,
     longest: Math.max(0, ...tasks.map((x) => x.duration)),
     over50: tasks.filter((x) => x.duration > 50).length,
+    top: [...tasks].sort((a, b) => b.duration - a.duration).slice(0, 5),
   };
 }
 
@@ -183,6 +186,7 @@ export async function runIslandStart(browser: Browser, base: string): Promise<vo
     cls: med((r) => r.cls),
     longest: med((r) => r.longest),
     over50: med((r) => r.over50),
+    top: runs[0]!.top,
   };
   const score = estimatedScore(f);
   console.log(
@@ -191,8 +195,11 @@ export async function runIslandStart(browser: Browser, base: string): Promise<vo
   console.log(
     `bench:   total blocking time ${ms(f.tbt)} (target 300 ms: ${f.tbt <= 300 ? 'within' : 'OVER'}), largest contentful paint ${ms(f.lcp)} on ${f.lcpWhat || 'unknown'} (target 2500 ms: ${f.lcp <= 2500 ? 'within' : 'OVER'}), time to interactive ${ms(f.tti)}, first contentful paint ${ms(f.fcp)}, layout shift ${f.cls.toFixed(3)}`,
   );
+  const tasks = (t: StartFigures) =>
+    t.top.map((x) => `${Math.round(x.duration)} ms at ${(x.start / 1000).toFixed(2)} s`).join(', ');
+  console.log(`bench:   longest tasks of the first run: ${tasks(runs[0]!)}`);
   const warm = await oneStart(browser, base, token, false);
   console.log(
-    `bench:   without throttling (warm cache): longest start-up task ${ms(warm.longest)}, ${warm.over50} tasks above 50 ms (target none), total blocking time ${ms(warm.tbt)}, largest contentful paint ${ms(warm.lcp)}`,
+    `bench:   without throttling (warm cache): longest start-up task ${ms(warm.longest)}, ${warm.over50} tasks above 50 ms (target none), total blocking time ${ms(warm.tbt)}, largest contentful paint ${ms(warm.lcp)}; longest: ${tasks(warm)}`,
   );
 }

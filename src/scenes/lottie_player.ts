@@ -2,6 +2,7 @@
 // scene's engine), and drawing into a 2-D context we own.
 
 import type { AnimationConfigWithData, AnimationItem } from 'lottie-web';
+import { yieldToPage } from './yield_to_page';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light_canvas').default;
 
@@ -33,6 +34,8 @@ export function hasAnimatedProperty(value: unknown): boolean {
  */
 export async function canvasAnimation(data: object, context: CanvasRenderingContext2D): Promise<AnimationItem> {
   const lottie = await loadLottiePlayer();
+  // Loading the player, building the animation and drawing it are long steps each: one task apiece.
+  await yieldToPage();
   // Without a container the player draws into our context.
   const config: Omit<AnimationConfigWithData<'canvas'>, 'container'> = {
     renderer: 'canvas',
@@ -42,12 +45,15 @@ export async function canvasAnimation(data: object, context: CanvasRenderingCont
     rendererSettings: { context, clearCanvas: true, preserveAspectRatio: 'xMidYMid meet', dpr: 1 },
   };
   const anim = lottie.loadAnimation(config as AnimationConfigWithData<'canvas'>);
-  if (anim.isLoaded) return anim;
-  return new Promise((resolve, reject) => {
-    anim.addEventListener('DOMLoaded', () => resolve(anim));
-    anim.addEventListener('data_failed', () => {
-      anim.destroy();
-      reject(new Error('animation data failed'));
+  if (!anim.isLoaded) {
+    await new Promise<void>((resolve, reject) => {
+      anim.addEventListener('DOMLoaded', () => resolve());
+      anim.addEventListener('data_failed', () => {
+        anim.destroy();
+        reject(new Error('animation data failed'));
+      });
     });
-  });
+  }
+  await yieldToPage();
+  return anim;
 }
