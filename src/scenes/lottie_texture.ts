@@ -58,7 +58,8 @@ export function bakePlan(
 export function frameAt(plan: BakePlan, elapsedMs: number): number {
   if (plan.count <= 1) return 0;
   const loop = ((elapsedMs % plan.durationMs) + plan.durationMs) % plan.durationMs;
-  return Math.min(plan.count - 1, Math.floor((loop / plan.durationMs) * plan.count));
+  // A hair over, so steps of exactly one frame never land just short of it.
+  return Math.min(plan.count - 1, Math.floor((loop / plan.durationMs) * plan.count + 1e-6));
 }
 
 /** Where frame `i` sits: its page and its top-left corner there. */
