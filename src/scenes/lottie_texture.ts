@@ -107,7 +107,7 @@ interface Player {
   readonly width: number;
   readonly height: number;
   plan: BakePlan | null;
-  /** The first frame, shown while the rest bake. */
+  /** The first frame, shown until the rest are baked. */
   poster: Texture | null;
   frames: Texture[];
   pages: Texture[];
@@ -287,10 +287,9 @@ export class LottieTexturePool {
         );
       }
       player.index = frameAt(plan, player.elapsedMs);
+      // The poster stays while the player lives: a sprite given `ready`'s texture and never bound keeps a
+      // still picture rather than a freed one.
       for (const u of player.users) u.show();
-      // Every sprite now shows an atlas frame: the poster can go.
-      player.poster.destroy(true);
-      player.poster = null;
     } finally {
       anim?.destroy();
       scratch.width = 0;

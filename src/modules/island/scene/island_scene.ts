@@ -55,7 +55,11 @@ async function loadSceneAnimation(address: string): Promise<object> {
 
 export class IslandScene implements IslandScenePort, GestureWorld {
   readonly camera: Camera;
-  private readonly world = new Container();
+  /**
+   * A render group: the camera moves the group as one, so a pan recomputes no item's transform (the GPU applies
+   * the group's).
+   */
+  private readonly world = new Container({ isRenderGroup: true });
   private readonly tweens = new TweenGroup();
   private readonly loaders: SceneLoaders;
   private readonly uploads: UploadQueue;
