@@ -1,8 +1,10 @@
 // Leak check of the island home: 20 openings and closings of the home, each with edit mode switched on and off,
-// must leave the heap and the scene's texture count where the first opening left them. Prints figures only.
+// must leave the heap and the scene's texture count where they were before them. Prints figures only.
 import type { Page } from 'playwright-core';
 
 const CYCLES = 20;
+/** Openings before the first reading: the first ones fill the caches that every later opening reuses. */
+const WARM_UP = 5;
 
 interface Held {
   heapMB: number;
@@ -55,15 +57,15 @@ export async function runIslandLeakCheck(page: Page): Promise<void> {
     if (/too many active webgl contexts/i.test(m.text())) contextWarnings++;
   };
   page.on('console', onConsole);
-  await cycle(page);
+  for (let i = 0; i < WARM_UP; i++) await cycle(page);
   await page.waitForTimeout(2000);
   const first = await held(page);
-  for (let i = 1; i < CYCLES; i++) await cycle(page);
+  for (let i = 0; i < CYCLES; i++) await cycle(page);
   await page.waitForTimeout(2000);
   const last = await held(page);
   page.off('console', onConsole);
   const flat = last.gpu <= first.gpu && last.frames <= first.frames && last.canvases <= first.canvases;
   console.log(
-    `bench: ${CYCLES} openings and closings of the island home and edit mode: heap ${first.heapMB.toFixed(1)} → ${last.heapMB.toFixed(1)} MB (${(last.heapMB - first.heapMB >= 0 ? '+' : '') + (last.heapMB - first.heapMB).toFixed(1)} MB), GPU textures ${first.gpu} → ${last.gpu}, baked frames ${first.frames} → ${last.frames}, canvases ${first.canvases} → ${last.canvases}, WebGL context warnings ${contextWarnings} (${flat && contextWarnings === 0 ? 'flat' : 'GROWING'})`,
+    `bench: ${CYCLES} openings and closings of the island home and edit mode (after ${WARM_UP} to warm up): heap ${first.heapMB.toFixed(1)} → ${last.heapMB.toFixed(1)} MB (${(last.heapMB - first.heapMB >= 0 ? '+' : '') + (last.heapMB - first.heapMB).toFixed(1)} MB), GPU textures ${first.gpu} → ${last.gpu}, baked frames ${first.frames} → ${last.frames}, canvases ${first.canvases} → ${last.canvases}, WebGL context warnings ${contextWarnings} (${flat && contextWarnings === 0 ? 'flat' : 'GROWING'})`,
   );
 }
