@@ -64,7 +64,11 @@ export async function runIslandLeakCheck(page: Page): Promise<void> {
   await page.waitForTimeout(2000);
   const last = await held(page);
   page.off('console', onConsole);
-  const flat = last.gpu <= first.gpu && last.frames <= first.frames && last.canvases <= first.canvases;
+  const flat =
+    last.heapMB - first.heapMB < 1 &&
+    last.gpu <= first.gpu &&
+    last.frames <= first.frames &&
+    last.canvases <= first.canvases;
   console.log(
     `bench: ${CYCLES} openings and closings of the island home and edit mode (after ${WARM_UP} to warm up): heap ${first.heapMB.toFixed(1)} → ${last.heapMB.toFixed(1)} MB (${(last.heapMB - first.heapMB >= 0 ? '+' : '') + (last.heapMB - first.heapMB).toFixed(1)} MB), GPU textures ${first.gpu} → ${last.gpu}, baked frames ${first.frames} → ${last.frames}, canvases ${first.canvases} → ${last.canvases}, WebGL context warnings ${contextWarnings} (${flat && contextWarnings === 0 ? 'flat' : 'GROWING'})`,
   );
