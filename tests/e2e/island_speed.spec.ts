@@ -12,6 +12,7 @@ interface Item {
 
 interface Snapshot {
   loadState: string;
+  ground: string;
   camera: { zoom: number };
   groundLoaded: boolean;
   items: Item[];
@@ -21,12 +22,19 @@ function snapshot(page: Page): Promise<Snapshot | null> {
   return page.evaluate(() => (window.__island?.snapshot() as Snapshot | undefined) ?? null);
 }
 
-/** A pair with a finished island (every building shown), signed in, the day's story closed, camera settled. */
-async function openSettledIsland(page: Page): Promise<Snapshot> {
+/**
+ * A pair with a finished island (every building shown), signed in, the day's story closed, camera settled; with
+ * the pictures the page asked for on the way.
+ */
+async function openSettledIsland(page: Page): Promise<{ s: Snapshot; pictures: string[] }> {
   await resetSandbox(page);
   const { tokens } = await seedPair(page, ['13900000031', '13900000032'], { countdown_s: 0 });
   await seedStorage(page, { privacy: true, loggedOut: false, token: tokens[0]!, guideSeen: true });
   const story = page.waitForResponse((r) => r.url().endsWith('/api/user/ach/eventDauTrigger'));
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
+  });
   await page.goto('/');
   await story;
   const dialog = page.getByTestId('story-event');
@@ -53,7 +61,7 @@ async function openSettledIsland(page: Page): Promise<Snapshot> {
   });
   // Baking runs in slices after the first frame; give it its turn.
   await page.waitForTimeout(1000);
-  return (await snapshot(page))!;
+  return { s: (await snapshot(page))!, pictures };
 }
 
 async function pageRect(page: Page, r: Item['rect']) {
@@ -63,7 +71,11 @@ async function pageRect(page: Page, r: Item['rect']) {
 }
 
 test('an animated building keeps moving and the island looks as before', async ({ page }) => {
-  const s = await openSettledIsland(page);
+  const { s, pictures } = await openSettledIsland(page);
+  // The pair's own ground is the only one loaded: the app's default waits for an island without one.
+  expect(s.ground).toContain('/island/ground/');
+  expect(pictures).not.toContain('/assets/images/island/island_bg.webp');
+
   const animated = s.items.filter((i) => i.file.endsWith('.json'));
   expect(animated.length).toBeGreaterThan(0);
 
@@ -72,6 +84,8 @@ test('an animated building keeps moving and the island looks as before', async (
   await page.waitForTimeout(400);
   const later = await page.screenshot({ clip });
   expect(first.equals(later)).toBe(false);
+  // It plays frames drawn once, not a player drawing each frame.
+  expect(await page.evaluate(() => window.__island!.textureCount().frames)).toBeGreaterThan(0);
 
   // Stopped, so nothing moves while the picture is taken; the animated places are masked out (their frame
   // depends on the moment).
