@@ -1,16 +1,8 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './tools/find_chromium';
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return undefined;
-  }
-}
-
-// A helper can run its own server and build side by side: E2E_PORT and E2E_DIST.
+// `npm run test:e2e` sets E2E_PORT (a free port), E2E_DIST (its own build) and CHROMIUM_PATH; run by hand, the
+// defaults serve dist on 4173.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = process.env.E2E_DIST ?? 'dist';
 
@@ -51,7 +43,8 @@ export default defineConfig({
     command: `npx vite preview --mode sandbox --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}/`,
     env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port would be tested in place of this build: fail instead.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

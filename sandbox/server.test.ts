@@ -219,7 +219,7 @@ describe('session paths', () => {
     expect((await call('user/info', { type: 0 })).status).toBe(-5);
   });
 
-  it('lists the pair with the member keys, and deleting an account leaves the partner listed alone', async () => {
+  it('lists the pair with the member keys, and deleting an account ends the pair for the partner', async () => {
     const a = await hook('POST', 'seed-login', { phone: '13700002222' });
     const b = await hook('POST', 'seed-login', { phone: '13700003333' });
     const state = sandbox.state;
@@ -274,8 +274,8 @@ describe('session paths', () => {
     });
 
     await call('user/logout', { token: b.token });
-    const left = (await call('user/team/member', { token: a.token })).data.list as JsonMap[];
-    expect(left.map((m) => m.user_id)).toEqual([a.id]);
+    expect((await call('user/team/member', { token: a.token })).data.list).toEqual([]);
+    expect((await call('user/info', { type: 0, token: a.token })).data.user_info).toMatchObject({ account: null });
   });
 
   it('binds a phone with its code, refusing one that another account holds', async () => {
@@ -312,11 +312,20 @@ describe('fault injection', () => {
     ['status-5', async (res: Response) => expect(await open(res)).toMatchObject({ status: -5, data: null })],
     ['status-12', async (res: Response) => expect(await open(res)).toMatchObject({ status: -12, data: null })],
     ['delay', async (res: Response) => expect(await open(res)).toMatchObject({ status: 1 })],
+    ['refused', async (res: Response) => expect(await open(res)).toMatchObject({ status: 0, msg: '操作失败' })],
   ])('%s hits the armed path once, then the path answers normally', async (kind, check) => {
     await hook('POST', 'fault', { path: 'common/config', kind, times: 1, ms: 20 });
     expect((await call('user/info', {})).status).toBe(-5); // another path is untouched
     await check(await post('common/config', {}));
     expect((await call('common/config')).status).toBe(1);
+  });
+
+  it('refuses with the armed message', async () => {
+    await hook('POST', 'fault', { path: 'user/infoSet', kind: 'refused', msg: '昵称包含敏感词' });
+    expect(await open(await post('user/infoSet', { type: 1, nickname: 'x' }))).toMatchObject({
+      status: 0,
+      msg: '昵称包含敏感词',
+    });
   });
 
   it('counts `times` down', async () => {

@@ -4,7 +4,7 @@ import { apiPrefix, Envelope } from './core/envelope';
 import { type Fault, faultTable } from './core/faults';
 import { HttpError, readJsonBody, sendJson } from './core/http';
 import type { ApiHandler, ApiReply, ApiRoutes, RawRoute, SandboxEnv } from './core/routes';
-import { sessionInvalid } from './core/routes';
+import { fail, sessionInvalid } from './core/routes';
 import { SandboxState } from './core/state';
 import { apiRouteModules, rawRoutes as defaultRawRoutes } from './routes/index';
 
@@ -83,6 +83,9 @@ export function createSandbox(env: SandboxEnv, options: SandboxOptions = {}): Sa
         return true;
       case 'status-12':
         await sendReply(res, sessionExpired);
+        return true;
+      case 'refused':
+        await sendReply(res, fail(fault.msg || '操作失败'));
         return true;
     }
   }

@@ -78,13 +78,11 @@ export function findOrCreateByPhone(state: SandboxState, phone: string, loginTyp
   return createAccount(state, { loginType, phone });
 }
 
-/** Deletes the account: its token stops working, and its membership leaves the pair (an empty pair goes). */
+/** Deletes the account: its token stops working, and its pair ends, so the partner can pair again. */
 export function deleteAccount(state: SandboxState, account: Account): void {
-  state.accounts.delete(account.id);
   const team = state.teamOf(account);
-  if (!team) return;
-  team.members = team.members.filter((m) => m.userId !== account.id);
-  if (team.members.length === 0) state.teams.delete(team.uuid);
+  if (team) state.dissolveTeam(team);
+  state.accounts.delete(account.id);
 }
 
 /** The pair's shared account, "account" inside "user_info": every key required by the client. */

@@ -1,6 +1,15 @@
 import type { SandboxState } from './state';
 
-export const FAULT_KINDS = ['delay', 'http400', 'http500', 'empty', 'garbled', 'status-5', 'status-12'] as const;
+export const FAULT_KINDS = [
+  'delay',
+  'http400',
+  'http500',
+  'empty',
+  'garbled',
+  'status-5',
+  'status-12',
+  'refused',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -9,6 +18,8 @@ export interface Fault {
   times: number;
   /** The wait of a "delay". */
   ms: number;
+  /** The server's message of a "refused" (status 0). */
+  msg?: string;
 }
 
 /** A client gives up after 20 s; a longer delay would only hold a socket open. */

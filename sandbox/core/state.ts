@@ -24,6 +24,7 @@ export interface TeamMemberRow {
   id: number;
   userId: number;
   role: number;
+  /** While a release of the pair is pending: the second at which it takes effect; 0 otherwise. */
   coolingOffTime: number;
   isRemind: number;
   createTime: number;
@@ -78,8 +79,25 @@ export class SandboxState {
     return null;
   }
 
+  /** The account's pair; a pair whose release has come due is dissolved on the way. */
   teamOf(account: Account): Team | null {
-    return account.teamId ? (this.teams.get(account.teamId) ?? null) : null;
+    const team = account.teamId ? (this.teams.get(account.teamId) ?? null) : null;
+    if (!team) return null;
+    const now = this.nowS();
+    if (team.members.some((m) => m.coolingOffTime > 0 && m.coolingOffTime <= now)) {
+      this.dissolveTeam(team);
+      return null;
+    }
+    return team;
+  }
+
+  /** Ends a pair: every member is unpaired and the pair's account goes. */
+  dissolveTeam(team: Team): void {
+    for (const m of team.members) {
+      const member = this.accounts.get(m.userId);
+      if (member?.teamId === team.uuid) member.teamId = null;
+    }
+    this.teams.delete(team.uuid);
   }
 
   reset(): void {

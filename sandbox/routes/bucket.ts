@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { canonicalizedResource, ossSignature, ossStringToSign, sameSignature } from '../../src/app/oss_signature';
+import { faultTable } from '../core/faults';
 import { HttpError, readBody } from '../core/http';
 import type { RawRoute } from '../core/routes';
 import { bucketName, hostSuffix, ossSlice, portOf } from './uploads';
@@ -9,6 +10,9 @@ import { bucketName, hostSuffix, ossSlice, portOf } from './uploads';
 // signature of every PUT with the secret it issued, keeps the files in memory and serves them with CORS.
 
 const MAX_OBJECT_BYTES = 20 * 1024 * 1024;
+
+/** The fault-table path of the bucket's uploads. */
+export const BUCKET_FAULT_PATH = 'oss/put';
 
 function header(req: IncomingMessage, name: string): string {
   const v = req.headers[name];
@@ -79,6 +83,13 @@ export const bucketRoute: RawRoute = {
     }
     if (method !== 'PUT') {
       ossError(req, res, 405, 'MethodNotAllowed', 'The specified method is not allowed against this resource.');
+      return true;
+    }
+    // Tests arm "oss/put" through the fault hook to make the bucket refuse the next uploads.
+    const fault = faultTable(state).take(BUCKET_FAULT_PATH);
+    if (fault?.kind === 'http400' || fault?.kind === 'http500') {
+      const status = fault.kind === 'http400' ? 400 : 500;
+      ossError(req, res, status, 'InternalError', 'We encountered an internal error. Please try again.');
       return true;
     }
     const auth = /^OSS ([^:]+):(.+)$/.exec(header(req, 'authorization'));

@@ -6,6 +6,8 @@ import { intOf, jsonInput, phoneOf } from '../core/json_input';
 import type { RawRoute } from '../core/routes';
 import { lastSmsCode } from '../core/sms';
 import type { SandboxState } from '../core/state';
+import { activityHooks } from './activity_hooks';
+import { habitSeedHooks } from './habit_seed';
 import { teamSeedHooks } from './team_seed';
 
 // Test hooks: plain JSON under one prefix, for browser and unit tests that must steer or read the sandbox.
@@ -39,7 +41,8 @@ const hooks: Record<string, Hook> = {
     if (input.kind === 'delay' && (ms < 1 || ms > MAX_DELAY_MS)) {
       throw new HttpError(400, `"ms" must be 1 to ${MAX_DELAY_MS} for a delay`);
     }
-    faultTable(state).arm(input.path, { kind: input.kind, times, ms });
+    const msg = typeof input.msg === 'string' ? input.msg.slice(0, 200) : undefined;
+    faultTable(state).arm(input.path, { kind: input.kind, times, ms, msg });
     return { ok: true };
   },
   'GET account': async ({ url, state }) => {
@@ -52,6 +55,8 @@ const hooks: Record<string, Hook> = {
     return { id: account.id, token: account.token, phone: account.phone };
   },
   ...teamSeedHooks,
+  ...activityHooks,
+  ...habitSeedHooks,
 };
 
 export const hookRoutes: RawRoute = {

@@ -1,12 +1,20 @@
 import type { ApiRoutes, RawRoute } from '../core/routes';
+import { accountRoutes } from './account';
 import { achRoutes } from './ach';
 import { assetsRoute } from './assets';
 import { bucketRoute } from './bucket';
 import { commonRoutes } from './common';
+import { currencyRoutes } from './currency';
+import { habitRoutes } from './habit';
+import { habitEditRoutes } from './habit_edit';
 import { hookRoutes } from './hooks';
 import { islandRoutes } from './island';
+import { moodRoutes } from './mood';
+import { newsRoutes } from './news';
 import { openPlatformRoutes } from './open_platform';
 import { policyPages } from './policy_pages';
+import { profileRoutes } from './profile';
+import { taskRoutes } from './task';
 import { teamRoutes } from './team';
 import { uploadRoutes } from './uploads';
 import { userRoutes } from './user';
@@ -20,6 +28,14 @@ export const apiRouteModules: ApiRoutes[] = [
   achRoutes,
   teamRoutes,
   uploadRoutes,
+  profileRoutes,
+  taskRoutes,
+  newsRoutes,
+  currencyRoutes,
+  habitRoutes,
+  habitEditRoutes,
+  moodRoutes,
+  accountRoutes,
 ];
 
 // Plain HTTP routes, tried in order before the envelope.

@@ -20,6 +20,7 @@ import {
   myFlowerJson,
   skinJson,
 } from '../catalogue/island';
+import { noteActivity } from '../core/activity';
 import { changeBalance } from '../core/ledger';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { SandboxState, Team } from '../core/state';
@@ -161,6 +162,7 @@ export const islandRoutes: ApiRoutes = {
       if (refused) return fail(refused);
     }
     island.buildings = list;
+    noteActivity(state, { kind: 'island_save', userId: account.id, teamId: team.uuid });
     return ok({});
   }),
 
@@ -191,6 +193,7 @@ export const islandRoutes: ApiRoutes = {
     }
     island.ownedSkins.add(skin.id);
     team.exp += skin.exp;
+    noteActivity(state, { kind: 'skin_bought', userId: account.id, teamId: team.uuid });
     return ok({ ach: recordActionProgress(state, account, ACTION_COUNTS.skinBought) });
   }),
 

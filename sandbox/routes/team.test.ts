@@ -106,7 +106,7 @@ describe('forming the pair', () => {
     },
     { name: 'with oneself', body: () => ({ event_type: 1, to_user_id: a.id }), msg: '不能邀请自己' },
     { name: 'with no one', body: () => ({ event_type: 1, to_user_id: 99999 }), msg: '未查询到用户' },
-    { name: 'another event type', body: () => ({ event_type: 5, to_user_id: b.id }), msg: '暂不支持该操作' },
+    { name: 'another event type', body: () => ({ event_type: 7, to_user_id: b.id }), msg: '暂不支持该操作' },
   ])('refuses a pairing $name', async ({ body, msg }) => {
     const reply = await call('user/team/event', a, body());
     expect([reply.status, reply.msg]).toEqual([0, msg]);

@@ -1,7 +1,9 @@
 import { optText, readInt } from '../../src/quarn_utils/json_readers';
 import { userInfoJson } from '../core/accounts';
+import { noteActivity } from '../core/activity';
 import { type ApiReply, type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState, Team } from '../core/state';
+import { CANCEL_RELEASE_EVENT, RELEASE_EVENT, releaseEvent } from './account';
 import { startIslandForTeam } from './island';
 
 // Pairing by match code: every unpaired user has one stable code; the first to confirm becomes the master.
@@ -99,6 +101,7 @@ export function formPair(state: SandboxState, master: Account, partner: Account,
   retireCode(book, master.id);
   retireCode(book, partner.id);
   startIslandForTeam(state, team.uuid, start.expansionSeconds);
+  noteActivity(state, { kind: 'paired', userId: master.id, teamId: team.uuid, targetUserId: partner.id });
   return team;
 }
 
@@ -137,7 +140,11 @@ export const teamRoutes: ApiRoutes = {
   }),
 
   'user/team/event': withAccount((ctx, account) => {
-    if (readInt(ctx.body, 'event_type') !== PAIR_EVENT) return fail('暂不支持该操作');
+    const eventType = readInt(ctx.body, 'event_type');
+    if (eventType === RELEASE_EVENT || eventType === CANCEL_RELEASE_EVENT) {
+      return releaseEvent(ctx.state, account, eventType);
+    }
+    if (eventType !== PAIR_EVENT) return fail('暂不支持该操作');
     const toUserId = readInt(ctx.body, 'to_user_id');
     const { state } = ctx;
     if (toUserId === account.id) return fail('不能邀请自己');

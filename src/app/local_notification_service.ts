@@ -91,6 +91,11 @@ export class LocalNotificationService {
     await this.deps.facility.requestPermission();
   }
 
+  /** Whether notifications may show (the settings' notification switch). */
+  isPermissionGranted(): Promise<boolean> {
+    return this.deps.facility.isGranted();
+  }
+
   /** Schedules (or replaces) the daily notification with this id at hour:minute. */
   async showDailyNotification(hour: number, id: number, minute: number, title: string): Promise<void> {
     if (!Number.isInteger(hour) || hour < 0 || hour > 23 || !Number.isInteger(minute) || minute < 0 || minute > 59) {

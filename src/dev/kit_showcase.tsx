@@ -377,7 +377,7 @@ export function KitShowcase() {
           <Tabs />
           <div className={styles.wrap}>
             <Switch value={on} onChange={setOn} label="提醒" />
-            <Switch value={!on} onChange={(v) => setOn(!v)} activeColor="var(--teal)" />
+            <Switch value={!on} onChange={(v) => setOn(!v)} activeColor="var(--teal)" label="免打扰" />
           </div>
         </Section>
 

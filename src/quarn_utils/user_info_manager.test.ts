@@ -229,6 +229,39 @@ describe('checkTeamMember', () => {
     });
   });
 
+  it('clears the partner when the pair is gone, and fetches the records without the shared account', async () => {
+    holdUser();
+    const calls = script(m, {
+      'user/team/member': [
+        ok({ list: [self, memberJson({ user_id: 202, role: 1, cooling_off_time: 9 })] }),
+        ok({ list: [] }),
+      ],
+      'user/info': [ok({ user_info: userInfoJson() }), ok({ user_info: userInfoJson({ account: null }) })],
+    });
+    await m.checkTeamMember();
+    await vi.waitFor(() => expect(m.team).not.toBeNull());
+    expect(m.isCoolingOff).toBe(true);
+
+    expect(await m.checkTeamMember({ force: true })).toBe(false);
+    expect({ partner: m.partner, isMaster: m.isMaster, masterUserId: m.masterUserId }).toEqual({
+      partner: null,
+      isMaster: true,
+      masterUserId: 0,
+    });
+    expect(m.isCoolingOff).toBe(false);
+    await vi.waitFor(() => expect(m.team).toBeNull());
+    // The records bring their own partner check, which finds no partner and stops there.
+    await vi.waitFor(() =>
+      expect(paths(calls)).toEqual([
+        'user/team/member',
+        'user/info',
+        'user/team/member',
+        'user/info',
+        'user/team/member',
+      ]),
+    );
+  });
+
   it('answers false without a request when no user record is held', async () => {
     const calls = script(m, {});
     expect(await m.checkTeamMember({ force: true })).toBe(false);
@@ -300,7 +333,11 @@ describe('signing out and consent', () => {
 
     await m.loginOut();
     expect(m).toMatchObject({ user: null, partner: null, team: null, token: null, loggedOut: true });
-    expect({ isMaster: m.isMaster, masterUserId: m.masterUserId }).toEqual({ isMaster: true, masterUserId: 0 });
+    expect({ isMaster: m.isMaster, masterUserId: m.masterUserId, isCoolingOff: m.isCoolingOff }).toEqual({
+      isMaster: true,
+      masterUserId: 0,
+      isCoolingOff: false,
+    });
     expect({ privacyAgreed: m.privacyAgreed, deviceId: m.deviceId }).toEqual({ privacyAgreed: true, deviceId });
     expect(stores.secureStore.values.has('token')).toBe(false);
     expect(stores.preferences.getJson('user')).toBeUndefined();

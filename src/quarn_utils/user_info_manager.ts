@@ -199,16 +199,25 @@ export class UserInfoManager {
     const coolingOff = members.some((m) => m.coolingOffTime > 0);
     const found = members.filter((m) => m.userId !== user.userId).at(-1) ?? null;
     const isNewPartner = found !== null && this.partner === null;
+    const dissolved = found === null && this.partner !== null;
     runInAction(() => {
       if (found) {
         this.partner = found;
         this.isMaster = found.role !== 1;
         this.masterUserId = found.role === 1 ? found.userId : user.userId;
+      } else {
+        // The pair was dissolved (or never formed): the app offers the invitation again.
+        this.partner = null;
+        this.isMaster = true;
+        this.masterUserId = 0;
       }
       this.isCoolingOff = coolingOff;
     });
-    // The master's records and a first-found pair's shared balances are fetched once more.
-    if (found && (found.role !== 1 || isNewPartner)) detach('user/info', this.fetchUserInfoFromService());
+    // The master's records and a first-found pair's shared balances are fetched once more; so is the
+    // shared account of a pair that is gone.
+    if ((found && (found.role !== 1 || isNewPartner)) || dissolved) {
+      detach('user/info', this.fetchUserInfoFromService());
+    }
     return this.partner !== null;
   }
 
@@ -270,6 +279,7 @@ export class UserInfoManager {
       this.token = null;
       this.isMaster = true;
       this.masterUserId = 0;
+      this.isCoolingOff = false;
     });
     preferences.setBool('loginOut', true);
     preferences.remove('user');

@@ -24,7 +24,9 @@ export function BottomSheetContainer({ title, color = '#fff', children, onDone, 
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => closeSheet()}>
             <CloseIcon size={22} />
           </button>
-          <span className={styles.title}>{title}</span>
+          <span className={styles.title} data-dialog-title="">
+            {title}
+          </span>
           <button
             type="button"
             className={styles.done}

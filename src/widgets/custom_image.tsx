@@ -31,8 +31,8 @@ export function CustomImage({ image, width, height, fit, className, style, alt =
       <span
         className={`${styles.broken} ${className ?? ''}`}
         style={{ width, height, ...style }}
-        role="img"
-        aria-label={alt || image}
+        // A decorative picture stays hidden from assistive technology when it fails too.
+        {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
         data-broken-image={image}
       >
         <HourglassIcon />

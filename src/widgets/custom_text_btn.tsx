@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AudioManager } from '../app/audio_manager';
 import styles from './custom_text_btn.module.css';
-import { cssInsets, cssWidth, type Insets, textStyle } from './insets';
+import { cssFlexInsets, cssWidth, type Insets, textStyle } from './insets';
 
 export interface CustomTextBtnProps {
   /** Runs after the click sound; without it the button is disabled. */
@@ -16,6 +16,8 @@ export interface CustomTextBtnProps {
   /** Shown instead of the label. */
   child?: ReactNode;
   className?: string;
+  /** Told to assistive technology as not yet usable, while a tap still clicks (and explains nothing happens). */
+  ariaDisabled?: boolean;
 }
 
 /** The app's outlined text button (a pill on nearly every screen); a tap plays the click. */
@@ -29,6 +31,7 @@ export function CustomTextBtn({
   padding,
   child,
   className,
+  ariaDisabled,
 }: CustomTextBtnProps) {
   const disabled = onPressed === undefined;
   return (
@@ -37,6 +40,7 @@ export function CustomTextBtn({
       className={`${styles.button} ${className ?? ''}`}
       style={{ width: cssWidth(width) }}
       disabled={disabled}
+      aria-disabled={ariaDisabled || undefined}
       onClick={() => {
         if (!onPressed) return;
         AudioManager.instance.playClick();
@@ -45,7 +49,7 @@ export function CustomTextBtn({
     >
       <span
         className={styles.box}
-        style={{ background: color, borderRadius: radius, padding: cssInsets(padding), width: cssWidth(width) }}
+        style={{ background: color, borderRadius: radius, padding: cssFlexInsets(padding), width: cssWidth(width) }}
       >
         {child ?? (
           <span className={styles.label} style={labelStyle}>
@@ -82,7 +86,7 @@ CustomTextBtn.disable = function CustomTextBtnDisable({
   return (
     <CustomTextBtn
       text={text}
-      color="var(--grey-text, rgba(35, 23, 22, 0.5))"
+      color="var(--grey-text, #756f6e)"
       width={Number.POSITIVE_INFINITY}
       radius={80}
       textStyle={textStyle(16, 800, '#fff')}

@@ -14,7 +14,7 @@ export interface DashedUnderlineTextProps {
 }
 
 const DEFAULT_STYLE: CSSProperties = {
-  ...textStyle(14, 400, 'var(--grey-text, rgba(35, 23, 22, 0.5))'),
+  ...textStyle(14, 400, 'var(--grey-text, #756f6e)'),
   lineHeight: 1.5,
 };
 

@@ -6,7 +6,7 @@ export function Empty({ text = '还没有任何东西哦~' }: { text?: string })
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <CustomImage image="common/empty" width={128} height={70} />
       <div style={{ height: 16 }} />
-      <span style={{ color: 'var(--grey-text, rgba(35, 23, 22, 0.5))', fontSize: 16, fontWeight: 400 }}>{text}</span>
+      <span style={{ color: 'var(--grey-text, #756f6e)', fontSize: 16, fontWeight: 400 }}>{text}</span>
       <div style={{ height: 50 }} />
     </div>
   );

@@ -45,7 +45,7 @@ export function CameraIcon({ size = 24, color = TEXT, weight = 2 }: IconProps) {
 }
 
 /** The icon of a picture that could not be shown. */
-export function BrokenImageIcon({ size = 26, color = 'var(--grey-text, rgba(35, 23, 22, 0.5))' }: IconProps) {
+export function BrokenImageIcon({ size = 26, color = 'var(--grey-text, #756f6e)' }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path

@@ -17,6 +17,21 @@ export function cssInsets(insets: Insets | undefined): string | undefined {
   return `${e.top ?? 0}px ${e.right ?? 0}px ${e.bottom ?? 0}px ${e.left ?? 0}px`;
 }
 
+/**
+ * Like `cssInsets`, but the left and right padding shrink with a screen narrower than the 390-wide phone the sizes
+ * are given for (a zoomed page), so a pill's label keeps its line instead of breaking a character a line.
+ */
+export function cssFlexInsets(insets: Insets | undefined): string | undefined {
+  if (insets === undefined || typeof insets === 'number') return cssInsets(insets);
+  const side = (px: number) => (px > 0 ? `min(${px}px, ${+(px / 3.9).toFixed(3)}vw)` : '0px');
+  if ('horizontal' in insets || 'vertical' in insets) {
+    const s = insets as { horizontal?: number; vertical?: number };
+    return `${s.vertical ?? 0}px ${side(s.horizontal ?? 0)}`;
+  }
+  const e = insets as { left?: number; top?: number; right?: number; bottom?: number };
+  return `${e.top ?? 0}px ${side(e.right ?? 0)} ${e.bottom ?? 0}px ${side(e.left ?? 0)}`;
+}
+
 /** A text style written s/w: size and weight, in the dark text colour unless another is named. */
 export function textStyle(size: number, weight: number, color = 'var(--text, #231716)'): CSSProperties {
   return { fontSize: size, fontWeight: weight, color };

@@ -28,13 +28,28 @@ export interface MultiHighlightGuideProps {
   areas: readonly HighlightArea[];
   maskColor?: string;
   onTap: () => void;
+  /** What the step says: the name a screen reader gives the mask, which Enter or Space also moves on. */
+  label?: string;
 }
 
 /** The first-use guide's dark mask with clear circles over the highlighted controls; any tap runs `onTap`. */
-export function MultiHighlightGuide({ areas, maskColor = 'rgba(0, 0, 0, 0.7)', onTap }: MultiHighlightGuideProps) {
+export function MultiHighlightGuide({
+  areas,
+  maskColor = 'rgba(0, 0, 0, 0.7)',
+  onTap,
+  label = '继续',
+}: MultiHighlightGuideProps) {
   const maskId = `holes-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <div style={{ position: 'absolute', inset: 0 }} onClick={() => onTap()} role="presentation" data-guide-mask="">
+    <button
+      type="button"
+      style={{ position: 'absolute', inset: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+      onClick={() => onTap()}
+      aria-label={label}
+      // The guide covers everything: the keyboard starts on it.
+      autoFocus
+      data-guide-mask=""
+    >
       <svg width="100%" height="100%" style={{ display: 'block' }} aria-hidden="true">
         <defs>
           <mask id={maskId}>
@@ -46,6 +61,6 @@ export function MultiHighlightGuide({ areas, maskColor = 'rgba(0, 0, 0, 0.7)', o
         </defs>
         <rect width="100%" height="100%" fill={maskColor} mask={`url(#${maskId})`} />
       </svg>
-    </div>
+    </button>
   );
 }

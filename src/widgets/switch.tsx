@@ -6,7 +6,8 @@ export interface SwitchProps {
   /** Track colour while on. */
   activeColor?: string;
   disabled?: boolean;
-  label?: string;
+  /** What the switch turns on, for assistive technology. */
+  label: string;
 }
 
 /** An on-off switch in the app's outlined look. */

@@ -6,9 +6,11 @@ export function useMeasure(ref: RefObject<HTMLElement | null>): { width: number;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // The layout size, not the painted one: a dialog measured while it pops in is still scaled down, and no
+    // resize follows when its animation ends.
     const read = () => {
-      const r = el.getBoundingClientRect();
-      setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
+      const r = { width: el.offsetWidth, height: el.offsetHeight };
+      setSize((s) => (s.width === r.width && s.height === r.height ? s : r));
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;

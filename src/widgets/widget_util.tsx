@@ -47,16 +47,22 @@ export interface CachedWebImageProps {
   height?: number;
   fit?: BoxFit;
   className?: string;
+  /** What the picture shows; empty for a decorative one. */
+  alt?: string;
 }
 
 /** A network picture: the default avatar while loading, the broken-picture icon when it fails. */
-export function CachedWebImage({ src, width, height, fit = 'cover', className }: CachedWebImageProps) {
+export function CachedWebImage({ src, width, height, fit = 'cover', className, alt = '' }: CachedWebImageProps) {
   // Keyed by address, so a new address starts loading again.
   const [result, setResult] = useState<{ src: string; state: 'done' | 'failed' } | null>(null);
   const state = result?.src === src ? result.state : 'loading';
   if (state === 'failed') {
     return (
-      <span className={className} style={{ ...alignmentStyle('center'), width, height }} role="img">
+      <span
+        className={className}
+        style={{ ...alignmentStyle('center'), width, height }}
+        {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
+      >
         <BrokenImageIcon size={26} />
       </span>
     );
@@ -74,7 +80,7 @@ export function CachedWebImage({ src, width, height, fit = 'cover', className }:
       )}
       <img
         src={src}
-        alt=""
+        alt={alt}
         draggable={false}
         style={{
           display: 'block',

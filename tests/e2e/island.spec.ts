@@ -386,13 +386,13 @@ test('the first-use guide runs once for a new pair', async ({ page }) => {
   const guide = page.getByTestId('island-guide');
   await expect(guide).toHaveAttribute('data-step', '0');
   await expect(guide).toContainText('想要升级建筑？');
-  await expectCircled(page, page.getByRole('button', { name: '编辑小岛' }));
+  await expectCircled(page, page.getByRole('button', { name: '编辑小岛', exact: true }));
   await page.screenshot({ path: 'test-results/screens/island-guide-0.png' });
 
   await guide.click();
   await expect.poll(() => snapshot(page).then((s) => s?.editMode)).toBe(true);
   await expect(guide).toHaveAttribute('data-step', '1');
-  await expectCircled(page, page.getByRole('button', { name: '装饰地面' }));
+  await expectCircled(page, page.getByRole('button', { name: '装饰地面', exact: true }));
   await page.screenshot({ path: 'test-results/screens/island-guide-1.png' });
   await guide.click();
   await expect(page.getByTestId('skin-panel')).toBeVisible();

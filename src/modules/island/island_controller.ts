@@ -96,6 +96,8 @@ export class IslandController extends Controller {
   private guideTimer: ReturnType<typeof setTimeout> | null = null;
   private signShown = false;
   private signGone = false;
+  /** The countdown sign stands on the island (the keyboard's button over it follows this). */
+  signVisible = false;
   private countdownToken = 0;
   private skinToken = 0;
   private skinListType: number | null = null;
@@ -112,6 +114,7 @@ export class IslandController extends Controller {
     this.actionLogic = deps.actionLogic ?? registry.put(ActionLogic, () => new ActionLogic());
     makeObservable<IslandController, 'dispatch' | 'applyDetail' | 'applyDefaults' | 'tick' | 'setCountdown'>(this, {
       countdown: observable,
+      signVisible: observable,
       showGrid: observable,
       edit: observableRef,
       selected: observableRef,
@@ -344,6 +347,7 @@ export class IslandController extends Controller {
     this.countdown = value;
     if (value === 0 && this.signShown && !this.signGone) {
       this.signGone = true;
+      this.signVisible = false;
       this.game?.setCountdownSign(false);
     }
   }
@@ -352,6 +356,7 @@ export class IslandController extends Controller {
     if (this.signShown || c === 0) return;
     if (c > 0) this.startCountdown(c);
     this.signShown = true;
+    runInAction(() => (this.signVisible = true));
     this.game?.setCountdownSign(true);
   }
 

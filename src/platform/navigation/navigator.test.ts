@@ -99,6 +99,23 @@ describe('navigator and registry', () => {
     expect(names()).toEqual(['/a']);
   });
 
+  it('asks a page that holds unsaved work instead of popping it, after its dialogs have closed', () => {
+    void nav.offAllNamed('/a');
+    void nav.toNamed('/b');
+    const asked: string[] = [];
+    const stop = nav.onSystemBack(nav.top!.key, () => asked.push('ask'));
+    void nav.showDialog(() => null);
+
+    expect(nav.systemBack()).toBe(true);
+    expect(names()).toEqual(['/a', '/b']);
+    expect(nav.systemBack()).toBe(true);
+    expect(asked).toEqual(['ask']);
+    expect(names()).toEqual(['/a', '/b']);
+    stop();
+    expect(nav.systemBack()).toBe(true);
+    expect(names()).toEqual(['/a']);
+  });
+
   it('ignores a stale close of an entry that is already gone', async () => {
     void nav.offAllNamed('/a');
     let close!: (r?: string) => void;

@@ -54,6 +54,7 @@ let nextKey = 1;
 export class Navigator {
   entries: StackEntry[] = [];
   private routes = new Map<string, RouteDef>();
+  private backHandlers = new Map<string, () => void>();
 
   constructor() {
     makeObservable<Navigator, 'add' | 'remove'>(this, {
@@ -121,6 +122,7 @@ export class Navigator {
     const leaving = this.entries.filter((e) => keys.has(e.key));
     if (leaving.length === 0) return;
     this.entries = this.entries.filter((e) => !keys.has(e.key));
+    for (const key of keys) this.backHandlers.delete(key);
     for (const e of leaving.reverse()) {
       if (e.kind === 'page') registry.deleteOwnedBy(e.key);
       e.resolve(result);
@@ -187,12 +189,28 @@ export class Navigator {
     this.remove(new Set([key]), result);
   }
 
-  /** Browser back and Escape: closes a dismissible dialog or sheet, else pops a page. */
+  /** Browser back and Escape: closes a dismissible dialog or sheet, else pops a page (or asks the page first). */
   systemBack(): boolean {
     const top = this.top;
     if (!top) return false;
     if (top.kind !== 'page' && !top.dismissible) return false;
+    const ask = top.kind === 'page' ? this.backHandlers.get(top.key) : undefined;
+    if (ask) {
+      ask();
+      return true;
+    }
     return this.back();
+  }
+
+  /**
+   * A page that must ask before it goes (unsaved typing): the system back runs `handler` instead of popping it,
+   * and the page closes itself. Answers the call that removes the handler.
+   */
+  onSystemBack(pageKey: string, handler: () => void): () => void {
+    this.backHandlers.set(pageKey, handler);
+    return () => {
+      if (this.backHandlers.get(pageKey) === handler) this.backHandlers.delete(pageKey);
+    };
   }
 
   /** Pushes a page that is not in the route table (the image screens). */

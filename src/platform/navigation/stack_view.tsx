@@ -12,6 +12,7 @@ import {
   useState,
 } from 'react';
 import { OwnerContext } from '../state/use_controller';
+import { useModalFocus } from './modal_focus';
 import { nav, type StackEntry } from './navigator';
 import { keepsVerticalDrag, sheetDragCloses } from './sheet_drag';
 import { finish, type Phase, paintedKeys, reconcile } from './stack_items';
@@ -146,9 +147,7 @@ const Layer = memo(function Layer(props: LayerProps) {
       <div {...common}>
         <div className={styles.barrier} />
         <div className={styles.dialogFrame} onClick={dismiss}>
-          <div className={styles.dialogBody} role="dialog" aria-modal="true" onAnimationEnd={ended}>
-            {content}
-          </div>
+          <DialogBody onAnimationEnd={ended}>{content}</DialogBody>
         </div>
       </div>
     );
@@ -166,6 +165,23 @@ const Layer = memo(function Layer(props: LayerProps) {
   );
 });
 
+function DialogBody(props: { onAnimationEnd: (e: React.AnimationEvent) => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref);
+  return (
+    <div
+      ref={ref}
+      className={styles.dialogBody}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      onAnimationEnd={props.onAnimationEnd}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 function SheetBody(props: {
   entry: StackEntry;
   onAnimationEnd: (e: React.AnimationEvent) => void;
@@ -173,6 +189,7 @@ function SheetBody(props: {
 }) {
   const { entry } = props;
   const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref);
   const [drag, setDrag] = useState<{ offset: number; active: boolean }>({ offset: 0, active: false });
 
   useEffect(() => {
@@ -265,6 +282,7 @@ function SheetBody(props: {
       style={{ '--sheet-drag': `${drag.offset}px` } as React.CSSProperties}
       role="dialog"
       aria-modal="true"
+      tabIndex={-1}
       onAnimationEnd={props.onAnimationEnd}
     >
       {props.children}

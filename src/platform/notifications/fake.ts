@@ -5,9 +5,14 @@ export class FakeNotifications implements NotificationFacility {
   permissionRequests = 0;
   shown: ShownNotification[] = [];
   closedAll = 0;
+  granted = false;
 
   async requestPermission(): Promise<void> {
     this.permissionRequests += 1;
+  }
+
+  async isGranted(): Promise<boolean> {
+    return this.granted;
   }
 
   show(notification: ShownNotification): void {

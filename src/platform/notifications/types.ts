@@ -9,6 +9,8 @@ export interface ShownNotification {
 export interface NotificationFacility {
   /** Asks the user once; the answer is not needed by the app. */
   requestPermission(): Promise<void>;
+  /** Whether the user has granted the permission. */
+  isGranted(): Promise<boolean>;
   show(notification: ShownNotification): void;
   /** Closes every notification the app still shows. */
   closeAll(): void;

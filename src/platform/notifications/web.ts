@@ -17,6 +17,10 @@ export class WebNotifications implements NotificationFacility {
     }
   }
 
+  async isGranted(): Promise<boolean> {
+    return this.supported && Notification.permission === 'granted';
+  }
+
   show({ id, title, payload }: ShownNotification): void {
     if (!this.supported || Notification.permission !== 'granted') return;
     this.shown.get(id)?.close();

@@ -8,7 +8,14 @@ import { NextButton } from './login_phone_view';
 import { useLoginLogic } from './use_login_logic';
 
 function Cell({ slot }: { slot: SlotProps }) {
-  return <div className={`${styles.cell} ${slot.char ? styles.cellFilled : ''}`}>{slot.char}</div>;
+  return (
+    <div
+      className={`${styles.cell} ${slot.char ? styles.cellFilled : ''} ${slot.isActive ? styles.cellActive : ''}`}
+      data-otp-cell
+    >
+      {slot.char}
+    </div>
+  );
 }
 
 const CodeField = observer(function CodeField({ logic }: { logic: LoginLogic }) {

@@ -25,11 +25,12 @@ export const MatchNextButton = observer(function MatchNextButton({
   return (
     <CustomTextBtn
       text={chosen ? '就TA了,下一步' : '请先选择'}
-      color={chosen ? 'var(--teal, #90C8C4)' : 'var(--grey-text, rgba(35, 23, 22, 0.5))'}
+      color={chosen ? 'var(--teal, #90C8C4)' : 'var(--grey-text, #756f6e)'}
       width={Number.POSITIVE_INFINITY}
       radius={80}
       padding={{ horizontal: 0, vertical: 15 }}
       textStyle={textStyle(16, 800, chosen ? 'var(--text, #231716)' : '#fff')}
+      ariaDisabled={!chosen}
       onPressed={() => {
         if (logic.petChoice > 0) onNext();
       }}

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { AudioManager } from '../../../app/audio_manager';
 import { CustomImage } from '../../../widgets/custom_image';
 import { CustomCheckbox } from '../panels/custom_checkbox';
@@ -24,22 +23,11 @@ export function IconButton({
 }
 
 /** A tab of the bar: the click first, then its action. */
-export function TabItem({
-  picture,
-  title,
-  onTap,
-  style,
-}: {
-  picture: string;
-  title: string;
-  onTap: () => void;
-  style: CSSProperties;
-}) {
+export function TabItem({ picture, title, onTap }: { picture: string; title: string; onTap: () => void }) {
   return (
     <button
       type="button"
       className={styles.tab}
-      style={style}
       onClick={() => {
         AudioManager.instance.playClick();
         onTap();
@@ -53,10 +41,10 @@ export function TabItem({
 
 export function GridToggleButton({ on, onTap }: { on: boolean; onTap: () => void }) {
   return (
-    <div className={styles.gridToggle} onClick={onTap} role="switch" aria-checked={on} tabIndex={0}>
+    <button type="button" className={styles.gridToggle} onClick={onTap} role="switch" aria-checked={on}>
       <CustomCheckbox on={on} />
       <span>地基网络</span>
-    </div>
+    </button>
   );
 }
 
@@ -64,11 +52,14 @@ export function GridToggleButton({ on, onTap }: { on: boolean; onTap: () => void
 export function BalanceBadge({
   picture,
   amount,
+  label,
   onTap,
   testId,
 }: {
   picture: string;
   amount: number;
+  /** What the balance counts, e.g. "种子". */
+  label: string;
   onTap?: () => void;
   testId: string;
 }) {
@@ -77,6 +68,7 @@ export function BalanceBadge({
       type="button"
       className={styles.badge}
       onClick={onTap}
+      aria-label={`${label} ${amount}`}
       data-inert={onTap ? undefined : 'true'}
       data-testid={testId}
     >
@@ -99,14 +91,14 @@ export function FramedButton({
   label: string;
 }) {
   return (
-    <div
+    <button
+      type="button"
       className={styles.framedButton}
       style={{ background: colour }}
       onClick={onTap}
-      role="button"
       aria-label={label}
     >
       <CustomImage image={picture} width={22} height={22} />
-    </div>
+    </button>
   );
 }

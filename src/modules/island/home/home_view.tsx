@@ -20,14 +20,9 @@ import { HomeLogic } from './home_logic';
 import { guideStepView, IslandGuide } from './island_guide';
 
 const TABS = [
-  { picture: 'island/tab_mood', title: '心情日历', route: '/mood/home', place: { left: 30 } },
-  {
-    picture: 'island/tab_habit',
-    title: '习惯清单',
-    route: '/habit/home',
-    place: { left: '50%', transform: 'translateX(-50%)' },
-  },
-  { picture: 'island/tab_mine_y', title: '我的', route: '/mine/mine', place: { right: 30 } },
+  { picture: 'island/tab_mood', title: '心情日历', route: '/mood/home' },
+  { picture: 'island/tab_habit', title: '习惯清单', route: '/habit/home' },
+  { picture: 'island/tab_mine_y', title: '我的', route: '/mine/mine' },
 ] as const;
 
 function slide(duration: number, property: string, value: number): CSSProperties {
@@ -74,18 +69,32 @@ export const HomePage = observer(function HomePage() {
           <BalanceBadge
             picture="common/seed_add"
             amount={team?.currency ?? 0}
+            label="种子"
             onTap={() => void nav.toNamed('/mine/seedDetail')}
             testId="balance-seeds"
           />
-          <BalanceBadge picture="common/diamond_add" amount={team?.currencyPro ?? 0} testId="balance-diamonds" />
+          <BalanceBadge
+            picture="common/diamond_add"
+            amount={team?.currencyPro ?? 0}
+            label="钻石"
+            testId="balance-diamonds"
+          />
         </div>
 
-        <div className={`${styles.slide} ${styles.row}`} style={{ top: 56, ...slide(d, 'right', edit ? -130 : 0) }}>
+        <div
+          className={`${styles.slide} ${styles.row}`}
+          style={{ top: 56, ...slide(d, 'right', edit ? -130 : 0) }}
+          inert={edit}
+        >
           <IconButton picture="island/message" size={44} label="消息" onTap={open('/mine/message')} />
           <IconButton picture="habits/habit_setting" size={44} label="设置" onTap={open('/mine/setting')} />
         </div>
 
-        <div className={`${styles.slide} ${styles.row}`} style={{ top: 56, ...slide(d, 'right', edit ? 0 : -160) }}>
+        <div
+          className={`${styles.slide} ${styles.row}`}
+          style={{ top: 56, ...slide(d, 'right', edit ? 0 : -160) }}
+          inert={!edit}
+        >
           <GridToggleButton on={island.showGrid} onTap={() => logic.toggleGrid()} />
           <IconButton
             picture="island/island_edit_back"
@@ -95,7 +104,11 @@ export const HomePage = observer(function HomePage() {
           />
         </div>
 
-        <div className={`${styles.slide} ${styles.column}`} style={{ top: 128, ...slide(d, 'right', edit ? -60 : 0) }}>
+        <div
+          className={`${styles.slide} ${styles.column}`}
+          style={{ top: 128, ...slide(d, 'right', edit ? -60 : 0) }}
+          inert={edit}
+        >
           <IconButton
             picture="island/task"
             size={52}
@@ -118,6 +131,7 @@ export const HomePage = observer(function HomePage() {
         <div
           className={`${styles.slide} ${styles.columnLeft}`}
           style={{ top: 106, ...slide(d, 'left', edit ? 0 : -150) }}
+          inert={!edit}
         >
           <BuildingValue />
           <IconButton
@@ -132,14 +146,13 @@ export const HomePage = observer(function HomePage() {
           <IconButton picture="island/building_island" size={52} label="装饰地面" onTap={() => island.toggleIsland()} />
         </div>
 
-        <div className={`${styles.slide} ${styles.tabBar}`} style={slide(d, 'bottom', edit ? -100 : 0)}>
+        <div className={`${styles.slide} ${styles.tabBar}`} style={slide(d, 'bottom', edit ? -100 : 0)} inert={edit}>
           <CustomImage image="island/tab_bg" fit="fill" className={styles.tabBackground} />
           {TABS.map((t) => (
             <TabItem
               key={t.route}
               picture={t.picture}
               title={t.title}
-              style={t.place}
               onTap={() => void logic.handleCheckTeamMember(() => nav.toNamed(t.route))}
             />
           ))}
@@ -154,6 +167,7 @@ export const HomePage = observer(function HomePage() {
         <div
           className={`${styles.slide} ${styles.flowerButtons}`}
           style={slide(d, 'bottom', selectedFlower ? 40 : -100)}
+          inert={!selectedFlower}
         >
           <FramedButton
             picture="island/delete"

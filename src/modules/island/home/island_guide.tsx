@@ -41,7 +41,7 @@ export function guideStepView(step: number, w: number, h: number): GuideStepView
 export function IslandGuide({ view, step, onTap }: { view: GuideStepView; step: number; onTap: () => void }) {
   return (
     <div className={styles.guide} data-testid="island-guide" data-step={step}>
-      <MultiHighlightGuide areas={view.areas} maskColor="rgba(0, 0, 0, 0.7)" onTap={onTap} />
+      <MultiHighlightGuide areas={view.areas} maskColor="rgba(0, 0, 0, 0.7)" onTap={onTap} label={view.text.trim()} />
       <div className={styles.guideText} style={{ top: view.top }}>
         <TovaliContainer padding={{ left: 20, top: 20, right: 100, bottom: 20 }}>
           <span style={{ whiteSpace: 'pre-wrap' }}>{view.text}</span>

@@ -34,46 +34,48 @@ const SkinItem = observer(function SkinItem({ skin, island }: { skin: Skin; isla
       showSkinDetail(skin);
     }
   };
+  const prices = pricesOf(skin);
   return (
-    <div
-      className={styles.skinItem}
-      onClick={tap}
-      data-skin-id={skin.id}
-      data-framed={look.framed ? 'true' : undefined}
-    >
+    <div className={styles.skinItem} data-skin-id={skin.id} data-framed={look.framed ? 'true' : undefined}>
       <div
         className={styles.thumbFrame}
         style={{ background: look.framed ? '#C6DFD9' : '#FBECAF', borderColor: look.framed ? TEAL : '#E6D2AD' }}
       >
-        <CachedWebImage src={skin.icon} width={72} height={72} fit="contain" />
-        <span
+        <button
+          type="button"
+          className={styles.thumbButton}
+          onClick={tap}
+          aria-label={look.inUseText ? `${skin.title}，使用中` : skin.title}
+          aria-pressed={look.framed}
+        >
+          <CachedWebImage src={skin.icon} width={72} height={72} fit="contain" />
+        </button>
+        <button
+          type="button"
           className={styles.infoButton}
-          onClick={(e) => {
-            e.stopPropagation();
-            showSkinDetail(skin);
-          }}
+          onClick={() => showSkinDetail(skin)}
+          aria-label={`${skin.title}详情`}
           data-testid="skin-info"
         >
           <CustomImage image="island/building_info" width={23} height={23} />
-        </span>
+        </button>
       </div>
       <div className={styles.skinBottom}>
         {look.inUseText && (
-          <span className={styles.inUse} style={{ color: look.inUseText === 'teal' ? TEAL : 'var(--text, #231716)' }}>
+          <span
+            className={styles.inUse}
+            style={{ color: look.inUseText === 'teal' ? 'var(--teal-text, #3d7b77)' : 'var(--text, #231716)' }}
+          >
             使用中
           </span>
         )}
         {look.prices && (
-          <div
-            onClick={(e) => {
-              e.stopPropagation();
-              showSkinDetail(skin);
-            }}
-          >
-            {pricesOf(skin).map((p) => (
+          <button type="button" className={styles.priceButton} onClick={() => showSkinDetail(skin)}>
+            <span className="visually-hidden">{`购买${skin.title}`}</span>
+            {prices.map((p) => (
               <PriceChip key={p.currency} currency={p.currency} amount={p.amount} />
             ))}
-          </div>
+          </button>
         )}
       </div>
     </div>
@@ -86,9 +88,11 @@ export const BuildingSkin = observer(function BuildingSkin() {
   const previewed = island.selectedSkin;
   const usable = previewed?.canUse ?? false;
   const action = (
-    <div
+    <button
+      type="button"
       className={styles.actionButton}
       style={{ background: usable ? TEAL : '#F48B8A' }}
+      aria-label={usable ? '完成' : '购买'}
       onClick={() => {
         if (usable) {
           island.placeItem();
@@ -100,7 +104,7 @@ export const BuildingSkin = observer(function BuildingSkin() {
       data-testid={usable ? 'skin-done' : 'skin-mall'}
     >
       <CustomImage image={usable ? 'island/done' : 'island/mall'} width={21} height={21} />
-    </div>
+    </button>
   );
   return (
     <PanelFrame boxHeight={300} title={previewed?.title || '选择'} action={action} testId="skin-panel">

@@ -26,10 +26,10 @@ export const BuildingValue = observer(function BuildingValue() {
       style={{ backgroundImage: `url("${imageAssetUrl('island/building_value_bg')}")` }}
       data-testid="building-value"
     >
-      <div className={styles.valueHelp} onClick={showValueGuide}>
+      <button type="button" className={styles.valueHelp} onClick={showValueGuide} aria-label="小岛建设值，如何提高">
         小岛建设值
         <CustomImage image="island/help_gray" width={15} height={15} />
-      </div>
+      </button>
       {team && (
         <div className={styles.valueAmount}>
           <CustomImage image="island/building_value" width={20} height={20} />

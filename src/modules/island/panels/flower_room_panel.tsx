@@ -10,11 +10,13 @@ import styles from './panels.module.css';
 
 const FlowerItem = observer(function FlowerItem({ flower, island }: { flower: Flower; island: IslandController }) {
   return (
-    <div
+    <button
+      type="button"
       className={styles.flowerItem}
       onClick={() => {
         if (flower.remaining > 0) island.addFlower(flower);
       }}
+      aria-label={`${flower.title}，剩${flower.remaining}`}
       data-flower-key={flower.key}
     >
       <div className={styles.flowerFrame}>
@@ -22,7 +24,7 @@ const FlowerItem = observer(function FlowerItem({ flower, island }: { flower: Fl
         <span className={styles.remaining}>{`剩:${flower.remaining}`}</span>
       </div>
       <span className={styles.flowerTitle}>{flower.title}</span>
-    </div>
+    </button>
   );
 });
 

@@ -5,6 +5,7 @@ export type Currency = 'seeds' | 'diamonds';
 
 const fills: Record<Currency, string> = { seeds: '#FDE4DC', diamonds: '#E7EEE6' };
 const pictures: Record<Currency, string> = { seeds: 'habits/seed', diamonds: 'common/diamond' };
+const names: Record<Currency, string> = { seeds: '种子', diamonds: '钻石' };
 
 /** The prices a skin is sold for: seeds above diamonds, each only when above 0. */
 export function pricesOf(skin: { currency: number; currencyPro: number }): { currency: Currency; amount: number }[] {
@@ -19,6 +20,7 @@ export function PriceChip({ currency, amount }: { currency: Currency; amount: nu
     <span className={styles.chip} style={{ background: fills[currency] }} data-price={currency}>
       <CustomImage image={pictures[currency]} width={16} height={16} />
       {amount}
+      <span className="visually-hidden">{names[currency]}</span>
     </span>
   );
 }

@@ -22,7 +22,7 @@ import type { Point } from '../model/projection';
 import type { Skin } from '../model/skin';
 import { CountdownSign } from './countdown_sign';
 import { gridOutline, PlacementHighlight } from './grid_layer';
-import { type HitTarget, hitTest } from './hit_test';
+import { type HitTarget, hitTest, type Rect } from './hit_test';
 import { GROUND_HEIGHT, GROUND_WIDTH, OPENING_ZOOM_MS, openingCamera, SETTLED_ZOOM } from './island_camera';
 import {
   type GestureTarget,
@@ -374,6 +374,15 @@ export class IslandScene implements IslandScenePort, GestureWorld {
   /** A page over the island pauses it. */
   setCovered(covered: boolean): void {
     this.stage.setPaused('covered', covered);
+  }
+
+  /** Where the countdown sign stands on screen, relative to the scene's element; null without a sign. */
+  signScreenRect(): Rect | null {
+    if (!this.sign) return null;
+    const r = this.sign.rect();
+    const a = this.camera.worldToScreen({ x: r.left, y: r.top });
+    const b = this.camera.worldToScreen({ x: r.left + r.width, y: r.top + r.height });
+    return { left: a.x, top: a.y, width: b.x - a.x, height: b.y - a.y };
   }
 
   /** What browser tests may read (development and test builds only). */

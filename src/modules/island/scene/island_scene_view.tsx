@@ -1,10 +1,13 @@
 import { autorun } from 'mobx';
-import { useContext, useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { type RefObject, useContext, useEffect, useRef, useState } from 'react';
 import { isDevOrTestBuild } from '../../../app/settings';
 import { nav } from '../../../platform/navigation/navigator';
 import { OwnerContext } from '../../../platform/state/use_controller';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import type { IslandController } from '../island_controller';
+import { countdownSignText } from '../model/countdown_text';
+import type { Rect } from './hit_test';
 import type { IslandSceneHost } from './island_gestures';
 import type { IslandScene } from './island_scene';
 
@@ -43,6 +46,7 @@ function sceneHost(island: IslandController, props: IslandSceneViewProps): Islan
  */
 export function IslandSceneView(props: IslandSceneViewProps) {
   const element = useRef<HTMLDivElement>(null);
+  const shown = useRef<IslandScene | null>(null);
   const owner = useContext(OwnerContext);
   const latest = useRef(props);
   latest.current = props;
@@ -63,6 +67,7 @@ export function IslandSceneView(props: IslandSceneViewProps) {
         if (!made) return;
         if (!live) return made.destroy();
         scene = made;
+        shown.current = made;
         island.attachScene(made);
         stopCover = autorun(() => made.setCovered(owner !== null && nav.topPage()?.key !== owner));
         if (isDevOrTestBuild())
@@ -71,6 +76,7 @@ export function IslandSceneView(props: IslandSceneViewProps) {
       .catch((error: unknown) => debugLog(`island scene failed: ${error instanceof Error ? error.message : ''}`));
     return () => {
       live = false;
+      shown.current = null;
       stopCover?.();
       if (scene) {
         island.detachScene(scene);
@@ -80,5 +86,50 @@ export function IslandSceneView(props: IslandSceneViewProps) {
     };
   }, [props.island, owner]);
 
-  return <div ref={element} style={{ position: 'absolute', inset: 0 }} data-testid="island-scene" />;
+  return (
+    <>
+      <div
+        ref={element}
+        style={{ position: 'absolute', inset: 0 }}
+        role="img"
+        aria-label="小岛"
+        data-testid="island-scene"
+      />
+      <SignButton island={props.island} scene={shown} onTap={() => latest.current.onSignTap()} />
+    </>
+  );
 }
+
+const HIDDEN: React.CSSProperties = { left: 0, top: 0, width: 1, height: 1, clipPath: 'inset(50%)' };
+
+/**
+ * The countdown sign is drawn on the canvas; this button stands for it with the keyboard and a screen reader,
+ * named by the sign's text. It takes the sign's place only while focused, so touches still reach the scene.
+ */
+const SignButton = observer(function SignButton(props: {
+  island: IslandController;
+  scene: RefObject<IslandScene | null>;
+  onTap: () => void;
+}) {
+  const [place, setPlace] = useState<Rect | null>(null);
+  if (!props.island.signVisible) return null;
+  return (
+    <button
+      type="button"
+      aria-label={countdownSignText(props.island.countdown)}
+      style={{
+        position: 'absolute',
+        padding: 0,
+        border: 'none',
+        borderRadius: 8,
+        background: 'transparent',
+        pointerEvents: 'none',
+        ...(place ?? HIDDEN),
+      }}
+      onFocus={() => setPlace(props.scene.current?.signScreenRect() ?? null)}
+      onBlur={() => setPlace(null)}
+      onClick={props.onTap}
+      data-testid="countdown-sign-button"
+    />
+  );
+});

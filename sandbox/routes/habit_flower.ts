@@ -1,0 +1,91 @@
+import { FLOWER_KINDS, findFlower } from '../catalogue/island';
+import { noteActivity } from '../core/activity';
+import type { Account, SandboxState } from '../core/state';
+import { doneCountOf, partnerOf } from './habit_store';
+import { addFlowerToStorage } from './island';
+
+// The day's flower of each pair (or of a user without one): planted by the third habit done on a Beijing day,
+// grown three hours later and then put into the pair's flower storage. The records stay, with their day, so the
+// flower room's calendar can list what grew when.
+
+export const FLOWER_GROW_SECONDS = 3 * 3600;
+export const HABITS_FOR_FLOWER = 3;
+
+export interface DayFlower {
+  /** The pair's id, or "user-<id>" for a user without a pair. */
+  owner: string;
+  /** The pair, or null. */
+  teamId: string | null;
+  /** The Beijing day it was planted, yyyyMMdd. */
+  ymd: number;
+  flowerId: number;
+  /** The account whose third done habit planted it. */
+  plantedBy: number;
+  plantedAtS: number;
+  flourishAtS: number;
+  /** Both partners did three habits that day: the pair's flower (two blooms). */
+  byPair: boolean;
+  /** When it went into the storage, 0 while growing. */
+  storedAtS: number;
+}
+
+function flowers(state: SandboxState): DayFlower[] {
+  return state.slice<DayFlower[]>('habit-flowers', () => []);
+}
+
+export function flowerOwnerOf(account: Account): string {
+  return account.teamId ?? `user-${account.id}`;
+}
+
+/** A pair's (or lone user's) day flowers, oldest first; grown ones are stored first. */
+export function dayFlowersOf(state: SandboxState, owner: string): DayFlower[] {
+  settleFlowers(state);
+  return flowers(state).filter((f) => f.owner === owner);
+}
+
+export function dayFlowerOn(state: SandboxState, owner: string, ymd: number): DayFlower | undefined {
+  return flowers(state).find((f) => f.owner === owner && f.ymd === ymd);
+}
+
+/** Stores every flower whose growth has ended; run before any read of the flowers. */
+export function settleFlowers(state: SandboxState): void {
+  const now = state.nowS();
+  for (const f of flowers(state)) {
+    if (f.storedAtS !== 0 || now < f.flourishAtS) continue;
+    f.storedAtS = f.flourishAtS;
+    if (f.teamId && state.teams.has(f.teamId)) addFlowerToStorage(state, f.teamId, f.flowerId, f.byPair);
+    noteActivity(state, {
+      kind: 'flower_harvest',
+      userId: f.plantedBy,
+      teamId: f.teamId,
+      text: `${findFlower(f.flowerId)?.title ?? '花'}长大了，已存储至花室`,
+    });
+  }
+}
+
+/** After a clock on the day: the third done habit plants the day's flower; the partner's third makes it the pair's. */
+export function updateDayFlower(state: SandboxState, account: Account, ymd: number): void {
+  settleFlowers(state);
+  if (doneCountOf(state, account.id, ymd) < HABITS_FOR_FLOWER) return;
+  const owner = flowerOwnerOf(account);
+  const existing = dayFlowerOn(state, owner, ymd);
+  if (existing) {
+    if (existing.plantedBy !== account.id && existing.storedAtS === 0) existing.byPair = true;
+    return;
+  }
+  const partner = partnerOf(state, account);
+  const planted = flowers(state).filter((f) => f.owner === owner).length;
+  const kind = FLOWER_KINDS[planted % FLOWER_KINDS.length]!;
+  const now = state.nowS();
+  flowers(state).push({
+    owner,
+    teamId: account.teamId,
+    ymd,
+    flowerId: kind.id,
+    plantedBy: account.id,
+    plantedAtS: now,
+    flourishAtS: now + FLOWER_GROW_SECONDS,
+    byPair: partner !== null && doneCountOf(state, partner.id, ymd) >= HABITS_FOR_FLOWER,
+    storedAtS: 0,
+  });
+}

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../src/quarn_utils/json_readers';
+import { createAccount } from '../core/accounts';
+import { activities } from '../core/activity';
+import type { ApiReply } from '../core/routes';
+import { type Account, SandboxState } from '../core/state';
+import { beijingYmd, moodRoutes } from './mood';
+import { formPair } from './team';
+
+let state: SandboxState;
+let a: Account;
+let b: Account;
+let stranger: Account;
+let nowS = 1_767_196_800; // 2025-12-31 16:00 UTC = 2026-01-01 00:00 in Beijing
+
+async function call(path: string, account: Account | null, body: JsonMap = {}): Promise<ApiReply> {
+  const handler = moodRoutes[path];
+  if (!handler) throw new Error(`no route ${path}`);
+  return handler({ path, body, state, account, env: {}, log: () => {} });
+}
+
+const entry = (extra: JsonMap = {}) => ({ type: 3, obj_id: 1, content: '今天', images: '', label: '小日常', ...extra });
+
+beforeEach(() => {
+  state = new SandboxState();
+  nowS = 1_767_196_800;
+  state.now = () => nowS * 1000;
+  a = createAccount(state, { loginType: 10, phone: '13800000001' });
+  b = createAccount(state, { loginType: 10, phone: '13800000002' });
+  stranger = createAccount(state, { loginType: 10, phone: '13800000003' });
+  formPair(state, a, b);
+});
+
+describe('diary entries', () => {
+  it('takes one entry per user and Beijing day, noted and counted towards actions', async () => {
+    expect(beijingYmd(nowS)).toBe(20260101);
+    const first = await call('social/userLogCreate', a, entry());
+    expect(first.status).toBe(1);
+    expect(first.data).toMatchObject({ ach: { unlock_ach: expect.any(Object) } });
+    expect((await call('social/userLogCreate', a, entry())).msg).toBe('今天的日记已经写过啦');
+    expect((await call('social/userLogCreate', b, entry())).status).toBe(1);
+    expect(activities(state, 'mood_entry').map((x) => x.userId)).toEqual([a.id, b.id]);
+    nowS += 86_400;
+    expect((await call('social/userLogCreate', a, entry())).status).toBe(1);
+  });
+
+  it('shows both partners’ entries to each, never to others, newest first and paged', async () => {
+    await call('social/userLogCreate', a, entry({ content: 'A' }));
+    nowS += 60;
+    await call('social/userLogCreate', b, entry({ content: 'B' }));
+    const list = async (who: Account, page = 1, size = 10) =>
+      ((await call('custom/mood/log', who, { page, page_size: size })).data as { list: JsonMap[] }).list;
+    expect((await list(a)).map((e) => e.content)).toEqual(['B', 'A']);
+    expect((await list(b, 2, 1)).map((e) => e.content)).toEqual(['A']);
+    expect(await list(stranger)).toEqual([]);
+    const calendar = await call('custom/mood/logCalendar', b, { ymd: '20260115' });
+    expect(calendar.data).toEqual({
+      list: [
+        {
+          ymd: 20260101,
+          logs: [
+            { id: 1, user_id: a.id, icon_id: 1 },
+            { id: 2, user_id: b.id, icon_id: 1 },
+          ],
+        },
+      ],
+    });
+  });
+
+  it('lets only the author change or delete an entry', async () => {
+    await call('social/userLogCreate', a, entry());
+    expect((await call('social/userLogSet', b, { ...entry(), id: 1 })).msg).toBe('只能修改自己的日记');
+    expect((await call('social/userLogDel', b, { id: 1 })).status).toBe(0);
+    expect((await call('social/userLogSet', a, { ...entry({ content: '改' }), id: 1 })).status).toBe(1);
+    expect((await call('custom/mood/today', a)).data).toMatchObject({ id: 1, content: '改' });
+    expect((await call('social/userLogDel', a, { id: 1 })).status).toBe(1);
+    expect((await call('custom/mood/today', a)).data).toMatchObject({ id: 0 });
+  });
+
+  it.each([
+    ['an unknown kind', entry({ obj_id: 42 }), 0],
+    ['a picture that is not an http(s) address', entry({ images: 'javascript:alert(1)' }), 'images'],
+    ['eleven pictures', entry({ images: Array(11).fill('https://x/1.jpg').join(',') }), 'images'],
+    ['a tag of 17 characters', entry({ label: '一'.repeat(17) }), 'label'],
+  ])('refuses %s', async (_, body, key) => {
+    if (key === 0) {
+      expect((await call('social/userLogCreate', a, body)).msg).toBe('心情不存在');
+    } else {
+      await expect(call('social/userLogCreate', a, body)).rejects.toThrow(`"${key}"`);
+    }
+  });
+});
+
+describe('tags', () => {
+  it('keeps each user’s own list, and refuses a list that is not tags', async () => {
+    expect((await call('custom/mood/label', a)).data).toEqual({ labels: '["小日常","糖分存档","记仇本本"]' });
+    await call('custom/mood/labelSet', a, { labels: '["小日常","海边"]' });
+    expect((await call('custom/mood/label', a)).data).toEqual({ labels: '["小日常","海边"]' });
+    expect((await call('custom/mood/label', b)).data).toEqual({ labels: '["小日常","糖分存档","记仇本本"]' });
+    await expect(call('custom/mood/labelSet', a, { labels: '[1]' })).rejects.toThrow('"labels"');
+  });
+});

@@ -1,0 +1,102 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../quarn_utils/json_readers';
+import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { SeedDetail } from './seed_detail';
+import { SeedDetailLogic } from './seed_detail_logic';
+
+function item(id: number, over: JsonMap = {}): JsonMap {
+  return {
+    id,
+    user_id: 1,
+    nickname: 'a',
+    obj_id: 0,
+    title: `t${id}`,
+    type: 0,
+    status: 1,
+    currency: 5,
+    currency_type: 1,
+    create_time: 1_700_000_000,
+    ...over,
+  };
+}
+
+const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(from + i));
+const ok = (list: unknown[]): ReplyMap => ({ status: 1, msg: '', data: { list }, code: 0 });
+const refused: ReplyMap = { status: 0, msg: '失败', data: null, code: 0 };
+
+type Step = { op: 'refresh' | 'more'; reply: ReplyMap; result: boolean; ids: number; asked: number; hasMore: boolean };
+
+// Each row runs its steps in order on one fresh history; `ids` is the list's length after the step.
+describe('paging of the currency history', () => {
+  it.each<{ name: string; steps: Step[] }>([
+    {
+      name: 'a full first page leaves more; a short second page is the last',
+      steps: [
+        { op: 'refresh', reply: ok(page(1, 20)), result: true, ids: 20, asked: 1, hasMore: true },
+        { op: 'more', reply: ok(page(21, 19)), result: true, ids: 39, asked: 2, hasMore: false },
+      ],
+    },
+    {
+      name: 'a failed load keeps the list and asks for the same page next',
+      steps: [
+        { op: 'refresh', reply: ok(page(1, 20)), result: true, ids: 20, asked: 1, hasMore: true },
+        { op: 'more', reply: refused, result: false, ids: 20, asked: 2, hasMore: true },
+        { op: 'more', reply: ok(page(21, 20)), result: true, ids: 40, asked: 2, hasMore: true },
+      ],
+    },
+    {
+      name: 'a first page that does not decode keeps the old list',
+      steps: [
+        { op: 'refresh', reply: ok(page(1, 3)), result: true, ids: 3, asked: 1, hasMore: false },
+        { op: 'refresh', reply: ok([item(9, { nickname: null })]), result: false, ids: 3, asked: 1, hasMore: false },
+      ],
+    },
+    {
+      name: 'a reload replaces the list',
+      steps: [
+        { op: 'refresh', reply: ok(page(1, 20)), result: true, ids: 20, asked: 1, hasMore: true },
+        { op: 'more', reply: ok(page(21, 20)), result: true, ids: 40, asked: 2, hasMore: true },
+        { op: 'refresh', reply: ok(page(50, 2)), result: true, ids: 2, asked: 1, hasMore: false },
+      ],
+    },
+  ])('$name', async ({ steps }) => {
+    const request = vi.fn(async (_path: string, _o?: { body?: JsonMap }) => refused);
+    const logic = new SeedDetailLogic(undefined, { request });
+    for (const step of steps) {
+      request.mockResolvedValueOnce(step.reply);
+      const result = await (step.op === 'refresh' ? logic.refreshData() : logic.loadMoreData());
+      expect(result).toBe(step.result);
+      expect(logic.state.detailList.items).toHaveLength(step.ids);
+      expect(request.mock.lastCall?.[1]?.body?.page).toBe(step.asked);
+      expect(logic.state.detailList.hasMore).toBe(step.hasMore);
+    }
+  });
+
+  it('drops a load-more that answers after a reload', async () => {
+    let late!: (r: ReplyMap) => void;
+    const request = vi.fn(async (_path: string, _o?: { body?: JsonMap }) => ok(page(1, 20)));
+    const logic = new SeedDetailLogic(undefined, { request });
+    await logic.refreshData();
+    request.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    const more = logic.loadMoreData();
+    await logic.refreshData();
+    late(ok(page(21, 20)));
+    expect(await more).toBe(false);
+    expect(logic.state.detailList.items).toHaveLength(20);
+  });
+
+  it('asks for diamonds with the argument true, seeds otherwise', async () => {
+    const request = vi.fn(async (_path: string, _o?: { body?: JsonMap }) => ok([]));
+    await new SeedDetailLogic(true, { request }).refreshData();
+    await new SeedDetailLogic(undefined, { request }).refreshData();
+    expect(request.mock.calls.map((c) => [c[0], c[1]?.body])).toEqual([
+      ['user/currency/node', { page: 1, currency_type: 2, page_size: 20 }],
+      ['user/currency/node', { page: 1, currency_type: 1, page_size: 20 }],
+    ]);
+  });
+
+  it('signs income and shows any other amount as it comes', () => {
+    expect(SeedDetail.fromJson(item(1, { status: 1, currency: 25 })).amountText).toBe('+25');
+    expect(SeedDetail.fromJson(item(2, { status: 2, currency: -30 })).amountText).toBe('-30');
+  });
+});

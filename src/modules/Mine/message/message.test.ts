@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../quarn_utils/json_readers';
+import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { Message } from './message';
+import { MessageLogic } from './message_logic';
+
+function message(id: number, over: JsonMap = {}): JsonMap {
+  return {
+    id,
+    type: 1,
+    obj_id: 0,
+    content: `m${id}`,
+    user_id: 1,
+    nickname: 'a',
+    avatar: '',
+    to_user_id: 2,
+    to_nickname: 'b',
+    to_avatar: '',
+    invite_status: 0,
+    exp_time: 0,
+    json_data_target: null,
+    create_time: 1_700_000_000,
+    ...over,
+  };
+}
+
+const ok = (n: number): ReplyMap => ({
+  status: 1,
+  msg: '',
+  data: { list: Array.from({ length: n }, (_, i) => message(i + 1)) },
+  code: 0,
+});
+
+describe('messages', () => {
+  it('loads the interactions at start and the system tab when it is first chosen', async () => {
+    const request = vi.fn(async (_p: string, _o?: { body?: JsonMap }) => ok(10));
+    const logic = new MessageLogic({ request });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.usrMessages.items).toHaveLength(10));
+    expect(logic.usrMessages.hasMore).toBe(true);
+    request.mockResolvedValueOnce(ok(9));
+    expect(await logic.loadMore()).toBe(true);
+    expect(logic.usrMessages.hasMore).toBe(false);
+    expect(request.mock.calls.map((c) => c[1]?.body)).toEqual([
+      { model_type: 1, page: 1, page_size: 10 },
+      { model_type: 1, page: 2, page_size: 10 },
+    ]);
+    logic.tabController.animateTo(1);
+    await vi.waitFor(() => expect(logic.sysMessages.items).toHaveLength(10));
+    expect(request.mock.lastCall?.[1]?.body).toEqual({ model_type: 2, page: 1, page_size: 10 });
+    logic.tabController.animateTo(0);
+    expect(request).toHaveBeenCalledTimes(3);
+    logic.onClose();
+  });
+
+  it('reads a message without a target, keeps its keys, and fails a page with a missing key', () => {
+    const m = message(1, { json_data_target: undefined });
+    delete m.json_data_target;
+    expect(Message.fromJson(m).f.target).toBeNull();
+    const withTarget = message(2, {
+      json_data_target: { title: '早睡', period_text: '每天', rule_type: 1, rule_day_num: 0, rule_date: '' },
+    });
+    expect(Message.fromJson(withTarget).toJson()).toEqual(withTarget);
+    const { nickname: _gone, ...broken } = message(3);
+    expect(() => Message.fromJsonList([message(4), broken])).toThrow();
+  });
+});

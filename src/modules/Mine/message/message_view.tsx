@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import type { PagedList } from '../../../app/paging';
+import { useFind } from '../../../platform/state/use_controller';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { CustomTabBar } from '../../../widgets/custom_tab_bar';
+import { Empty } from '../../../widgets/empty';
+import { PullRefreshList } from '../../../widgets/pull_refresh_list';
+import { WidgetUtil } from '../../../widgets/widget_util';
+import type { Message } from './message';
+import styles from './message.module.css';
+import { MessageLogic } from './message_logic';
+
+function MsgItem({ message, time }: { message: Message; time: string }) {
+  return (
+    <div className={styles.item} style={WidgetUtil.borderDecoration({ color: '#fff' })}>
+      <span className={styles.time}>{time}</span>
+      <span className={styles.content}>{message.content}</span>
+    </div>
+  );
+}
+
+const MessageList = observer(function MessageList(props: {
+  logic: MessageLogic;
+  tab: number;
+  list: PagedList<Message>;
+  inset: boolean;
+}) {
+  const { logic, tab, list } = props;
+  return (
+    <PullRefreshList
+      onRefresh={() => logic.refreshMsg(tab)}
+      onLoadMore={list.items.length > 0 ? () => logic.loadMore(tab) : undefined}
+      hasMore={list.hasMore}
+    >
+      <div className={props.inset ? styles.inset : undefined} data-testid={`messages-${tab}`}>
+        {list.items.length === 0 ? (
+          <div className={styles.empty}>
+            <Empty text="还没有任何东西哦~" />
+          </div>
+        ) : (
+          list.items.map((m) => <MsgItem key={m.id} message={m} time={logic.timeText(m)} />)
+        )}
+      </div>
+    </PullRefreshList>
+  );
+});
+
+/** The notifications, in two tabs: interactions with the partner and system notices. */
+export const MessagePage = observer(function MessagePage() {
+  const logic = useFind(MessageLogic);
+  const tab = logic.tabController.index;
+  return (
+    <div className={styles.page} data-testid="message-page">
+      <CustomAppBar title="通知" backgroundColor="var(--page, #FDF8EF)" />
+      <div className={styles.tabBar}>
+        <CustomTabBar controller={logic.tabController} width={200} tabs={logic.state.tabs.map((t) => t)} />
+      </div>
+      <div className={styles.view} role="tabpanel" aria-label={logic.state.tabs[tab]}>
+        {tab === 0 ? (
+          <MessageList key="usr" logic={logic} tab={0} list={logic.usrMessages} inset />
+        ) : (
+          <MessageList key="sys" logic={logic} tab={1} list={logic.sysMessages} inset={false} />
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,126 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { DialogUtil } from '../../../app/dialog_util';
+import { loading } from '../../../app/loading_overlay';
+import { nav } from '../../../platform/navigation/navigator';
+import { Controller } from '../../../platform/state/controller';
+import { CacheToolUtil } from '../../../quarn_utils/cache_tool_util';
+import { debugLog } from '../../../quarn_utils/debug_log';
+import { QnApiService, type ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
+import { FocusNode } from './focus_node';
+import { SettingState } from './setting_state';
+import { type StatementKind, statementMatches } from './statement';
+
+export const UNBIND_ROUTE = '/mine/accountUnbind';
+export const LOGIN_ROUTE = '/mine/login';
+
+const RELEASE_EVENT = 5;
+const CANCEL_RELEASE_EVENT = 6;
+
+/** The settings controller, shared by the settings screen and the account screens. */
+export class SettingLogic extends Controller {
+  readonly state = new SettingState();
+  /** The formatted cache size; empty until read. */
+  cacheSize = '';
+  readonly focusNode = new FocusNode();
+  private readonly api = new QnApiService();
+  // A newer size read wins over a slower older one.
+  private sizeRead = 0;
+  private clearing = false;
+  private releasing = false;
+  private deleting = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { cacheSize: observable });
+  }
+
+  override onInit(): void {
+    void this._getCacheSize();
+    UserInfoManager.instance.checkTeamMember({ force: true }).catch(() => debugLog('checkTeamMember failed'));
+  }
+
+  async _getCacheSize(): Promise<void> {
+    const read = ++this.sizeRead;
+    let size: string;
+    try {
+      size = await CacheToolUtil.instance.getCacheSize();
+    } catch {
+      debugLog('cache size read failed');
+      size = '';
+    }
+    if (read !== this.sizeRead) return;
+    runInAction(() => {
+      this.cacheSize = size;
+    });
+  }
+
+  /** Clears the caches; the size is read again whether or not that worked, so the row shows what is left. */
+  async clearCache(): Promise<void> {
+    if (this.clearing) return;
+    this.clearing = true;
+    try {
+      await CacheToolUtil.instance.clearCache();
+    } catch {
+      DialogUtil.showSnackBar('请稍后重试', '清理缓存失败');
+    } finally {
+      this.clearing = false;
+      await this._getCacheSize();
+    }
+  }
+
+  /** Each change of a statement field sets its flag. */
+  setStatementText(kind: StatementKind, text: string): void {
+    const matched = statementMatches(kind, text);
+    runInAction(() => {
+      if (kind === 'unbind') this.state.unbindStatementMatched = matched;
+      else this.state.destroyStatementMatched = matched;
+    });
+  }
+
+  /** Releases the pairing (`cancel` false) or cancels a pending release; the release screen closes. */
+  async bindAccount(cancel: boolean): Promise<void> {
+    if (this.releasing) return;
+    this.releasing = true;
+    loading.show();
+    let reply: ReplyMap | null = null;
+    try {
+      reply = await this.api.request('user/team/event', {
+        body: { event_type: cancel ? CANCEL_RELEASE_EVENT : RELEASE_EVENT },
+      });
+    } catch {
+      debugLog('user/team/event reply did not decode');
+    } finally {
+      this.releasing = false;
+    }
+    closeTopPage(UNBIND_ROUTE);
+    if (reply?.status === 1) {
+      DialogUtil.showSnackBar(`您已成功${cancel ? '取消' : '提交解除匹配'}`, '操作成功', { success: true });
+    } else {
+      DialogUtil.showSnackBar(reply?.msg || '操作失败', '操作失败');
+    }
+    UserInfoManager.instance.checkTeamMember({ force: true }).catch(() => debugLog('checkTeamMember failed'));
+  }
+
+  /** Signs out; the stack is cleared, so going back never reaches a screen of the old session. */
+  async loginOut(): Promise<void> {
+    await UserInfoManager.instance.loginOut();
+    void nav.offAllNamed(LOGIN_ROUTE);
+  }
+
+  /** Deletes the account; a failure keeps the session and the screen, with the server's message shown. */
+  async deleteAccount(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    try {
+      if (await UserInfoManager.instance.deleteAccount()) void nav.offAllNamed(LOGIN_ROUTE);
+    } finally {
+      this.deleting = false;
+    }
+  }
+}
+
+function closeTopPage(route: string): void {
+  const page = nav.topPage();
+  if (page?.name === route) nav.close(page.key);
+}

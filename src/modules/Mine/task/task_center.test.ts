@@ -1,0 +1,231 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../quarn_utils/json_readers';
+import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+import type { TaskStatus } from './task';
+import { TaskCenterData } from './task_center_data';
+import { type TaskCenterDeps, TaskCenterLogic } from './task_center_logic';
+import { TaskCenterState } from './task_center_state';
+import { dayCellView } from './task_rules';
+import { todayIndex, weeklyTasks } from './task_tables';
+
+// Wednesday 30 December 2026, as the app keeps "today".
+const WEDNESDAY = new Date(2026, 11, 30, 23, 59, 59, 59);
+const TODAY = 20261230;
+
+function reply(status: number, data: unknown = {}, msg = ''): ReplyMap {
+  return { status, msg, data, code: 0 };
+}
+
+function detail(over: Partial<Record<'sign_week_node' | 'tt' | 'sign_week_task' | 'my' | 'peer', unknown>> = {}) {
+  return { sign_week_node: [], tt: {}, sign_week_task: {}, my: {}, peer: {}, currency: 0, currency_pro: 0, ...over };
+}
+
+function configured(data: JsonMap): TaskCenterState {
+  const state = new TaskCenterState(WEDNESDAY);
+  state.config(TaskCenterData.fromJson(data), TODAY);
+  return state;
+}
+
+describe('the week of a Wednesday', () => {
+  it('runs Monday to Sunday with their dates and keys, then the bonus', () => {
+    const week = weeklyTasks(WEDNESDAY);
+    expect(week.map((t) => [t.title, t.description, t.taskKey])).toEqual([
+      ['周一', '20261228', 'sign_week_award_1'],
+      ['周二', '20261229', 'sign_week_award_2'],
+      ['周三', '20261230', 'sign_week_award_3'],
+      ['周四', '20261231', 'sign_week_award_4'],
+      ['周五', '20270101', 'sign_week_award_5'],
+      ['周六', '20270102', 'sign_week_award_6'],
+      ['周日', '20270103', 'sign_week_award_0'],
+      ['七日签到奖励', '', 'sign_week_full_award'],
+    ]);
+    expect(todayIndex(WEDNESDAY)).toBe(2);
+  });
+
+  it.each<{
+    day: number;
+    status: TaskStatus;
+    label: string;
+    amount: string;
+    halo: boolean;
+    stamp: boolean;
+    signable: boolean;
+  }>([
+    { day: 0, status: 0, label: '周一', amount: '补签', halo: false, stamp: false, signable: true },
+    { day: 1, status: 2, label: '周二', amount: '+5', halo: false, stamp: true, signable: false },
+    { day: 2, status: 0, label: '今天', amount: '+5', halo: true, stamp: false, signable: true },
+    { day: 2, status: 2, label: '今天', amount: '+5', halo: false, stamp: true, signable: false },
+    { day: 3, status: 0, label: '周四', amount: '+5', halo: false, stamp: false, signable: false },
+    { day: 6, status: 0, label: '周日', amount: '+5', halo: false, stamp: false, signable: false },
+  ])('day $day with status $status reads "$label" "$amount"', ({ day, status, ...view }) => {
+    const title = weeklyTasks(WEDNESDAY)[day]!.title;
+    expect(dayCellView(day, 2, title, 5, status)).toMatchObject(view);
+  });
+});
+
+describe('task states from the server', () => {
+  it.each([
+    { name: 'a claimed newcomer task', key: 'tt_first_mood', my: { num: 1, ymd: 20260101 }, peer: null, status: 2 },
+    {
+      name: 'a newcomer task done any day',
+      key: 'tt_first_mood',
+      my: { num: 0, ymd: 20260101 },
+      peer: null,
+      status: 1,
+    },
+    { name: 'a newcomer task never done', key: 'tt_first_mood', my: { num: 0, ymd: 0 }, peer: null, status: 0 },
+    { name: 'a daily task done today', key: 'tt_mood', my: { num: 0, ymd: TODAY }, peer: null, status: 1 },
+    { name: 'a daily task done yesterday', key: 'tt_mood', my: { num: 0, ymd: TODAY - 1 }, peer: null, status: 0 },
+    {
+      name: 'a two-person task the partner claimed',
+      key: 'tt_island_up_team',
+      my: { num: 0, ymd: 0 },
+      peer: { num: 1, ymd: TODAY },
+      status: 2,
+    },
+    {
+      name: 'a two-person task both did today',
+      key: 'tt_island_up_team',
+      my: { num: 0, ymd: TODAY },
+      peer: { num: 0, ymd: TODAY },
+      status: 1,
+    },
+    {
+      name: 'a two-person task only the user did',
+      key: 'tt_island_up_team',
+      my: { num: 0, ymd: TODAY },
+      peer: { num: 0, ymd: 0 },
+      status: 0,
+    },
+    {
+      name: '"共同完成1个习惯", which counts only the user',
+      key: 'tt_target_clock_team',
+      my: { num: 0, ymd: TODAY },
+      peer: { num: 1, ymd: 0 },
+      status: 1,
+    },
+  ])('$name', ({ key, my, peer, status }) => {
+    const state = configured(detail({ my: { [key]: my }, peer: peer ? { [key]: peer } : {} }));
+    const task = [...state.newerTasks, ...state.dailyTasks].find((t) => t.taskKey === key)!;
+    expect(task.status).toBe(status);
+    expect(state.newerDone + state.dailyDone).toBe(status === 2 ? 1 : 0);
+  });
+
+  it('keeps the table where a key is missing and takes the server awards where present', () => {
+    const state = configured(detail({ tt: { tt_mood_award: 40 }, sign_week_task: { sign_week_award_3: 8 } }));
+    expect(state.dailyTasks.map((t) => t.award)).toEqual([20, 40, 25, 25, 20, 25, 25]);
+    expect(state.weeklyTasks.map((t) => t.award)).toEqual([5, 5, 8, 5, 5, 5, 5, 5]);
+    expect([...state.newerTasks, ...state.dailyTasks].every((t) => t.status === 0)).toBe(true);
+  });
+
+  it('signs the days named by nodes and marks the bonus from seven nodes of any dates', () => {
+    const monday = configured(detail({ sign_week_node: [{ ymd: 20261228 }] }));
+    expect(monday.weeklyTasks.map((t) => t.status)).toEqual([2, 0, 0, 0, 0, 0, 0, 0]);
+    const seven = configured(detail({ sign_week_node: Array.from({ length: 7 }, () => ({ ymd: 20200101 })) }));
+    expect(seven.weeklyTasks.map((t) => t.status)).toEqual([0, 0, 0, 0, 0, 0, 0, 2]);
+  });
+
+  it.each([
+    { name: 'an award that is text', data: detail({ tt: { tt_mood_award: '40' } }) },
+    { name: 'progress without "ymd"', data: detail({ my: { tt_mood: { num: 0 } } }) },
+    { name: 'no "sign_week_node" list', data: detail({ sign_week_node: null }) },
+  ])('fails the whole decode on $name', ({ data }) => {
+    expect(() => TaskCenterData.fromJson(data)).toThrow();
+  });
+});
+
+function harness(
+  replies: Record<string, ReplyMap | (() => Promise<ReplyMap>)>,
+  state = new TaskCenterState(WEDNESDAY),
+) {
+  const request = vi.fn(async (path: string) => {
+    const r = replies[path];
+    if (!r) throw new Error(`unexpected ${path}`);
+    return typeof r === 'function' ? r() : r;
+  });
+  const island = { checkCountdownTime: vi.fn(async () => {}), toggleEditMode: vi.fn() };
+  const deps = {
+    api: { request },
+    flyCoinsFrom: vi.fn(),
+    playCoin: vi.fn(),
+    refreshUser: vi.fn(),
+    island: vi.fn((): typeof island | undefined => island),
+    showError: vi.fn(),
+    close: vi.fn(),
+    replaceWith: vi.fn(),
+  } satisfies TaskCenterDeps;
+  return { logic: new TaskCenterLogic(deps, state), deps, request, island };
+}
+
+describe('signs and claims', () => {
+  it('sends one sign for a double tap and pays it once', async () => {
+    let release!: (r: ReplyMap) => void;
+    const { logic, deps, request } = harness({ 'user/task/sign': () => new Promise((r) => (release = r)) });
+    const first = logic.signTask(2);
+    const second = logic.signTask(2);
+    release(reply(1));
+    await Promise.all([first, second]);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledWith('user/task/sign', { body: { ymd: '20261230' } });
+    expect(deps.flyCoinsFrom).toHaveBeenCalledTimes(1);
+    expect(logic.state.signCount).toBe(1);
+    await logic.signTask(2);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the bonus with the seventh sign and still refreshes the balances', async () => {
+    const state = configured(detail({ sign_week_node: Array.from({ length: 6 }, () => ({ ymd: 20200101 })) }));
+    const { logic, deps } = harness({ 'user/task/sign': reply(1) }, state);
+    await logic.signTask(0);
+    expect(state.weeklyTasks[7]!.status).toBe(2);
+    expect(deps.refreshUser).toHaveBeenCalledTimes(1);
+    expect(deps.playCoin).toHaveBeenCalledTimes(1);
+  });
+
+  it('pays a claim: coins, sound, counter, state, countdown and balances', async () => {
+    const { logic, deps, island } = harness({ 'user/task/finish': reply(1) });
+    const task = logic.state.newerTasks[4]!;
+    task.status = 1;
+    await Promise.all([logic.commitTask(task, true), logic.commitTask(task, true)]);
+    expect(task.status).toBe(2);
+    expect(logic.state.newerDone).toBe(1);
+    expect(deps.flyCoinsFrom).toHaveBeenCalledWith(task.coinKey);
+    expect(island.checkCountdownTime).toHaveBeenCalledTimes(1);
+    expect(deps.refreshUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing on a refused claim and says why', async () => {
+    const { logic, deps } = harness({ 'user/task/finish': reply(0, null, '任务还没有完成哦') });
+    const task = logic.state.dailyTasks[0]!;
+    task.status = 1;
+    await logic.commitTask(task);
+    expect(task.status).toBe(1);
+    expect(logic.state.dailyDone).toBe(0);
+    expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
+    expect(deps.showError).toHaveBeenCalledWith('领取失败', '任务还没有完成哦');
+  });
+});
+
+describe('going to a task', () => {
+  it('switches on edit mode on the island home beneath, or just goes back without one', () => {
+    const { logic, deps, island } = harness({});
+    const islandTask = logic.state.newerTasks[1]!;
+    logic.openTask(islandTask);
+    expect(island.toggleEditMode).toHaveBeenCalledWith(true);
+    expect(deps.close).toHaveBeenCalledTimes(1);
+    deps.island.mockReturnValue(undefined);
+    logic.openTask(islandTask);
+    expect(deps.close).toHaveBeenCalledTimes(2);
+    expect(island.toggleEditMode).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the task centre with the route, also for a claimed task, and ignores a task without one', () => {
+    const { logic, deps } = harness({});
+    const habit = logic.state.dailyTasks[0]!;
+    habit.status = 2;
+    logic.openTask(habit);
+    logic.openTask(logic.state.newerTasks[4]!);
+    expect(deps.replaceWith.mock.calls).toEqual([['/habit/home']]);
+    expect(deps.close).not.toHaveBeenCalled();
+  });
+});

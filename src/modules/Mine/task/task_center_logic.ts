@@ -1,0 +1,158 @@
+import { runInAction } from 'mobx';
+import { AudioManager } from '../../../app/audio_manager';
+import { CoinAnimationManager } from '../../../app/coin_animation_manager';
+import { DialogUtil } from '../../../app/dialog_util';
+import { nav } from '../../../platform/navigation/navigator';
+import { Controller } from '../../../platform/state/controller';
+import { registry } from '../../../platform/state/registry';
+import { debugLog } from '../../../quarn_utils/debug_log';
+import { QnApiService, type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
+import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
+import type { ApiClient } from '../../island/api/island_api';
+import { IslandController } from '../../island/island_controller';
+import type { Task } from './task';
+import { TaskCenterData } from './task_center_data';
+import { TaskCenterState } from './task_center_state';
+import { BONUS_INDEX, ISLAND_ROUTE } from './task_tables';
+
+/** What the task centre reaches outside itself; tests pass fakes. */
+export interface TaskCenterDeps {
+  api: ApiClient;
+  flyCoinsFrom: (key: string) => void;
+  playCoin: () => void;
+  refreshUser: () => void;
+  /** The island home's controller, only when the island home lies beneath. */
+  island: () => Pick<IslandController, 'checkCountdownTime' | 'toggleEditMode'> | undefined;
+  showError: (title: string, message: string) => void;
+  /** Closes the task centre. */
+  close: () => void;
+  /** Replaces the task centre with a route's screen. */
+  replaceWith: (route: string) => void;
+}
+
+function defaultDeps(): Omit<TaskCenterDeps, 'api'> {
+  return {
+    flyCoinsFrom: (key) => CoinAnimationManager.instance.flyCoinsFrom(key),
+    playCoin: () => AudioManager.instance.playCoin(),
+    refreshUser: () =>
+      void UserInfoManager.instance.fetchUserInfoFromService().catch(() => debugLog('user/info failed')),
+    island: () => registry.maybeFind(IslandController),
+    showError: (title, message) => void DialogUtil.showSnackBar(message, title),
+    close: () => nav.back(),
+    replaceWith: (route) => void nav.offNamed(route),
+  };
+}
+
+/** The task centre's controller: loads the tasks once, signs days and claims awards. */
+export class TaskCenterLogic extends Controller {
+  readonly state: TaskCenterState;
+  private readonly deps: TaskCenterDeps;
+  /** Signs and claims on their way, by coin key: a second tap meanwhile sends nothing. */
+  private readonly pending = new Set<string>();
+
+  constructor(deps: Partial<TaskCenterDeps> = {}, state: TaskCenterState = new TaskCenterState()) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps, api: deps.api ?? new QnApiService() };
+    this.state = state;
+  }
+
+  override onInit(): void {
+    void this._loadTaskCenter();
+  }
+
+  async _loadTaskCenter(): Promise<void> {
+    let reply: ReplyMap;
+    try {
+      reply = await this.deps.api.request('user/task/detail');
+    } catch {
+      this.deps.showError('任务加载失败', '请稍后再试');
+      return;
+    }
+    if (reply.status !== 1) {
+      this.deps.showError('任务加载失败', reply.msg || '请稍后再试');
+      return;
+    }
+    let data: TaskCenterData;
+    try {
+      data = TaskCenterData.fromJson(replyData(reply));
+    } catch (e) {
+      debugLog(`user/task/detail did not decode: ${(e as Error).message}`);
+      this.deps.showError('任务加载失败', '数据异常，请稍后再试');
+      return;
+    }
+    this.state.config(data);
+  }
+
+  /** Runs one sign or claim per entry at a time; answers whether it went through (a failure shows why). */
+  private async once(task: Task, send: () => Promise<ReplyMap>, failTitle: string): Promise<boolean> {
+    if (task.status === 2 || this.pending.has(task.coinKey)) return false;
+    this.pending.add(task.coinKey);
+    try {
+      const reply = await send();
+      if (reply.status === 1) return true;
+      this.deps.showError(failTitle, reply.msg || '请稍后再试');
+      return false;
+    } catch {
+      this.deps.showError(failTitle, '请稍后再试');
+      return false;
+    } finally {
+      this.pending.delete(task.coinKey);
+    }
+  }
+
+  private pay(task: Task): void {
+    this.deps.flyCoinsFrom(task.coinKey);
+    this.deps.playCoin();
+  }
+
+  /** Signs the weekly day at `index` (Monday 0); a day already signed sends nothing. */
+  async signTask(index: number): Promise<void> {
+    const task = this.state.weeklyTasks[index];
+    if (!task || index >= BONUS_INDEX) return;
+    const signed = await this.once(
+      task,
+      () => this.deps.api.request('user/task/sign', { body: { ymd: task.description } }),
+      '签到失败',
+    );
+    if (!signed) return;
+    this.pay(task);
+    runInAction(() => {
+      task.status = 2;
+      this.state.signCount += 1;
+      if (this.state.signCount >= 7) this.state.weeklyTasks[BONUS_INDEX]!.status = 2;
+    });
+    // The seventh sign pays the bonus too, so the balances are fetched after every sign.
+    this.deps.refreshUser();
+  }
+
+  /** Claims a ready task's award; a claimed task sends nothing. */
+  async commitTask(task: Task, isNewer = false): Promise<void> {
+    const claimed = await this.once(
+      task,
+      () => this.deps.api.request('user/task/finish', { body: { type: task.type } }),
+      '领取失败',
+    );
+    if (!claimed) return;
+    this.pay(task);
+    runInAction(() => {
+      if (isNewer) this.state.newerDone += 1;
+      else this.state.dailyDone += 1;
+      task.status = 2;
+    });
+    void this.deps.island()?.checkCountdownTime();
+    this.deps.refreshUser();
+  }
+
+  /** "去完成" (or "已领取"): the screen where the task is done. */
+  openTask(task: Task): void {
+    const route = task.route;
+    if (route === null) return;
+    if (route !== ISLAND_ROUTE) {
+      this.deps.replaceWith(route);
+      return;
+    }
+    // The island home lies beneath when its controller is registered; without it there is nothing to edit.
+    this.deps.island()?.toggleEditMode(true);
+    this.deps.close();
+  }
+}

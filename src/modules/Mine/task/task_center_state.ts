@@ -1,0 +1,56 @@
+import { action, makeObservable, observable } from 'mobx';
+import { DateTimeUtil } from '../../../app/date_time_util';
+import type { Task } from './task';
+import { NO_PROGRESS, type TaskCenterData } from './task_center_data';
+import { dailyStatus, newerStatus, weekDayStatus } from './task_rules';
+import { BONUS_INDEX, dailyTasks, newerTasks, weeklyTasks } from './task_tables';
+
+/** The task centre's lists and counters; the tables are built fresh with each screen. */
+export class TaskCenterState {
+  newerTasks: Task[] = newerTasks();
+  dailyTasks: Task[] = dailyTasks();
+  weeklyTasks: Task[];
+  newerDone = 0;
+  dailyDone = 0;
+  signCount = 0;
+
+  constructor(today: Date = DateTimeUtil.today) {
+    this.weeklyTasks = weeklyTasks(today);
+    makeObservable(this, {
+      newerDone: observable,
+      dailyDone: observable,
+      signCount: observable,
+      config: action,
+    });
+  }
+
+  /** Applies the server's data: awards and states of the weekly, newcomer and daily lists. A missing key keeps the table's award and reads as no progress. */
+  config(data: TaskCenterData, todayYmd: number = Number(DateTimeUtil.todayYmd)): void {
+    this.signCount = data.signedDays.length;
+    for (const [i, task] of this.weeklyTasks.entries()) {
+      task.award = data.weekAwards.get(task.taskKey) ?? task.award;
+      if (i === BONUS_INDEX) {
+        if (this.signCount >= 7) task.status = 2;
+      } else {
+        task.status = weekDayStatus(task.status, task.description, data.signedDays);
+      }
+    }
+
+    let newer = 0;
+    for (const task of this.newerTasks) {
+      task.award = data.awards.get(`${task.taskKey}_award`) ?? task.award;
+      task.status = newerStatus(task.status, data.my.get(task.taskKey) ?? NO_PROGRESS);
+      if (task.status === 2) newer++;
+    }
+    this.newerDone = newer;
+
+    let daily = 0;
+    for (const task of this.dailyTasks) {
+      task.award = data.awards.get(`${task.taskKey}_award`) ?? task.award;
+      const peer = task.needTeam ? (data.peer.get(task.taskKey) ?? NO_PROGRESS) : null;
+      task.status = dailyStatus(task.status, todayYmd, data.my.get(task.taskKey) ?? NO_PROGRESS, peer);
+      if (task.status === 2) daily++;
+    }
+    this.dailyDone = daily;
+  }
+}

@@ -1,0 +1,158 @@
+import { type IReactionDisposer, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { DialogUtil } from '../../../app/dialog_util';
+import { limitGraphemes } from '../../../app/grapheme';
+import { loading } from '../../../app/loading_overlay';
+import { Controller } from '../../../platform/state/controller';
+import { QnApiService } from '../../../quarn_utils/qn_api_service';
+import { TabController } from '../../../widgets/tab_controller';
+import { openActionEvent } from '../../Mine/action/action_event_opener';
+import { unlockedActionIn } from '../../Mine/action/action_model';
+import type { HabitController } from '../home/habit_controller';
+import type { Habit } from '../model/habit';
+import { type ApiClient, fetchColors, fetchIcons, fetchIconTypes } from './habit_create_api';
+import { HabitCreateState, habitSaveBody, NAME_MAX } from './habit_create_state';
+import { editedHabit, findHabitList, setDayList, withHabit } from './habit_home_link';
+
+export interface HabitCreateDeps {
+  api: ApiClient;
+  /** The habit home's controller while the home is open below. */
+  habitList: () => HabitController | undefined;
+  /** Closes the creation screen; an edit closes it with the edited habit. */
+  close: (result?: Habit) => void;
+}
+
+/** The creation screen's controller: the form, its style choices, and saving a new or an edited habit. */
+export class HabitCreateLogic extends Controller {
+  readonly state = new HabitCreateState();
+  readonly tabController: TabController;
+  /** The name field's text, at most 16 characters. */
+  name = '';
+  saving = false;
+  iconTabController: TabController | null = null;
+  readonly habit: Habit | null;
+  private readonly deps: HabitCreateDeps;
+  private readonly disposers: IReactionDisposer[] = [];
+
+  constructor(habit: Habit | null, deps: Partial<HabitCreateDeps> = {}) {
+    super();
+    this.habit = habit;
+    this.deps = {
+      api: deps.api ?? new QnApiService(),
+      habitList: deps.habitList ?? findHabitList,
+      close: deps.close ?? (() => {}),
+    };
+    if (habit) {
+      this.name = limitGraphemes(habit.title, NAME_MAX);
+      this.state.initWithHabit(habit);
+    }
+    this.tabController = new TabController(4, this.state.ruleType - 1);
+    makeObservable(this, { name: observable, saving: observable, iconTabController: observableRef });
+  }
+
+  override onInit(): void {
+    this.disposers.push(
+      reaction(
+        () => this.tabController.index,
+        (index) => this.state.set('ruleType', index + 1),
+      ),
+    );
+  }
+
+  override onClose(): void {
+    for (const dispose of this.disposers) dispose();
+  }
+
+  setName(text: string): void {
+    runInAction(() => {
+      this.name = limitGraphemes(text, NAME_MAX);
+    });
+  }
+
+  get isEdit(): boolean {
+    return this.habit !== null && this.habit.id > 0;
+  }
+
+  async createHabit(): Promise<void> {
+    if (this.saving) return;
+    const title = this.name;
+    if (title === '') {
+      DialogUtil.showSnackBar('请先给习惯命名哦~', '温馨提示');
+      return;
+    }
+    const edit = this.isEdit ? this.habit : null;
+    const body = habitSaveBody(this.state, title, edit?.id);
+    runInAction(() => {
+      this.saving = true;
+    });
+    loading.show();
+    try {
+      const reply = await this.deps.api.request(edit ? 'custom/target/set' : 'custom/target/create', { body });
+      if (reply.status !== 1) {
+        DialogUtil.showSnackBar(reply.msg || 'error', '错误');
+        return;
+      }
+      const home = this.deps.habitList();
+      if (edit) {
+        const edited = editedHabit(edit, title, String(body.remind), this.state);
+        if (home) setDayList(home, withHabit(home.dailyHabits, edited));
+        void home?.getDailyHabit();
+        this.deps.close(edited);
+        DialogUtil.showSnackBar('🎯 目标已修改！', '编辑成功', { success: true });
+        return;
+      }
+      void home?.getDailyHabit();
+      this.deps.close();
+      const action = unlockedActionIn(reply.data, 'ach');
+      if (!action || !openActionEvent(action)) {
+        DialogUtil.showSnackBar('🎯 新目标已设定！', '创建成功', { success: true });
+      }
+    } catch {
+      DialogUtil.showSnackBar('请求失败', '错误');
+    } finally {
+      loading.dismiss();
+      runInAction(() => {
+        this.saving = false;
+      });
+    }
+  }
+
+  /** Colours, once per screen: a failed load leaves the list empty for the next opening of the sheet. */
+  async loadColor(): Promise<void> {
+    if (this.state.bgColors.length > 0) return;
+    const colors = await fetchColors(this.deps.api).catch(() => null);
+    if (colors) this.state.set('bgColors', colors);
+  }
+
+  async loadIconTabs(): Promise<void> {
+    if (this.state.iconTabs.length > 0) return;
+    const types = await fetchIconTypes(this.deps.api).catch(() => null);
+    if (!types || this.state.iconTabs.length > 0) return;
+    this.state.set('iconTabs', types);
+    if (types.length === 0) return;
+    const tabs = new TabController(types.length);
+    runInAction(() => {
+      this.iconTabController = tabs;
+    });
+    // A page reached by a tap or a swipe loads its icons when it has none yet.
+    this.disposers.push(
+      reaction(
+        () => tabs.index,
+        () => {
+          const type = this.currentIconType;
+          if (type && !(this.state.iconMap.get(type.id)?.length ?? 0)) void this.loadIcons(type.id);
+        },
+      ),
+    );
+    await this.loadIcons(types[0]!.id);
+  }
+
+  get currentIconType() {
+    const tabs = this.iconTabController;
+    return tabs ? this.state.iconTabs[tabs.index] : undefined;
+  }
+
+  private async loadIcons(type: number): Promise<void> {
+    const icons = await fetchIcons(this.deps.api, type).catch(() => null);
+    if (icons) runInAction(() => this.state.iconMap.set(type, icons));
+  }
+}

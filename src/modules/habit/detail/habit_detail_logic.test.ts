@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { snackBars } from '../../../app/snack_bar';
+import type { JsonMap } from '../../../quarn_utils/json_readers';
+import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+import type { HabitController } from '../home/habit_controller';
+import { Habit } from '../model/habit';
+import { OnRule } from '../model/on_rule';
+import { HabitDetailLogic } from './habit_detail_logic';
+
+type Answer = (path: string, body: JsonMap) => Promise<Partial<ReplyMap>> | Partial<ReplyMap>;
+
+function reply(r: Partial<ReplyMap>): ReplyMap {
+  return { status: 1, msg: '', data: {}, code: null, ...r };
+}
+
+const habit = (status = 1) =>
+  new Habit({
+    id: 7,
+    periodId: 1,
+    title: '跑步',
+    status,
+    clockDayCount: 3,
+    onRule: new OnRule({ ruleType: 1, ruleDayNum: 1, ruleDate: '1,3,5', startYmd: 0, endYmd: 0 }),
+  });
+
+function detail(answer: Answer, h = habit()) {
+  const other = new Habit({ id: 8, periodId: 1, title: '读书' });
+  const home = { dailyHabits: [h, other], _rebuildGroupedList: vi.fn(), clockHabit: vi.fn(async () => {}) };
+  const close = vi.fn();
+  const openEdit = vi.fn(async () => undefined as unknown);
+  const calls: string[] = [];
+  const logic = new HabitDetailLogic(h, {
+    api: {
+      async request(path, options = {}) {
+        calls.push(path);
+        return reply(await answer(path, options.body ?? {}));
+      },
+    },
+    habitList: () => home as unknown as HabitController,
+    close,
+    openEdit,
+  });
+  return { logic, home, close, openEdit, calls, other };
+}
+
+const month = (dayNum: number) => ({ data: { day_num: dayNum, clock_num: dayNum, list: [{ ymd: 20261230 }] } });
+
+afterEach(() => {
+  snackBars.current = null;
+});
+
+describe('month statistics', () => {
+  it('shows the newest month asked for, and zeros when its load fails', async () => {
+    let release: () => void = () => {};
+    const slow = new Promise<void>((r) => {
+      release = r;
+    });
+    const { logic } = detail(async (_, body) => {
+      if (body.ymd === '20261115') {
+        await slow;
+        return month(9);
+      }
+      return body.ymd === '20261015' ? { status: 0 } : month(6);
+    });
+    const stale = logic.loadMonthlyStatistics(new Date(2026, 10, 15));
+    await logic.loadMonthlyStatistics(new Date(2026, 11, 15));
+    release();
+    await stale;
+    // Three weekdays in December: 12 due days, 6 done.
+    expect([logic.dayNum, logic.rate]).toEqual([6, '50']);
+    await logic.loadMonthlyStatistics(new Date(2026, 9, 15));
+    expect([logic.dayNum, logic.clockNum, logic.clockDays.size, logic.rate]).toEqual([0, 0, 0, '0']);
+  });
+});
+
+describe('actions', () => {
+  it.each([
+    ['refused', () => ({ status: 0 }), false],
+    ['accepted', () => ({}), true],
+  ])('a %s favourite switch leaves the heart %s', async (_, answer, on) => {
+    const { logic, home } = detail((path) => (path === 'custom/target/switch' ? answer() : month(0)));
+    await logic.favoriteHabit();
+    expect(logic.isMatter).toBe(on);
+    expect(home.dailyHabits[0]!.isMatter).toBe(on ? 1 : 0);
+  });
+
+  it('a failed favourite switch puts the heart back with a message', async () => {
+    const { logic } = detail((path) => {
+      if (path === 'custom/target/switch') throw new Error('offline');
+      return month(0);
+    });
+    await logic.favoriteHabit();
+    expect(logic.isMatter).toBe(false);
+    expect(snackBars.current).toMatchObject({ title: '操作失败', message: '请稍后再试' });
+  });
+
+  it('archiving takes the habit out of the home list by id and closes with true', async () => {
+    const { logic, home, close, other } = detail(() => ({}));
+    await logic.archiveHabit();
+    expect(home.dailyHabits).toEqual([other]);
+    expect(home._rebuildGroupedList).toHaveBeenCalled();
+    expect(close).toHaveBeenCalledWith(true);
+  });
+
+  it('a refused delete keeps the screen and the list', async () => {
+    const { logic, home, close } = detail((path) => (path === 'custom/target/del' ? { status: 0 } : month(0)));
+    await logic.deleteHabit();
+    expect(home.dailyHabits).toHaveLength(2);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('restoring appends the habit to the home list', async () => {
+    const archived = habit(2);
+    const { logic, home } = detail(() => ({}), archived);
+    home.dailyHabits = [home.dailyHabits[1]!];
+    await logic.unarchiveHabit();
+    expect(home.dailyHabits.map((h) => [h.id, h.status])).toEqual([
+      [8, 1],
+      [7, 1],
+    ]);
+  });
+
+  it('an archived habit cannot be edited', async () => {
+    const { logic, openEdit } = detail(() => month(0), habit(2));
+    await logic.editHabit();
+    expect(openEdit).not.toHaveBeenCalled();
+    expect(snackBars.current).toMatchObject({ title: '习惯未激活', message: '归档中不能编辑哦' });
+  });
+
+  it('after an edit the title and the rate follow the edited habit', async () => {
+    const { logic, openEdit } = detail(() => month(6));
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.rate).toBe('50'));
+    openEdit.mockResolvedValueOnce(
+      new Habit({
+        id: 7,
+        periodId: 1,
+        title: '晨跑',
+        onRule: new OnRule({ ruleType: 2, ruleDayNum: 1, ruleDate: '6', startYmd: 0, endYmd: 0 }),
+      }),
+    );
+    await logic.editHabit();
+    expect([logic.title, logic.rate]).toEqual(['晨跑', '25']);
+  });
+});

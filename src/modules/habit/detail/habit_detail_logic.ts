@@ -1,0 +1,226 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DateTimeUtil } from '../../../app/date_time_util';
+import { DialogUtil } from '../../../app/dialog_util';
+import { ReplyGuard } from '../../../app/reply_guard';
+import { Controller } from '../../../platform/state/controller';
+import { debugLog } from '../../../quarn_utils/debug_log';
+import { QnApiService } from '../../../quarn_utils/qn_api_service';
+import type { ApiClient } from '../create/habit_create_api';
+import { copyHabit, findHabitList, setDayList, withHabit, withoutHabit } from '../create/habit_home_link';
+import { openHabitCreate } from '../create/open_habit_create';
+import type { HabitController } from '../home/habit_controller';
+import { Habit } from '../model/habit';
+import { applyCalendarClock, rateText, validDaysIn } from './detail_rules';
+import { archiveTarget, deleteTarget, fetchMonthStatistics, switchFavourite } from './habit_detail_api';
+
+export const FIRST_DAY = new Date(2023, 0, 1);
+
+export interface HabitDetailDeps {
+  api: ApiClient;
+  habitList: () => HabitController | undefined;
+  /** Closes the details screen; true tells the opener its list changed. */
+  close: (result?: boolean) => void;
+  openEdit: (habit: Habit) => Promise<unknown>;
+}
+
+/** The details screen's controller: the month's marks and rate, clock-ins from the calendar, and the actions. */
+export class HabitDetailLogic extends Controller {
+  habit: Habit;
+  focusedDay = new Date();
+  rate = '0';
+  dayNum = 0;
+  clockNum = 0;
+  clockDays = new Set<number>();
+  validDays = 30;
+  isMatter = false;
+  title = '';
+  clockDayCount = 0;
+  clockCount = 0;
+  /** A favourite, archive, restore or delete request is on its way. */
+  busy = false;
+  private readonly deps: HabitDetailDeps;
+  private readonly months = new ReplyGuard();
+
+  constructor(habit: Habit, deps: Partial<HabitDetailDeps> = {}) {
+    super();
+    this.habit = habit;
+    this.deps = {
+      api: deps.api ?? new QnApiService(),
+      habitList: deps.habitList ?? findHabitList,
+      close: deps.close ?? (() => {}),
+      openEdit: deps.openEdit ?? ((h) => openHabitCreate(h)),
+    };
+    makeObservable<HabitDetailLogic, 'updateRate'>(this, {
+      habit: observableRef,
+      focusedDay: observableRef,
+      rate: observable,
+      dayNum: observable,
+      clockNum: observable,
+      clockDays: observableRef,
+      isMatter: observable,
+      title: observable,
+      clockDayCount: observable,
+      clockCount: observable,
+      busy: observable,
+      refreshHabit: action,
+      updateRate: action,
+    });
+  }
+
+  override onInit(): void {
+    runInAction(() => {
+      this.clockDayCount = this.habit.clockDayCount;
+      this.clockCount = this.habit.clockCount;
+      this.isMatter = this.habit.isMatter === 1;
+    });
+    this.refreshHabit();
+    void this.loadMonthlyStatistics(this.focusedDay);
+  }
+
+  get isArchived(): boolean {
+    return this.habit.status === 2;
+  }
+
+  refreshHabit(): void {
+    this.title = this.habit.title;
+    this.focusedDay = new Date(this.focusedDay);
+    this.updateRate();
+  }
+
+  private updateRate(): void {
+    this.validDays = validDaysIn(this.habit.onRule, DateTimeUtil.getDaysInMonth(this.focusedDay));
+    this.rate = rateText(this.dayNum, this.validDays);
+  }
+
+  /** Loads the month of the day; only the newest month asked for applies, and a failed one shows zeros. */
+  async loadMonthlyStatistics(day: Date): Promise<void> {
+    runInAction(() => {
+      this.focusedDay = day;
+    });
+    const token = this.months.next();
+    let stats: Awaited<ReturnType<typeof fetchMonthStatistics>> = null;
+    try {
+      stats = await fetchMonthStatistics(this.deps.api, this.habit.id, DateTimeUtil.ymdFrom(day));
+    } catch (e) {
+      debugLog(`Error loading statistics: ${e instanceof Error ? e.message : ''}`);
+    }
+    if (!this.months.isCurrent(token)) return;
+    runInAction(() => {
+      this.dayNum = stats?.dayNum ?? 0;
+      this.clockNum = stats?.clockNum ?? 0;
+      this.clockDays = new Set(stats?.clockDays ?? []);
+      this.updateRate();
+    });
+  }
+
+  /** The clock dialog's answer for a calendar day. */
+  clock(count: number, code: number, day: Date): void {
+    const isToday = DateTimeUtil.isToday(day);
+    const next = applyCalendarClock(this, {
+      dayKey: Number(DateTimeUtil.ymdFrom(day)),
+      count,
+      code,
+      isToday,
+      myClockNum: this.habit.myClockNum,
+      completesToday: isToday && this.habit.checkIsSign(count),
+    });
+    const changed = next.clockDayCount !== this.clockDayCount;
+    runInAction(() => {
+      Object.assign(this, next);
+      this.updateRate();
+    });
+    if (changed) this.replaceHabit(copyHabit(this.habit, { clockDayCount: next.clockDayCount }));
+    void this.deps.habitList()?.clockHabit(this.habit, count, { date: day });
+  }
+
+  /** The heart changes at once; a refused or failed switch puts it back. */
+  async favoriteHabit(): Promise<void> {
+    if (this.busy) return;
+    const on = !this.isMatter;
+    runInAction(() => {
+      this.isMatter = on;
+      this.busy = true;
+    });
+    let accepted = false;
+    try {
+      accepted = await switchFavourite(this.deps.api, this.habit.id, on);
+      if (accepted) this.replaceHabit(copyHabit(this.habit, { isMatter: on ? 1 : 0 }));
+    } catch {
+      DialogUtil.showSnackBar('请稍后再试', '操作失败');
+    } finally {
+      runInAction(() => {
+        if (!accepted) this.isMatter = !on;
+        this.busy = false;
+      });
+    }
+  }
+
+  async archiveHabit(): Promise<void> {
+    await this.act(
+      'Error archiving habit: ',
+      () => archiveTarget(this.deps.api, this.habit.id, false),
+      (list) => withoutHabit(list, this.habit.id),
+    );
+  }
+
+  async unarchiveHabit(): Promise<void> {
+    const restored = copyHabit(this.habit, { status: 1 });
+    await this.act(
+      'Error archiving habit: ',
+      () => archiveTarget(this.deps.api, this.habit.id, true),
+      (list) => withHabit(list, restored),
+    );
+  }
+
+  async deleteHabit(): Promise<void> {
+    await this.act(
+      'Error deleting habit: ',
+      () => deleteTarget(this.deps.api, this.habit.id),
+      (list) => withoutHabit(list, this.habit.id),
+    );
+  }
+
+  /** Archived habits cannot be edited; a saved edit shows its new values here at once. */
+  async editHabit(): Promise<void> {
+    if (this.isArchived) {
+      DialogUtil.showSnackBar('归档中不能编辑哦', '习惯未激活');
+      return;
+    }
+    const edited = await this.deps.openEdit(this.habit);
+    if (edited instanceof Habit) {
+      runInAction(() => {
+        this.habit = edited;
+      });
+      this.refreshHabit();
+    }
+  }
+
+  private async act(logText: string, request: () => Promise<boolean>, nextList: (list: Habit[]) => Habit[]) {
+    if (this.busy) return;
+    runInAction(() => {
+      this.busy = true;
+    });
+    try {
+      if (!(await request())) return;
+      const home = this.deps.habitList();
+      if (home) setDayList(home, nextList(home.dailyHabits));
+      this.deps.close(true);
+    } catch (e) {
+      debugLog(`${logText}${e instanceof Error ? e.message : ''}`);
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+  }
+
+  /** The shown habit and the home's row of its id take the changed copy. */
+  private replaceHabit(next: Habit): void {
+    runInAction(() => {
+      this.habit = next;
+    });
+    const home = this.deps.habitList();
+    if (!home?.dailyHabits.some((h) => h.id === next.id)) return;
+    setDayList(home, withHabit(home.dailyHabits, next));
+  }
+}

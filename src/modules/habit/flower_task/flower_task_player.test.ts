@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
+import type { JsonMap } from '../../../quarn_utils/json_readers';
+import { FakeHabitFeedback, flush, okReply, ScriptedApi } from '../test_fixtures';
+import { timerTicker } from './anim_controller';
+import { harvestContent } from './flower_harvest';
+import { growthLine, growthStart, loopPeriodMs, STAGES, stepProgress } from './flower_stages';
+import { FlowerTaskPlayer, HARVEST_DIALOG_KEY } from './flower_task_player';
+
+const INIT = 'custom/target/flowerRoomInit';
+const NOW = new Date(2026, 11, 31, 10);
+const icon = {
+  remark: '一朵红红的玫瑰花开啦！',
+  icon_load: 'alone.json',
+  icon_load_two: 'pair.json',
+  icon_dress_little: 'l.png',
+  icon_dress_big: 'b.png',
+};
+
+let api: ScriptedApi;
+let feedback: FakeHabitFeedback;
+let prefs: MemoryPreferences;
+
+function player(): FlowerTaskPlayer {
+  const p = new FlowerTaskPlayer({ api, feedback, prefs, ticker: timerTicker });
+  p.onInit();
+  return p;
+}
+
+async function reply(data: JsonMap): Promise<void> {
+  await flush();
+  api.answer(INIT, okReply(data));
+  await flush();
+}
+
+/** The pet's frame now. */
+function frame(p: FlowerTaskPlayer): number {
+  return Math.round(p.animationController.value * 650);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  api = new ScriptedApi();
+  feedback = new FakeHabitFeedback();
+  prefs = new MemoryPreferences();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('texts and shares', () => {
+  it.each([
+    [2 * 3600 + 5 * 60, '[玫瑰花成长中] 剩余 2 时 5 分'],
+    [3600, '[玫瑰花成长中] 剩余 1 时'],
+    [59, '[玫瑰花成长中] 剩余'],
+    [0, '[玫瑰花成长中] 剩余'],
+  ])('%i s left reads %s', (s, text) => expect(growthLine(s)).toBe(text));
+
+  it.each([
+    [5400, 0.5],
+    [-30, 1],
+    [10_800, 0.01],
+  ])('growth opened with %i s left starts at %f', (s, v) => expect(growthStart(s)).toBeCloseTo(v, 6));
+
+  it.each([
+    ['grown alone: the small picture', { sub_status: 1, icon }, 'l.png'],
+    ['grown by the pair: the big one', { sub_status: 2, icon }, 'b.png'],
+    ['no sub status counts as 0', { icon }, 'b.png'],
+    ['no icon: no picture', {}, ''],
+  ])('harvest dialog, %s', (_name, data, picture) => {
+    expect(harvestContent(data).picture).toBe(picture);
+  });
+
+  it('loop periods and step shares', () => {
+    expect([STAGES.idle, STAGES.seed, STAGES.mature].map((s) => loopPeriodMs(s.loop))).toEqual([5967, 1933, 1300]);
+    expect([0, 1, 2, 3, 4].map(stepProgress)).toEqual([0, 0, 0.5, 1, 1]);
+  });
+});
+
+describe('stages', () => {
+  it('a first refresh equal to the start plays nothing and keeps shownStatus 0', async () => {
+    const p = player();
+    await reply({ target_finish_count: 0, status: 1 });
+    expect([p.stageShown, p.shownStatus, p.stage]).toEqual([true, 0, 'idle']);
+  });
+
+  it('from one habit to two: the water one-shot, then its loop', async () => {
+    const p = player();
+    await reply({ target_finish_count: 1, status: 1 });
+    expect(p.stage).toBe('seed');
+    p.playNext();
+    await reply({ target_finish_count: 2, status: 1 });
+    expect(frame(p)).toBe(265);
+    vi.advanceTimersByTime(((329 - 265) / 650) * 20_000 + 40);
+    await flush();
+    vi.advanceTimersByTime(20);
+    expect(frame(p)).toBeGreaterThanOrEqual(591);
+    expect(frame(p)).toBeLessThanOrEqual(649);
+  });
+
+  it('the third habit: the sprout plays first, the card switches 1.8 s later, the countdown starts near 3 h', async () => {
+    const p = player();
+    await reply({ target_finish_count: 2, status: 1 });
+    p.playNext();
+    await reply({
+      target_finish_count: 3,
+      status: 2,
+      sub_status: 1,
+      flourish_time: NOW.getTime() / 1000 + 10_800,
+      icon,
+    });
+    expect([p.shownStatus, p.stage, p.flowerIcon, p.remainSeconds]).toEqual([1, 'sprout', 'alone.json', 10_800]);
+    vi.advanceTimersByTime(1799);
+    expect(p.shownStatus).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(p.shownStatus).toBe(2);
+    expect(p.flowerAnimationController.value).toBeCloseTo(0.01 + 1.8 / 10_800, 3);
+    p.playNext();
+    await flush();
+    expect(api.pending(INIT)).toEqual([]);
+  });
+
+  it('the delayed switch is cancelled by the next stage and on close', async () => {
+    const p = player();
+    await reply({ target_finish_count: 2, status: 1 });
+    p.playNext();
+    await reply({ target_finish_count: 3, status: 2, flourish_time: NOW.getTime() / 1000 + 10_800, icon });
+    p.playStage(3, 3);
+    vi.advanceTimersByTime(2000);
+    expect(p.shownStatus).toBe(3);
+    p.playStage(2, 1);
+    p.playStage(3, 2);
+    p.onClose();
+    vi.advanceTimersByTime(2000);
+    expect(p.shownStatus).toBe(1);
+  });
+
+  it('a missing flower icon is an empty address', async () => {
+    const p = player();
+    await reply({ target_finish_count: 3, status: 2, flourish_time: NOW.getTime() / 1000 + 60, icon: {} });
+    expect([p.flowerIcon, p.remark]).toEqual(['', '']);
+  });
+
+  it('loading the pet animation replays the current stage, not the idle one', async () => {
+    const p = player();
+    await reply({ target_finish_count: 1, status: 1 });
+    p.animationController.set(0);
+    p.replayStage();
+    vi.advanceTimersByTime(20);
+    expect(frame(p)).toBeGreaterThanOrEqual(531);
+  });
+});
+
+describe('countdown and harvest', () => {
+  it('90 s left counts 90, 30, -30, then 0 and stops', async () => {
+    const p = player();
+    await reply({ target_finish_count: 3, status: 2, flourish_time: NOW.getTime() / 1000 + 90, icon });
+    const seen = [p.remainSeconds];
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(60_000);
+      seen.push(p.remainSeconds);
+    }
+    expect(seen).toEqual([90, 30, -30, 0, 0]);
+  });
+
+  it('shows the harvest dialog on the first refresh of the day only', async () => {
+    const grown = { target_finish_count: 3, status: 3, sub_status: 1, flourish_time: NOW.getTime() / 1000 - 60, icon };
+    const p = player();
+    await reply(grown);
+    expect(feedback.harvests).toHaveLength(1);
+    expect(p.shownStatus).toBe(3);
+    expect(prefs.getString(HARVEST_DIALOG_KEY)).toBe('20261231');
+    player();
+    await reply(grown);
+    expect(feedback.harvests).toHaveLength(1);
+  });
+});

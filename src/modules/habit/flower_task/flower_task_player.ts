@@ -1,0 +1,236 @@
+import { format } from 'date-fns';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../platform/state/controller';
+import { preferences } from '../../../platform/storage/stores';
+import type { Preferences } from '../../../platform/storage/types';
+import { debugLog } from '../../../quarn_utils/debug_log';
+import { QnApiService } from '../../../quarn_utils/qn_api_service';
+import { fetchFlowerTask, type HabitApiClient } from '../api/habit_api';
+import { appHabitFeedback, type HabitFeedback } from '../habit_feedback';
+import { AnimController, frameTicker, type Ticker } from './anim_controller';
+import {
+  GROW_SECONDS,
+  growthStart,
+  loopPeriodMs,
+  STAGES,
+  type StageName,
+  stageFor,
+  TOTAL_FRAMES,
+} from './flower_stages';
+
+export const HARVEST_DIALOG_KEY = 'flower_harvest_dialog_date';
+/** The sprout's one-shot plays before the card switches to the growth bar. */
+const SPROUT_DELAY_MS = 1800;
+const PET_DURATION_MS = 20_000;
+
+export interface FlowerTaskDeps {
+  api?: HabitApiClient;
+  feedback?: HabitFeedback;
+  prefs?: Preferences;
+  ticker?: Ticker;
+  now?: () => number;
+}
+
+/**
+ * The day's flower task: three done habits plant the flower, which grows for three hours and is then stored.
+ * Drives the card's pet through its stages and the flower's growth, and opens the harvest dialog once a day.
+ */
+export class FlowerTaskPlayer extends Controller {
+  readonly totalFrames = TOTAL_FRAMES;
+  readonly growSeconds = GROW_SECONDS;
+  readonly animationController: AnimController;
+  readonly flowerAnimationController: AnimController;
+
+  finishCount = 0;
+  /** What the card shows; follows `status`, 1.8 s late when growth starts. */
+  shownStatus = 0;
+  remainSeconds = 0;
+  remark = '';
+  flowerIcon = '';
+  /** The stage the pet is in. */
+  stage: StageName = 'idle';
+
+  status = 1;
+  stageShown = false;
+  flourishTime: Date | null = null;
+
+  private readonly api: HabitApiClient;
+  private readonly feedback: HabitFeedback;
+  private readonly prefs: () => Preferences;
+  private readonly now: () => number;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private statusTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped by every stage change, so a one-shot that ends after a newer stage started does not loop. */
+  private stageRun = 0;
+  private closed = false;
+
+  constructor(deps: FlowerTaskDeps = {}) {
+    super();
+    this.api = deps.api ?? new QnApiService();
+    this.feedback = deps.feedback ?? appHabitFeedback;
+    this.prefs = deps.prefs ? () => deps.prefs! : () => preferences;
+    this.now = deps.now ?? (() => Date.now());
+    const ticker = deps.ticker ?? frameTicker;
+    this.animationController = new AnimController(PET_DURATION_MS, ticker);
+    this.flowerAnimationController = new AnimController(GROW_SECONDS * 1000, ticker);
+    makeObservable<FlowerTaskPlayer, 'setShownStatus'>(this, {
+      finishCount: observable,
+      shownStatus: observable,
+      remainSeconds: observable,
+      remark: observable,
+      flowerIcon: observable,
+      stage: observable,
+      setShownStatus: action,
+      playStage: action,
+    });
+  }
+
+  override onInit(): void {
+    void this._refreshFlowerTask();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.animationController.dispose();
+    this.flowerAnimationController.dispose();
+    this.cancelCountdown();
+    this.cancelStatusTimer();
+  }
+
+  /** Reloads the task while fewer than three habits are done. */
+  playNext(): void {
+    if (this.finishCount < 3) void this._refreshFlowerTask();
+  }
+
+  async _refreshFlowerTask(): Promise<void> {
+    let result: Awaited<ReturnType<typeof fetchFlowerTask>>;
+    try {
+      result = await fetchFlowerTask(this.api);
+    } catch {
+      debugLog('flower task reply undecodable');
+      return;
+    }
+    if (!result.ok || this.closed) return;
+    const task = result.value;
+    if (task.status >= 2) {
+      runInAction(() => {
+        this.remark = task.icon?.remark ?? '';
+        this.flowerIcon = (task.subStatus === 1 ? task.icon?.iconLoad : task.icon?.iconLoadTwo) ?? '';
+      });
+      this.flourishTime = new Date(task.flourishTime * 1000);
+      this.initFlower();
+      this._startCountdown();
+      if (task.status === 3 && this._shouldShowDialogToday()) this.feedback.showHarvest(task.data);
+    }
+    this.playStage(task.finishCount, task.status);
+  }
+
+  playStage(count: number, status: number): void {
+    if (count === this.finishCount && status === this.status) {
+      this.stageShown = true;
+      return;
+    }
+    this.cancelStatusTimer();
+    if (status === 2 && this.stageShown) {
+      this.statusTimer = setTimeout(() => {
+        this.statusTimer = null;
+        this.setShownStatus(2);
+      }, SPROUT_DELAY_MS);
+    } else {
+      this.shownStatus = status;
+    }
+    this.finishCount = count;
+    this.status = status;
+    const stage = stageFor(count, status);
+    if (stage === 'idle') this.defaultStage({ api: true });
+    else this.playNamedStage(stage);
+  }
+
+  /** The idle loop; `api` marks a stage as shown (later changes play their one-shot part first). */
+  defaultStage({ api = false }: { api?: boolean } = {}): void {
+    runInAction(() => {
+      this.stage = 'idle';
+    });
+    this.stageRun += 1;
+    this.startLoop(STAGES.idle.loop);
+    if (api) this.stageShown = true;
+  }
+
+  /** The pet animation has loaded: it shows the stage the task is in. */
+  replayStage(): void {
+    if (this.stage === 'idle') this.defaultStage();
+    else this.playNamedStage(this.stage, false);
+  }
+
+  /** Sets the growth animation from the time left; it ends when the flower is grown. */
+  initFlower(): void {
+    if (!this.flourishTime || this.closed) return;
+    const remain = Math.trunc((this.flourishTime.getTime() - this.now()) / 1000);
+    this.flowerAnimationController.set(growthStart(remain));
+    void this.flowerAnimationController.animateTo(1);
+  }
+
+  _startCountdown(): void {
+    this.cancelCountdown();
+    if (!this.flourishTime) return;
+    const remain = Math.trunc((this.flourishTime.getTime() - this.now()) / 1000);
+    runInAction(() => {
+      this.remainSeconds = remain;
+    });
+    this.countdownTimer = setInterval(() => {
+      runInAction(() => {
+        if (this.remainSeconds > 1) {
+          this.remainSeconds -= 60;
+        } else {
+          this.remainSeconds = 0;
+          this.cancelCountdown();
+        }
+      });
+    }, 60_000);
+  }
+
+  _shouldShowDialogToday(): boolean {
+    const today = format(new Date(this.now()), 'yyyyMMdd');
+    if (this.prefs().getString(HARVEST_DIALOG_KEY) === today) return false;
+    this.prefs().setString(HARVEST_DIALOG_KEY, today);
+    return true;
+  }
+
+  private setShownStatus(status: number): void {
+    this.shownStatus = status;
+  }
+
+  private playNamedStage(name: StageName, withOneShot = this.stageShown): void {
+    runInAction(() => {
+      this.stage = name;
+    });
+    const stage = STAGES[name];
+    const run = ++this.stageRun;
+    const pet = this.animationController;
+    pet.stop();
+    if (withOneShot && stage.oneShot) {
+      const [a, b] = stage.oneShot;
+      pet.set(a / TOTAL_FRAMES);
+      void pet.animateTo(b / TOTAL_FRAMES).then(() => {
+        if (run === this.stageRun && !this.closed) this.startLoop(stage.loop);
+      });
+    } else {
+      this.startLoop(stage.loop);
+      this.stageShown = true;
+    }
+  }
+
+  private startLoop(loop: [number, number]): void {
+    this.animationController.repeat(loop[0] / TOTAL_FRAMES, loop[1] / TOTAL_FRAMES, loopPeriodMs(loop));
+  }
+
+  private cancelCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private cancelStatusTimer(): void {
+    if (this.statusTimer !== null) clearTimeout(this.statusTimer);
+    this.statusTimer = null;
+  }
+}

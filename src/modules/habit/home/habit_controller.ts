@@ -1,0 +1,335 @@
+import { isSameDay } from 'date-fns';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DateTimeUtil } from '../../../app/date_time_util';
+import { LocalNotificationService } from '../../../app/local_notification_service';
+import { ReplyGuard } from '../../../app/reply_guard';
+import { Controller } from '../../../platform/state/controller';
+import { registry } from '../../../platform/state/registry';
+import { preferences } from '../../../platform/storage/stores';
+import type { Preferences } from '../../../platform/storage/types';
+import { debugLog } from '../../../quarn_utils/debug_log';
+import { QnApiService } from '../../../quarn_utils/qn_api_service';
+import {
+  type ApiResult,
+  clockTarget,
+  fetchDayList,
+  fetchSupervisionList,
+  type HabitApiClient,
+  pokeRemindRequest,
+} from '../api/habit_api';
+import { ClockAnimationOverlay, type ClockKey } from '../coin/clock_animation_overlay';
+import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
+import { appHabitFeedback, type HabitFeedback } from '../habit_feedback';
+import type { Habit } from '../model/habit';
+import { CATEGORIES, FILTER_GUARD, groupHabits } from '../model/habit_grouping';
+import { reminderEntries } from '../model/reminders';
+
+export const REBUILD_DEBOUNCE_MS = 50;
+export const POKE_INTERVAL_MS = 300_000;
+export const POKE_KEY_PREFIX = 'lastPokeTime_';
+
+/** The calls of the notification layer that the reminders use. */
+export type ReminderScheduler = Pick<LocalNotificationService, 'init' | 'cancelAll' | 'showDailyNotification'>;
+
+export interface HabitControllerDeps {
+  api?: HabitApiClient;
+  feedback?: HabitFeedback;
+  notifications?: () => ReminderScheduler;
+  prefs?: Preferences;
+  now?: () => number;
+  /** Made and registered when no player is registered yet. */
+  makeFlowerTaskPlayer?: () => FlowerTaskPlayer;
+}
+
+interface RowValues {
+  myClockNum: number;
+  isSigned: boolean;
+  myDone: boolean;
+}
+
+function valuesOf(h: Habit): RowValues {
+  return { myClockNum: h.myClockNum, isSigned: h.isSigned, myDone: h.myDone };
+}
+
+/**
+ * The habit home's day list and the partner's supervised list, grouped by period and filtered, with clock-in,
+ * pokes and the daily reminders. The creation, details and management screens find it in the registry.
+ */
+export class HabitController extends Controller {
+  readonly categories = CATEGORIES;
+  groupedHabits: Habit[] = [];
+  dailyHabits: Habit[] = [];
+  supervisionHabits: Habit[] = [];
+  readonly coinOverlay = new ClockAnimationOverlay();
+  filterIndex = 0;
+  unfinishedOnly = 0;
+  readonly expandedPeriods = observable.map<number, boolean>();
+  readonly flowerTaskPlayer: FlowerTaskPlayer;
+  selectedDate: Date;
+
+  private readonly api: HabitApiClient;
+  private readonly feedback: HabitFeedback;
+  private readonly notifications: () => ReminderScheduler;
+  private readonly prefs: () => Preferences;
+  private readonly now: () => number;
+  private readonly guard = new ReplyGuard();
+  private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
+  private rebuilding = false;
+  private rebuildPending = false;
+  /** Row values before the first clock still in flight, per habit: what a refused clock restores. */
+  private readonly confirmed = new Map<number, RowValues>();
+  private readonly poking = new Set<number>();
+  private reminderJob: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(deps: HabitControllerDeps = {}) {
+    super();
+    this.api = deps.api ?? new QnApiService();
+    this.feedback = deps.feedback ?? appHabitFeedback;
+    this.notifications = deps.notifications ?? (() => LocalNotificationService.instance);
+    this.prefs = deps.prefs ? () => deps.prefs! : () => preferences;
+    this.now = deps.now ?? (() => Date.now());
+    this.selectedDate = new Date(this.now());
+    this.flowerTaskPlayer = registry.put(FlowerTaskPlayer, deps.makeFlowerTaskPlayer ?? (() => new FlowerTaskPlayer()));
+    makeObservable<HabitController, '_executeRebuildGroupedList'>(this, {
+      groupedHabits: observableRef,
+      dailyHabits: observableRef,
+      supervisionHabits: observableRef,
+      filterIndex: observable,
+      unfinishedOnly: observable,
+      selectedDate: observableRef,
+      selectDate: action,
+      changeFilter: action,
+      changeUnFinishSwitch: action,
+      togglePeriod: action,
+      _executeRebuildGroupedList: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getDailyHabit();
+    void this._getSupervisionHabit();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    if (this.rebuildTimer !== null) clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = null;
+    this.guard.drop();
+  }
+
+  private get dayText(): string {
+    return DateTimeUtil.ymdFrom(this.selectedDate);
+  }
+
+  /** Loads the day list of the shown day; a reply for a day no longer shown is dropped. Answers success. */
+  async getDailyHabit(): Promise<boolean> {
+    const ymd = this.dayText;
+    const token = this.guard.next('day');
+    const result = await this.load(() => fetchDayList(this.api, ymd));
+    if (!this.guard.isCurrent(token, 'day') || this.closed) return false;
+    if (!result.ok) {
+      this.feedback.snack('提示', result.msg || '习惯加载失败', { force: false });
+      return false;
+    }
+    runInAction(() => {
+      this.dailyHabits = result.value;
+      this.confirmed.clear();
+    });
+    this._rebuildGroupedList();
+    void this._addLocalNotification();
+    return true;
+  }
+
+  /** Loads the partner's supervised habits of the shown day; `refresh` regroups whatever arrives. */
+  async _getSupervisionHabit({ refresh = false }: { refresh?: boolean } = {}): Promise<boolean> {
+    const ymd = this.dayText;
+    const token = this.guard.next('supervision');
+    const result = await this.load(() => fetchSupervisionList(this.api, ymd));
+    if (!this.guard.isCurrent(token, 'supervision') || this.closed) return false;
+    if (!result.ok) {
+      if (refresh) this.feedback.snack('提示', result.msg || '习惯加载失败', { force: false });
+      return false;
+    }
+    runInAction(() => {
+      this.supervisionHabits = result.value;
+    });
+    if ((this.filterIndex === FILTER_GUARD && result.value.length > 0) || refresh) this._rebuildGroupedList();
+    return true;
+  }
+
+  /** A reply that fails to decode counts as a failed load: the lists stay as they were. */
+  private async load(request: () => Promise<ApiResult<Habit[]>>): Promise<ApiResult<Habit[]>> {
+    try {
+      return await request();
+    } catch (e) {
+      debugLog(`habit list undecodable: ${e instanceof Error ? e.message : ''}`);
+      return { ok: false, msg: '数据异常，请稍后再试' };
+    }
+  }
+
+  /** Pull-to-refresh: the guard category reloads the supervised list only. Answers success. */
+  refreshHabit(): Promise<boolean> {
+    if (this.filterIndex === FILTER_GUARD) return this._getSupervisionHabit({ refresh: true });
+    return this.getDailyHabit();
+  }
+
+  selectDate(date: Date): void {
+    this.selectedDate = date;
+    void this.getDailyHabit();
+    // The guard category shows the partner's state on the shown day too.
+    void this._getSupervisionHabit({ refresh: this.filterIndex === FILTER_GUARD });
+  }
+
+  changeFilter(index: number): void {
+    this.filterIndex = index;
+    this._rebuildGroupedList();
+  }
+
+  changeUnFinishSwitch(value: number): void {
+    this.unfinishedOnly = value;
+    this._rebuildGroupedList();
+  }
+
+  togglePeriod(periodId: number): void {
+    this.expandedPeriods.set(periodId, !(this.expandedPeriods.get(periodId) ?? true));
+    this._rebuildGroupedList();
+  }
+
+  isPeriodExpanded(periodId: number): boolean {
+    return this.expandedPeriods.get(periodId) ?? false;
+  }
+
+  isToday(): boolean {
+    return DateTimeUtil.isToday(this.selectedDate);
+  }
+
+  /** The shown day is not in the future. */
+  canClock(): boolean {
+    return this.selectedDate.getTime() < DateTimeUtil.today.getTime();
+  }
+
+  /** Folds a burst of requests (a filter change right after a reply) into one regroup. */
+  _rebuildGroupedList(): void {
+    this.rebuildPending = true;
+    if (this.rebuildTimer !== null) clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = setTimeout(() => {
+      this.rebuildTimer = null;
+      this._executeRebuildGroupedList();
+    }, REBUILD_DEBOUNCE_MS);
+  }
+
+  private _executeRebuildGroupedList(): void {
+    if (this.rebuilding || !this.rebuildPending || this.closed) return;
+    this.rebuilding = true;
+    this.rebuildPending = false;
+    try {
+      if (this.filterIndex === FILTER_GUARD && this.supervisionHabits.length === 0) {
+        void this._getSupervisionHabit();
+      }
+      const { list, newPeriods } = groupHabits({
+        dailyHabits: this.dailyHabits,
+        supervisionHabits: this.supervisionHabits,
+        filterIndex: this.filterIndex,
+        unfinishedOnly: this.unfinishedOnly,
+        date: this.selectedDate,
+        expandedPeriods: this.expandedPeriods,
+      });
+      for (const p of newPeriods) this.expandedPeriods.set(p, true);
+      this.groupedHabits = list;
+    } finally {
+      this.rebuilding = false;
+    }
+    if (this.rebuildPending) this._executeRebuildGroupedList();
+  }
+
+  /**
+   * Sets the user's count of clocks on a day (0 undoes it). Shows the result at once when the home shows the
+   * clocked day as today; a refused clock restores the row and shows why; only the newest reply per habit applies.
+   */
+  async clockHabit(habit: Habit, count: number, { date, key }: { date?: Date; key?: ClockKey } = {}): Promise<void> {
+    const completes = count === habit.onRule.ruleDayNum;
+    if (key && completes) this.coinOverlay.flyCoinsFrom(key);
+    this.feedback.sound(completes ? 'clock' : 'click');
+
+    const shown = this.selectedDate;
+    const clocked = date ?? shown;
+    const onShownDay = isSameDay(clocked, shown);
+    const optimistic = this.isToday() && onShownDay;
+    if (optimistic) {
+      if (!this.confirmed.has(habit.id)) this.confirmed.set(habit.id, valuesOf(habit));
+      runInAction(() => {
+        habit.myClockNum = count;
+        habit.isSigned = habit.checkIsSign(count);
+        habit.myDone = completes;
+      });
+    }
+
+    const tokenKey = `clock:${habit.id}`;
+    const token = this.guard.next(tokenKey);
+    const result = await clockTarget(this.api, habit.id, DateTimeUtil.ymdFrom(clocked), count);
+    if (!this.guard.isCurrent(token, tokenKey)) return;
+    const before = this.confirmed.get(habit.id);
+    this.confirmed.delete(habit.id);
+    if (!result.ok) {
+      if (optimistic && before) {
+        runInAction(() => {
+          habit.myClockNum = before.myClockNum;
+          habit.isSigned = before.isSigned;
+          habit.myDone = before.myDone;
+        });
+      }
+      this.feedback.snack('打卡失败', result.msg || '网络异常，请稍后再试');
+      return;
+    }
+    const reply = result.value;
+    runInAction(() => {
+      if (onShownDay) {
+        habit.isSigned = reply.isSign;
+        if (reply.clockNum !== null) habit.myClockNum = reply.clockNum;
+      }
+    });
+    if (reply.isSign) {
+      if (reply.action) this.feedback.showActionUnlocked(reply.action);
+      else if (reply.award > 0) this.feedback.snack('打卡成功', `获得${reply.award}瓜子奖励`, { success: true });
+    }
+    if (DateTimeUtil.isToday(clocked)) this.flowerTaskPlayer.playNext();
+  }
+
+  /** Pokes the partner about a habit, at most once in five minutes per habit. */
+  async pokeRemind(habit: Habit): Promise<void> {
+    if (this.poking.has(habit.id)) return;
+    const key = `${POKE_KEY_PREFIX}${habit.id}`;
+    const last = this.prefs().getInt(key) ?? 0;
+    const now = this.now();
+    if (last >= 1 && now - last < POKE_INTERVAL_MS) {
+      this.feedback.snack('提示', '已经戳过TA了');
+      return;
+    }
+    this.poking.add(habit.id);
+    try {
+      const result = await pokeRemindRequest(this.api, habit.id);
+      if (result.ok) {
+        this.prefs().setInt(key, now);
+        this.feedback.snack('戳TA', '狠狠的戳了一下TA', { success: true });
+      } else {
+        this.feedback.snack('提示', result.msg || '网络异常，请稍后再试');
+      }
+    } finally {
+      this.poking.delete(habit.id);
+    }
+  }
+
+  /** Replaces the daily notifications by the loaded habits' reminders; one scheduling runs at a time. */
+  _addLocalNotification(): Promise<void> {
+    const habits = this.dailyHabits;
+    const job = this.reminderJob.then(async () => {
+      const service = this.notifications();
+      await service.init();
+      await service.cancelAll();
+      for (const e of reminderEntries(habits)) await service.showDailyNotification(e.hour, e.id, e.minute, e.title);
+    });
+    this.reminderJob = job.catch(() => debugLog('reminder scheduling failed'));
+    return this.reminderJob;
+  }
+}

@@ -1,0 +1,66 @@
+import { differenceInCalendarDays } from 'date-fns';
+import { afterEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../platform/state/registry';
+import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
+import { FakeHabitFeedback, okReply, ScriptedApi } from '../test_fixtures';
+import { centreOffset, HabitHomeLogic, STRIP_ITEM_WIDTH, stripDays } from './habit_home_logic';
+
+afterEach(() => registry.resetForTests());
+
+describe('the date strip', () => {
+  it.each([
+    // Days around the spring and autumn changes of Europe and North America: calendar days, not 24 hours.
+    new Date(2027, 2, 28, 0, 30),
+    new Date(2027, 2, 14, 23, 30),
+    new Date(2026, 9, 25, 1, 30),
+    new Date(2026, 11, 31, 10, 0),
+  ])('20 consecutive calendar days around %s, today at index 10', (now) => {
+    const days = stripDays(now);
+    expect(days).toHaveLength(20);
+    days.forEach((d, i) => {
+      expect(differenceInCalendarDays(d, now)).toBe(i - 10);
+    });
+    expect(days[10]!.getTime()).toBe(now.getTime());
+  });
+
+  it.each([
+    [0, 390, 970, 0],
+    [10, 390, 970, 10 * STRIP_ITEM_WIDTH - (390 - 68) / 2],
+    [19, 390, 970, 970],
+  ])('item %i centres at %f clamped to the strip', (index, view, max, offset) => {
+    expect(centreOffset(index, view, max)).toBe(offset);
+  });
+
+  function openLogic(now: Date) {
+    const api = new ScriptedApi();
+    api.auto.set('custom/target/flowerRoomInit', () => okReply({ status: 1 }));
+    api.auto.set('custom/target/list', () => okReply({ list: [] }));
+    const feedback = new FakeHabitFeedback();
+    const logic = registry.put(
+      HabitHomeLogic,
+      () =>
+        new HabitHomeLogic({
+          api,
+          feedback,
+          now: () => now.getTime(),
+          makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api, feedback }),
+        }),
+    );
+    return { logic, api };
+  }
+
+  it('reads "今天 周…" for today and "9月24日" for another day; reselecting the shown day sends nothing', () => {
+    const { logic, api } = openLogic(new Date(2026, 8, 28, 10));
+    expect(logic.headerText).toBe('今天 周一');
+    const before = api.sent.length;
+    logic.selectDate(10);
+    expect(api.sent.length).toBe(before);
+    logic.selectDate(6);
+    expect(logic.headerText).toBe('9月24日');
+    expect(api.sent.filter((c) => c.path === 'custom/target/list').at(-1)?.body.ymd).toBe('20260924');
+    // 1 October is the first day of another month; today is "今".
+    expect(logic.isDiffMonth(logic.dateList[13]!)).toBe(true);
+    expect(logic.isDiffMonth(logic.dateList[12]!)).toBe(false);
+    expect(logic.isToday(logic.dateList[10]!)).toBe(true);
+  });
+});

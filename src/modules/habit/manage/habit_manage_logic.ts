@@ -1,0 +1,78 @@
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DateTimeUtil } from '../../../app/date_time_util';
+import { DialogUtil } from '../../../app/dialog_util';
+import { Controller } from '../../../platform/state/controller';
+import { registry } from '../../../platform/state/registry';
+import { QnApiService } from '../../../quarn_utils/qn_api_service';
+import { fetchHabitList, type HabitApiClient } from '../api/habit_api';
+import { setDayList } from '../create/habit_home_link';
+import { HabitController } from '../home/habit_controller';
+import type { Habit } from '../model/habit';
+import { moveById, reorderWithin } from './manage_order';
+
+export class HabitManageState {}
+
+/** The management screen's controller: the home's habits by period, their order, and the archived habits. */
+export class HabitManageLogic extends Controller {
+  readonly state = new HabitManageState();
+  readonly habitController: HabitController;
+  archiveHabits: Habit[] = [];
+  selectedIndex = 0;
+  private readonly api: HabitApiClient;
+
+  constructor(deps: { habitController?: HabitController; api?: HabitApiClient } = {}) {
+    super();
+    this.habitController = deps.habitController ?? registry.find(HabitController);
+    this.api = deps.api ?? new QnApiService();
+    makeObservable(this, { archiveHabits: observableRef, selectedIndex: observable, habits: computed });
+  }
+
+  /** Always the home's current day list (or its habits of the chosen period), never a copy kept aside. */
+  get habits(): Habit[] {
+    const list = this.habitController.dailyHabits;
+    return this.selectedIndex < 1 ? list : list.filter((h) => h.periodId === this.selectedIndex);
+  }
+
+  selectIndex(index: number): void {
+    if (index === this.selectedIndex) return;
+    runInAction(() => {
+      this.selectedIndex = index;
+    });
+  }
+
+  /** The archived habits, fetched each time the archive sheet opens; a failed load keeps the last list. */
+  async getArchiveHabit(): Promise<void> {
+    const result = await fetchHabitList(this.api, {
+      status: 2,
+      ymd: DateTimeUtil.todayYmd,
+      page: 1,
+      pageSize: 200,
+    }).catch(() => null);
+    if (result?.ok) {
+      runInAction(() => {
+        this.archiveHabits = result.value;
+      });
+    }
+  }
+
+  /** A dragged row dropped on another: the home's list takes the order and the server keeps it. */
+  async moveHabit(fromId: number, toId: number): Promise<void> {
+    const home = this.habitController;
+    const shown = moveById(this.habits, fromId, toId);
+    const next = this.selectedIndex < 1 ? shown : reorderWithin(home.dailyHabits, shown);
+    setDayList(home, next);
+    const reply = await this.api
+      .request('custom/target/sort', { body: { ids: next.map((h) => h.id) } })
+      .catch(() => null);
+    if (reply?.status === 1) return;
+    DialogUtil.showSnackBar(reply?.msg || '排序保存失败，请稍后再试', '错误');
+    void home.getDailyHabit();
+  }
+
+  /** The archive keeps the order the user drags it into while the sheet is open. */
+  moveArchived(fromId: number, toId: number): void {
+    runInAction(() => {
+      this.archiveHabits = moveById(this.archiveHabits, fromId, toId);
+    });
+  }
+}

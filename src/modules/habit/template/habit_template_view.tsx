@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/state/registry';
+import { useController } from '../../../platform/state/use_controller';
+import { BottomSheetBorderContainer } from '../../../widgets/bottom_sheet_border_container';
+import { CustomTabBar } from '../../../widgets/custom_tab_bar';
+import { CustomTextBtn } from '../../../widgets/custom_text_btn';
+import { CloseIcon } from '../../../widgets/icons';
+import { LoadingSpinner } from '../../../widgets/loading_spinner';
+import { WidgetUtil } from '../../../widgets/widget_util';
+import { openHabitCreate } from '../create/open_habit_create';
+import { SwipePages } from '../create/style/swipe_pages';
+import type { Habit, HabitTemplateType } from '../model/habit';
+import { habitColour } from '../rows/habit_colour';
+import styles from './habit_template.module.css';
+import { HabitTemplateLogic } from './habit_template_logic';
+
+/** What the sheet closes with: a template to start from, or null for a habit of the user's own. */
+type Choice = { template: Habit | null };
+
+export function HabitTemplateItem({ template, onTap }: { template: Habit; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.item} style={{ background: habitColour(template.bgColor) }} onClick={onTap}>
+      {WidgetUtil.cacheWebImage(template.icon, { width: 30, height: 30, fit: 'contain' })}
+      {template.title}
+    </button>
+  );
+}
+
+const TemplatePage = observer(function TemplatePage({
+  logic,
+  type,
+  choose,
+}: {
+  logic: HabitTemplateLogic;
+  type: HabitTemplateType;
+  choose: (c: Choice) => void;
+}) {
+  const list = logic.state.templates.get(type.type);
+  if (!list) {
+    return (
+      <div className={styles.spinner}>
+        <LoadingSpinner />
+      </div>
+    );
+  }
+  return (
+    <>
+      {list.map((t, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: templates have no id of their own
+        <HabitTemplateItem key={i} template={t} onTap={() => choose({ template: t })} />
+      ))}
+    </>
+  );
+});
+
+const HabitTemplatePage = observer(function HabitTemplatePage({ close }: { close: (c?: Choice) => void }) {
+  const logic = useController(HabitTemplateLogic, () => new HabitTemplateLogic());
+  const tabs = logic.tabController;
+  const types = logic.state.types;
+  return (
+    <BottomSheetBorderContainer className={styles.sheet}>
+      <section className={styles.column} aria-labelledby="habit-template-title" data-testid="habit-templates">
+        <div className={styles.header}>
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+            <CloseIcon size={22} />
+          </button>
+          <span className={styles.title} id="habit-template-title">
+            添加习惯
+          </span>
+        </div>
+        {tabs && (
+          <div className={styles.tabs}>
+            <CustomTabBar
+              controller={tabs}
+              tabs={types.map((t) => (
+                <span key={t.type} className={styles.tabLabel}>
+                  {t.title}
+                </span>
+              ))}
+              isScrollable
+            />
+          </div>
+        )}
+        <div className={styles.pages}>
+          {tabs && (
+            <SwipePages
+              controller={tabs}
+              label="习惯模板"
+              pages={types.map((type) => <TemplatePage key={type.type} logic={logic} type={type} choose={close} />)}
+            />
+          )}
+        </div>
+        <div className={styles.custom}>
+          <CustomTextBtn
+            text="+ 自定义习惯"
+            color="var(--teal, #90C8C4)"
+            width={Number.POSITIVE_INFINITY}
+            padding={{ vertical: 12 }}
+            onPressed={() => close({ template: null })}
+          />
+        </div>
+      </section>
+    </BottomSheetBorderContainer>
+  );
+});
+
+/**
+ * The "添加习惯" sheet over the habit home. Its controller belongs to the screen beneath and goes when the sheet
+ * closes, however it closes; a choice then opens the creation screen.
+ */
+let sheetOpen = false;
+
+export async function openHabitTemplates(): Promise<void> {
+  // A second tap on the add button while the sheet comes up opens nothing more.
+  if (sheetOpen) return;
+  sheetOpen = true;
+  const choice = await nav.showSheet<Choice>((close) => <HabitTemplatePage close={close} />, {
+    dismissible: false,
+    enableDrag: false,
+  });
+  sheetOpen = false;
+  registry.delete(HabitTemplateLogic);
+  if (choice) void openHabitCreate(choice.template ?? undefined);
+}

@@ -1,0 +1,119 @@
+import type { JsonMap } from '../../quarn_utils/json_readers';
+import type { ReplyMap } from '../../quarn_utils/qn_api_service';
+import type { ActionModel } from '../Mine/action/action_model';
+import type { HabitApiClient } from './api/habit_api';
+import type { HabitFeedback } from './habit_feedback';
+
+export const ME = 1;
+export const PARTNER = 2;
+
+export function memberMap(userId: number, over: Partial<JsonMap> = {}): JsonMap {
+  return {
+    target_id: 1,
+    type: 1,
+    user_id: userId,
+    nickname: `u${userId}`,
+    avatar: '',
+    ymd: 20261231,
+    clock_type: 1,
+    clock_status: 0,
+    award: 0,
+    clock_num: 0,
+    ...over,
+  };
+}
+
+/** A list item of "custom/target/list": a personal habit of mine, due every day, once a day. */
+export function habitMap(over: Partial<JsonMap> = {}, ruleOver: Partial<JsonMap> = {}): JsonMap {
+  return {
+    id: 1,
+    team_type: 1,
+    team_linkage_on: 0,
+    period_id: 1,
+    supervision_on: 0,
+    is_matter: 0,
+    user_id: ME,
+    status: 1,
+    is_sign: 0,
+    clock_count: 0,
+    clock_day_count: 0,
+    title: '喝水',
+    icon: '',
+    bg_color: 'FFFBECAF',
+    bg_border_color: '',
+    remind_switch_on: 0,
+    remind: '[]',
+    on_rule: { rule_type: 1, rule_day_num: 1, rule_date: '1,2,3,4,5,6,7', start_ymd: 0, end_ymd: 0, ...ruleOver },
+    members: [memberMap(ME)],
+    ...over,
+  };
+}
+
+export function okReply(data: unknown): ReplyMap {
+  return { status: 1, msg: 'success', data, code: 0 };
+}
+
+export function failReply(msg: string, status = 0): ReplyMap {
+  return { status, msg, data: null, code: status };
+}
+
+interface Call {
+  path: string;
+  body: JsonMap;
+  resolve: (reply: ReplyMap) => void;
+}
+
+/** A client whose replies the test gives, in any order. */
+export class ScriptedApi implements HabitApiClient {
+  readonly calls: Call[] = [];
+  /** Every request made, answered or not. */
+  readonly sent: { path: string; body: JsonMap }[] = [];
+  /** Answers at once for a path, instead of waiting for the test. */
+  readonly auto = new Map<string, (body: JsonMap) => ReplyMap>();
+
+  request(path: string, options: { body?: JsonMap } = {}): Promise<ReplyMap> {
+    const body = options.body ?? {};
+    this.sent.push({ path, body });
+    const auto = this.auto.get(path);
+    if (auto) return Promise.resolve(auto(body));
+    return new Promise((resolve) => this.calls.push({ path, body, resolve }));
+  }
+
+  cancelRequest(): void {}
+
+  pending(path: string): Call[] {
+    return this.calls.filter((c) => c.path === path);
+  }
+
+  /** Answers the oldest unanswered call of the path (or the one at `index` of its calls). */
+  answer(path: string, reply: ReplyMap, index = 0): void {
+    const call = this.pending(path)[index];
+    if (!call) throw new Error(`no pending ${path}`);
+    this.calls.splice(this.calls.indexOf(call), 1);
+    call.resolve(reply);
+  }
+}
+
+export class FakeHabitFeedback implements HabitFeedback {
+  readonly snacks: { title: string; message: string; success: boolean }[] = [];
+  readonly sounds: string[] = [];
+  readonly actions: ActionModel[] = [];
+  readonly harvests: JsonMap[] = [];
+
+  snack(title: string, message: string, options: { success?: boolean } = {}): void {
+    this.snacks.push({ title, message, success: options.success ?? false });
+  }
+  sound(sound: 'clock' | 'click'): void {
+    this.sounds.push(sound);
+  }
+  showActionUnlocked(action: ActionModel): void {
+    this.actions.push(action);
+  }
+  showHarvest(data: JsonMap): void {
+    this.harvests.push(data);
+  }
+}
+
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

@@ -1,0 +1,231 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { AudioManager } from '../../../app/audio_manager';
+import { DateTimeUtil } from '../../../app/date_time_util';
+import { DialogUtil } from '../../../app/dialog_util';
+import { limitGraphemes } from '../../../app/grapheme';
+import { nav, type RouteProps } from '../../../platform/navigation/navigator';
+import { useStackEntry } from '../../../platform/navigation/stack_view';
+import { useController } from '../../../platform/state/use_controller';
+import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
+import { BottomSheetBorderContainer } from '../../../widgets/bottom_sheet_border_container';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { CustomImage } from '../../../widgets/custom_image';
+import { CustomTextBtn } from '../../../widgets/custom_text_btn';
+import { DashedLine } from '../../../widgets/dashed_line';
+import { CameraIcon } from '../../../widgets/icons';
+import { DateTitleWidget } from '../widgets/date_title_widget';
+import { greeting } from '../widgets/greeting';
+import { usePictureSource } from '../widgets/local_picture';
+import { MoodAnimation } from '../widgets/mood_animation';
+import { EditIcon, PlusIcon, RemoveIcon } from '../widgets/mood_icons';
+import styles from './mood_create.module.css';
+import { MoodCreateLogic } from './mood_create_logic';
+
+const MAX_TAG = 16;
+
+function EditImage({ picture, index, onRemove }: { picture: string; index: number; onRemove: () => void }) {
+  const src = usePictureSource(picture);
+  return (
+    <div className={styles.photo} data-testid="edit-image">
+      {src ? (
+        <img src={src} alt={`图片${index + 1}`} className={styles.photoImage} />
+      ) : (
+        <div className={styles.photoImage} />
+      )}
+      <button type="button" className={styles.remove} aria-label={`删除图片${index + 1}`} onClick={onRemove}>
+        <RemoveIcon size={20} />
+      </button>
+    </div>
+  );
+}
+
+const CustomTagField = observer(function CustomTagField({ logic }: { logic: MoodCreateLogic }) {
+  return (
+    <div className={styles.customTagBox}>
+      <input
+        className={styles.customTagInput}
+        aria-label="自定义标签"
+        placeholder="请输入"
+        value={logic.state.customTag}
+        autoFocus
+        onChange={(e) => logic.setCustomTag(limitGraphemes(e.target.value, MAX_TAG))}
+      />
+    </div>
+  );
+});
+
+function openCustomTag(logic: MoodCreateLogic): void {
+  void DialogUtil.showSingleDialog(null, {
+    title: '自定义标签',
+    child: <CustomTagField logic={logic} />,
+    onDone: () => logic.addTag(logic.state.customTag),
+  });
+}
+
+const TagSheet = observer(function TagSheet({ logic }: { logic: MoodCreateLogic }) {
+  return (
+    <div className={styles.tagSheet}>
+      {logic.state.labels.map((tag, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the same tag or picture may stand twice
+        <span key={`${i}-${tag}`} className={styles.sheetTag}>
+          {tag}
+        </span>
+      ))}
+      <button type="button" className={styles.addTag} aria-label="添加标签" onClick={() => openCustomTag(logic)}>
+        <PlusIcon size={20} />
+      </button>
+    </div>
+  );
+});
+
+function openTagSheet(logic: MoodCreateLogic): void {
+  void DialogUtil.showBottomSheet('编辑标签', <TagSheet logic={logic} />, () => void logic.saveTags(), {
+    enableDrag: false,
+    isDismissible: false,
+  });
+}
+
+/** The entry editor: kind with its animation, text, up to ten pictures and one tag. */
+export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RouteProps) {
+  const entry = useStackEntry();
+  const key = entry?.key ?? '';
+  const logic = useController(
+    MoodCreateLogic,
+    () => new MoodCreateLogic(arg, { close: (saved) => nav.close(key, saved) }),
+  );
+  const s = logic.state;
+  const [focused, setFocused] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const [today] = useState(() => DateTimeUtil.today);
+  const [hello] = useState(() => greeting(UserInfoManager.instance.user?.nickname));
+
+  // The browser's back and the system back ask the same question as the close button.
+  useEffect(() => (key ? nav.onSystemBack(key, () => logic.requestClose()) : undefined), [key, logic]);
+
+  // The field grows with its text.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [s.text]);
+
+  const current = logic.currentMood;
+  return (
+    <div className={styles.page} data-testid="mood-create">
+      <CustomAppBar
+        backgroundColor="#F7D3D7"
+        leading={
+          <button
+            type="button"
+            className={styles.closeButton}
+            aria-label="关闭"
+            onClick={() => {
+              AudioManager.instance.playClick();
+              logic.requestClose();
+            }}
+          >
+            <CustomImage image="island/building_skip_close" width={20} height={20} />
+          </button>
+        }
+        titleWidget={<DateTitleWidget date={today} />}
+        actions={[
+          <span key="done" className={styles.done}>
+            <CustomTextBtn.nav onPressed={() => void logic.createLog()} />
+          </span>,
+        ]}
+      />
+      <BottomSheetBorderContainer color="#fff" className={styles.sheet}>
+        <main
+          className={styles.scroll}
+          // A tap beside the controls keeps the keyboard up; only the toolbar's "CLOSE" puts it away.
+          onMouseDown={(e) => {
+            if (!(e.target as HTMLElement).closest('button, input, textarea, a')) e.preventDefault();
+          }}
+        >
+          <h1 className={styles.greeting}>{hello}</h1>
+          <div className={styles.animation}>
+            <MoodAnimation address={current?.yourJson} label={current?.title ?? '心情'} />
+          </div>
+          <div className={styles.kinds} role="radiogroup" aria-label="心情">
+            {logic.moods.map((kind, i) => (
+              <button
+                key={kind.id}
+                type="button"
+                role="radio"
+                aria-checked={i === logic.selectedIndex}
+                className={i === logic.selectedIndex ? styles.kindOn : styles.kind}
+                onClick={() => logic.selectMood(i)}
+              >
+                {kind.title}
+              </button>
+            ))}
+          </div>
+          <textarea
+            ref={field}
+            className={styles.text}
+            rows={1}
+            aria-label="日记内容"
+            placeholder="展开说说今天过得怎么样吧! 你可以图片、文字记录今天~"
+            value={s.text}
+            onChange={(e) => logic.setText(e.target.value)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+          />
+          <div className={styles.photos}>
+            {s.photos.map((p, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same tag or picture may stand twice
+              <EditImage key={`${i}-${p}`} picture={p} index={i} onRemove={() => logic.removePhoto(i)} />
+            ))}
+            {logic.canAddPhoto && (
+              <button type="button" className={styles.addPhoto} onClick={() => void logic.pickImage()}>
+                <CameraIcon size={28} />
+                <span>上传照片</span>
+              </button>
+            )}
+          </div>
+          <div className={styles.line}>
+            <DashedLine thickness={2} dashWidth={3} dashSpace={3} />
+          </div>
+          <div className={styles.tagHeader}>
+            <h2 className={styles.tagTitle}>日记标签</h2>
+            <button type="button" className={styles.tagEdit} aria-label="编辑标签" onClick={() => openTagSheet(logic)}>
+              <EditIcon size={18} />
+            </button>
+          </div>
+          <div className={styles.tags} role="radiogroup" aria-label="日记标签">
+            {s.labels.map((tag, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the same tag or picture may stand twice
+                key={`${i}-${tag}`}
+                type="button"
+                role="radio"
+                aria-checked={i === s.tagIndex}
+                className={i === s.tagIndex ? styles.tagOn : styles.tag}
+                onClick={() => logic.selectTag(i)}
+              >
+                {tag}
+              </button>
+            ))}
+          </div>
+          <div className={styles.bottomGap} />
+        </main>
+      </BottomSheetBorderContainer>
+      {focused && (
+        <div className={styles.toolbar}>
+          <button
+            type="button"
+            className={styles.toolbarClose}
+            // Keeps the focus until the tap lands, so the tap is not lost to the blur.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => field.current?.blur()}
+          >
+            CLOSE
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,114 @@
+import { runInAction } from 'mobx';
+import { loading } from '../../../app/loading_overlay';
+import { PagedList } from '../../../app/paging';
+import { nav } from '../../../platform/navigation/navigator';
+import { Controller } from '../../../platform/state/controller';
+import { registry } from '../../../platform/state/registry';
+import { debugLog } from '../../../quarn_utils/debug_log';
+import { QnApiService } from '../../../quarn_utils/qn_api_service';
+import { MoodHomeLogic } from '../home/mood_home_logic';
+import { type ApiClient, DIARY_PAGE_SIZE, deleteEntry, fetchLabels, fetchMoodPage } from '../mood_api';
+import type { Mood } from '../mood_models';
+import type { MoodService } from '../mood_service';
+import { moodService } from '../mood_service_access';
+import { ALL_DIARIES, MoodDiaryState } from './mood_diary_state';
+
+export const CREATE_ROUTE = '/mood/create';
+
+export interface MoodDiaryDeps {
+  api: ApiClient;
+  service: Pick<MoodService, 'loadTodayMoods'>;
+  /** The calendar beneath, when it is open. */
+  calendar: () => Pick<MoodHomeLogic, 'loadCalendar'> | undefined;
+  openEditor: (entry: Mood) => Promise<unknown>;
+  showError: (message: string) => void;
+}
+
+function withDefaults(deps: Partial<MoodDiaryDeps>): MoodDiaryDeps {
+  return {
+    api: deps.api ?? new QnApiService(),
+    service: deps.service ?? moodService(),
+    calendar: deps.calendar ?? (() => registry.maybeFind(MoodHomeLogic)),
+    openEditor: deps.openEditor ?? ((entry) => nav.toNamed(CREATE_ROUTE, entry)),
+    showError: deps.showError ?? ((message) => loading.showError(message)),
+  };
+}
+
+/** The diary's controller: both partners' entries page by page, and edit and delete of one's own. */
+export class MoodDiaryLogic extends Controller {
+  readonly state = new MoodDiaryState();
+  readonly list: PagedList<Mood>;
+  private readonly deps: MoodDiaryDeps;
+
+  constructor(deps: Partial<MoodDiaryDeps> = {}) {
+    super();
+    this.deps = withDefaults(deps);
+    this.list = new PagedList<Mood>(async (page) => {
+      const result = await fetchMoodPage(this.deps.api, page);
+      if (!result.ok) throw new Error(result.msg);
+      return { items: result.value, hasMore: result.value.length >= DIARY_PAGE_SIZE };
+    });
+  }
+
+  override onInit(): void {
+    void this.refreshMoodList();
+    void this.loadTags();
+  }
+
+  refreshMoodList(): Promise<boolean> {
+    return this.list.refresh();
+  }
+
+  loadMoreMoodList(): Promise<boolean> {
+    return this.list.loadMore();
+  }
+
+  private async loadTags(): Promise<void> {
+    try {
+      const result = await fetchLabels(this.deps.api);
+      if (result.ok && result.value.length > 0) {
+        const tags = [ALL_DIARIES, ...result.value];
+        runInAction(() => {
+          const chosen = this.state.currentTag;
+          this.state.tags = tags;
+          this.state.tagIndex = Math.max(0, tags.indexOf(chosen));
+        });
+      }
+    } catch (error) {
+      debugLog(`custom/mood/label failed: ${error instanceof Error ? error.message : ''}`);
+    }
+  }
+
+  toggleTagPanel(): void {
+    this.state.tagPanelShown = !this.state.tagPanelShown;
+  }
+
+  selectTag(index: number): void {
+    this.state.tagIndex = index;
+  }
+
+  /** Removes the entry at once; a refusal puts it back where it stood, with the server's message. */
+  async deleteMood(entry: Mood): Promise<void> {
+    const before = this.list.items;
+    const at = before.indexOf(entry);
+    if (at < 0) return;
+    this.list.setItems(before.filter((e) => e !== entry));
+    const result = await deleteEntry(this.deps.api, entry.id).catch(() => ({ ok: false as const, msg: '' }));
+    if (!result.ok) {
+      const items = [...this.list.items];
+      items.splice(Math.min(at, items.length), 0, entry);
+      this.list.setItems(items);
+      this.deps.showError(result.msg || '删除失败，请稍后重试');
+      return;
+    }
+    void this.deps.service.loadTodayMoods().catch(() => debugLog('custom/mood/today failed'));
+    void this.deps.calendar()?.loadCalendar({ force: true });
+  }
+
+  /** The editor writes into the same entry; its row and the calendar show the change. */
+  async editMood(entry: Mood): Promise<void> {
+    if ((await this.deps.openEditor(entry)) !== true) return;
+    this.list.setItems([...this.list.items]);
+    void this.deps.calendar()?.loadCalendar({ force: true });
+  }
+}

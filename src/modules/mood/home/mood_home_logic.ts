@@ -1,0 +1,171 @@
+import { runInAction } from 'mobx';
+import { DateTimeUtil } from '../../../app/date_time_util';
+import { DialogUtil } from '../../../app/dialog_util';
+import { loading } from '../../../app/loading_overlay';
+import { ReplyGuard } from '../../../app/reply_guard';
+import { nav } from '../../../platform/navigation/navigator';
+import { Controller } from '../../../platform/state/controller';
+import { debugLog } from '../../../quarn_utils/debug_log';
+import { QnApiService } from '../../../quarn_utils/qn_api_service';
+import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
+import { type ApiClient, fetchMonthCalendar } from '../mood_api';
+import type { Mood } from '../mood_models';
+import type { MoodService } from '../mood_service';
+import { moodService } from '../mood_service_access';
+import { analyseMonth, emptyStats, type MonthStats } from '../mood_stats';
+import { type DayMap, MoodHomeState } from './mood_home_state';
+import { monthKey, monthTitle, pageOfMonth } from './mood_pages';
+
+export const CREATE_ROUTE = '/mood/create';
+
+export interface MoodHomeDeps {
+  api: ApiClient;
+  moodService: Pick<MoodService, 'loadMoods' | 'loadTodayMoods' | 'todayMood'>;
+  /** Opens the editor (an entry to edit, or nothing); resolves with whether it saved. */
+  openEditor: (entry?: Mood) => Promise<unknown>;
+  /** Asks whether to edit today's entry; `onConfirm` runs on yes. */
+  askToEdit: (onConfirm: () => void) => void;
+  myUserId: () => number | null;
+  now: () => Date;
+  showError: (message: string) => void;
+}
+
+function withDefaults(deps: Partial<MoodHomeDeps>): MoodHomeDeps {
+  return {
+    api: deps.api ?? new QnApiService(),
+    moodService: deps.moodService ?? moodService(),
+    myUserId: deps.myUserId ?? (() => UserInfoManager.instance.user?.userId ?? null),
+    now: deps.now ?? (() => new Date()),
+    showError: deps.showError ?? ((message) => loading.showError(message)),
+    openEditor: deps.openEditor ?? ((entry) => nav.toNamed(CREATE_ROUTE, entry)),
+    askToEdit:
+      deps.askToEdit ??
+      ((onConfirm) =>
+        void DialogUtil.showSingleDialog('今天的日记已经添加啦,是否要前往修改呢?', { onDone: onConfirm })),
+  };
+}
+
+/**
+ * The mood calendar's controller: the month shown, every month loaded so far, and the month's statistics.
+ * The calendar screen registers it; the jar and the diary find it in the registry.
+ */
+export class MoodHomeLogic extends Controller {
+  readonly state: MoodHomeState;
+  private readonly deps: MoodHomeDeps;
+  private readonly guard = new ReplyGuard();
+  /** The add button's check of today's entry is under way: a second tap does nothing. */
+  private adding = false;
+
+  constructor(deps: Partial<MoodHomeDeps> = {}) {
+    super();
+    this.deps = withDefaults(deps);
+    this.state = new MoodHomeState(this.deps.now());
+  }
+
+  override onInit(): void {
+    void this.loadCalendar().catch(() => debugLog('mood month failed'));
+    void this.deps.moodService.loadMoods().catch(() => debugLog('mood kinds failed'));
+  }
+
+  /** "2026年3月" of the month shown. */
+  get monthTitle(): string {
+    return monthTitle(this.state.currentMonth);
+  }
+
+  /** The calendar page of the month shown (the jar's month wheel and the calendar's pager follow it). */
+  get pageIndex(): number {
+    return pageOfMonth(this.state.currentMonth, this.deps.now());
+  }
+
+  loadCalendar({ force = false }: { force?: boolean } = {}): Promise<void> {
+    return this.loadCalendarForMonth(this.state.currentMonth, { force });
+  }
+
+  /**
+   * Shows the month of `date` from the cache, or fetches it. A reply is kept in the cache under its own month,
+   * and shown only while its month is still the one shown and no newer request for it was made.
+   */
+  async loadCalendarForMonth(date: Date, { force = false }: { force?: boolean } = {}): Promise<void> {
+    const key = monthKey(date);
+    const cached = this.state.calendarCache.get(key);
+    if (!force && cached) {
+      // A forced load of this month still in flight shows its fresher marks when it lands.
+      this.show(cached, analyseMonth(cached.values(), this.deps.myUserId()));
+      return;
+    }
+    const token = this.guard.next(key);
+    const result = await fetchMonthCalendar(this.deps.api, DateTimeUtil.ymdFrom(date)).catch((error: unknown) => {
+      debugLog(`mood month undecodable: ${error instanceof Error ? error.message : ''}`);
+      return { ok: false as const, msg: '' };
+    });
+    if (!this.guard.isCurrent(token, key)) return;
+    const shown = monthKey(this.state.currentMonth) === key;
+    if (!result.ok) {
+      if (!shown) return;
+      // Marks and counts of the month before would pass for this month's.
+      this.show(new Map(), emptyStats(), true);
+      this.deps.showError(result.msg || '心情日历加载失败');
+      return;
+    }
+    runInAction(() => this.state.calendarCache.set(key, result.value));
+    if (shown) this.show(result.value, analyseMonth(result.value.values(), this.deps.myUserId()));
+  }
+
+  /** Moves the calendar to the month of `date` (a page change or the jar's month wheel). */
+  showMonth(date: Date): Promise<void> {
+    if (monthKey(date) === monthKey(this.state.currentMonth)) return Promise.resolve();
+    runInAction(() => {
+      this.state.currentMonth = date;
+    });
+    return this.loadCalendarForMonth(date);
+  }
+
+  /** The jar's month wheel changes this; `changeDate` applies it. */
+  setPickerDate(date: Date): void {
+    this.state.pickerDate = date;
+  }
+
+  /** Applies the month picked in the jar; the month already shown does nothing. */
+  changeDate(): Promise<void> {
+    return this.showMonth(this.state.pickerDate);
+  }
+
+  /**
+   * The add button: today's entry is asked for first, so a create is offered only when there is none yet;
+   * otherwise the user may edit it. A save either way reloads the month shown.
+   */
+  async addTapped(): Promise<void> {
+    if (this.adding) return;
+    this.adding = true;
+    const service = this.deps.moodService;
+    try {
+      loading.show();
+      await service.loadTodayMoods().catch(() => debugLog('custom/mood/today undecodable'));
+    } finally {
+      loading.dismiss();
+      this.adding = false;
+    }
+    const today = service.todayMood;
+    if (today === null) await this.edit(undefined);
+    else this.deps.askToEdit(() => void this.edit(today));
+  }
+
+  private async edit(entry: Mood | undefined): Promise<void> {
+    if ((await this.deps.openEditor(entry)) === true) await this.loadCalendar({ force: true });
+  }
+
+  private show(days: DayMap, stats: MonthStats, failed = false): void {
+    const s = this.state;
+    runInAction(() => {
+      s.monthCalendar = days;
+      s.loadFailed = failed;
+      s.myMostMood = stats.myMostMood;
+      s.hisMostMood = stats.hisMostMood;
+      s.bothDaysCount = stats.bothDaysCount;
+      s.myDaysCount = stats.myDaysCount;
+      s.myIconCounts = stats.myIconCounts;
+      // Last: the jar rebuilds its balls on this change and reads the other counts then.
+      s.hisIconCounts = stats.hisIconCounts;
+    });
+  }
+}

@@ -1,0 +1,128 @@
+import { expect, type Page, test } from '@playwright/test';
+import { currentRoute, resetSandbox, seedPair } from './support/session';
+
+// The whole main road with Tab, Enter and Space only: the privacy screen, the sign-in, the island home, edit
+// mode, placing a flower and the expansion page from the countdown sign.
+
+const A = '13900000061';
+const B = '13900000062';
+
+/** The accessible name of the focused element, as far as a test needs it. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '';
+    const labelled = el.getAttribute('aria-labelledby');
+    const byId = labelled ? document.getElementById(labelled)?.textContent : null;
+    const byLabel = (el as HTMLInputElement).labels?.[0]?.textContent;
+    return (el.getAttribute('aria-label') ?? byId ?? byLabel ?? el.textContent ?? '').trim();
+  });
+}
+
+/** Presses Tab until the focused control's name matches, as a keyboard user would walk the screen. */
+async function tabTo(page: Page, name: string | RegExp, limit = 40): Promise<void> {
+  const matches = (n: string) => (typeof name === 'string' ? n === name : name.test(n));
+  // A screen may have put the focus there already (a field that takes it on opening).
+  if (matches(await focusedName(page))) return;
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (matches(await focusedName(page))) return;
+  }
+  throw new Error(`no control named ${name} within ${limit} Tab presses`);
+}
+
+/** The screen on top has finished coming in (a field may take the focus when it has). */
+async function arrived(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page)).toBe(route);
+  await expect(page.locator('[data-kind="page"][data-top="true"]')).toHaveAttribute('data-phase', 'idle');
+}
+
+async function smsCode(page: Page, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const response = await page.request.get(`/__sandbox/sms?phone=${phone}`);
+      if (response.ok()) code = ((await response.json()) as { code: string }).code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+test('from the privacy screen to the expansion page with the keyboard alone', async ({ page }) => {
+  await resetSandbox(page);
+  await seedPair(page, [A, B]);
+  await page.request.post('/__sandbox/grant', { data: { phone: A, flowers: [{ id: 1, num: 2 }] } });
+  await page.goto('/');
+  await expect(page.getByTestId('private-page')).toBeVisible();
+
+  await tabTo(page, '同意并进入');
+  await page.keyboard.press('Enter');
+  await arrived(page, '/mine/login');
+  await tabTo(page, '手机号登录');
+  await page.keyboard.press('Space');
+  await tabTo(page, '同意并继续');
+  await page.keyboard.press('Enter');
+  await arrived(page, '/mine/loginPhone');
+  await tabTo(page, '手机号');
+  await page.keyboard.type(A);
+  await tabTo(page, '下一步');
+  await page.keyboard.press('Enter');
+  await arrived(page, '/mine/loginPhoneCode');
+  const code = await smsCode(page, A);
+  await tabTo(page, '验证码');
+  await page.keyboard.type(code);
+  await tabTo(page, '下一步');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+
+  // The first-use guide takes the focus; each step moves on with Enter.
+  const guide = page.getByTestId('island-guide');
+  await expect(guide).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window.__island?.snapshot() as { loadState?: string } | undefined)?.loadState))
+    .toBe('loaded');
+  // Its three steps come one after another, each half a second after the last one's action.
+  for (let step = 0; step < 3; step++) {
+    await expect(page.locator(`[data-testid="island-guide"][data-step="${step}"] [data-guide-mask]`)).toBeFocused();
+    await page.keyboard.press('Enter');
+  }
+  await expect(guide).toHaveCount(0);
+  // The guide left edit mode on: leave it, then come back in by its button.
+  const editing = () => page.getByTestId('island-home').getAttribute('data-edit');
+  if ((await editing()) === 'true') {
+    await tabTo(page, '退出编辑');
+    await page.keyboard.press('Enter');
+    await expect.poll(editing).toBe('false');
+  }
+  const story = page.getByTestId('story-event');
+  if (
+    await story.waitFor({ state: 'visible', timeout: 2500 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await tabTo(page, /知道了|关闭|确定|收下/);
+    await page.keyboard.press('Enter');
+    await expect(story).toHaveCount(0);
+  }
+
+  await tabTo(page, '编辑小岛');
+  await page.keyboard.press('Enter');
+  await expect.poll(editing).toBe('true');
+  await tabTo(page, '花室');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('flower-panel')).toBeVisible();
+  await tabTo(page, /^玫瑰花，剩2$/);
+  await page.keyboard.press('Space');
+  await tabTo(page, '放置');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: /^玫瑰花，剩1$/ })).toBeAttached();
+
+  await tabTo(page, '退出编辑');
+  await page.keyboard.press('Enter');
+  await expect.poll(editing).toBe('false');
+  await tabTo(page, /^🕒/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('building-expansion')).toBeVisible();
+});
