@@ -35,6 +35,9 @@ async function openIsland(page: Page, base: string): Promise<void> {
   await page.keyboard.press('Escape');
   await page.reload();
   await islandLoaded(page);
+  // Today's mood sheet, offered at every start until the mood is written, is closed before anything is timed.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
 }
 
 /** Scripts and style sheets of the app's own origin that the page loaded, with their gzip sizes. */
