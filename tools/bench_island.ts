@@ -1,53 +1,43 @@
-// Island figures: the frame time of the island scene while panning (median and 95th percentile over 5 s, full
-// grid outline and 100 items, Chromium at 4x CPU throttling; target: p95 within 10 ms), and the gzip size of
-// every script and style sheet the island home loads (budget 350 kB). Prints figures only and never fails.
-// It builds the sandbox build into dist-bench-island (the island needs the sandbox's sign-in and pair hooks);
-// `--no-build` measures the build already there (or in BENCH_ISLAND_DIST).
+// Island figures, printed only (never a failure):
+// - pan frames of the island home against a bare PixiJS page drawing the same pictures in the same layout
+//   (tools/bench_bare), full grid outline and 100 more items, 4x CPU throttling, measured alternately in the
+//   same run (3 rounds); target: island p95 within 1.5 times the bare page's, and the same frame interval;
+// - the gzip size of the scripts a returning user's island home loads (budget 330 kB);
+// - 20 openings and closings of the island home and its edit mode: heap and texture counts stay flat;
+// - the island home's start: total blocking time, largest contentful paint and time to interactive
+//   (tools/bench_island_start.ts).
+// It builds the sandbox build into dist-bench-island (the island needs the sandbox's sign-in and pair hooks) with
+// the bare page beside it; `--no-build` measures the build already there (or in BENCH_ISLAND_DIST).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
-import { writeStoredSession } from '../tests/e2e/support/stored_session';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { BareLayout } from './bench_bare/main';
+import { runIslandLeakCheck } from './bench_island_leak';
+import { runIslandStart } from './bench_island_start';
+import { islandLoaded, PHONE, percentile, seedPair, storeSession } from './bench_island_support';
 import { chromiumPath, freePort, kb, root, serve, stop } from './bench_support';
 
-const BUDGET_KB = 350;
-const FRAME_TARGET_MS = 10;
+const BUDGET_KB = 330;
+const RATIO_TARGET = 1.5;
 const PAN_MS = 5000;
 const IDLE_MS = 3000;
+const ROUNDS = 3;
 const ITEMS = 100;
 const CPU_THROTTLE = 4;
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
-}
-
-/** Signs a fresh pair in (no expansion running, guide already seen) and opens the island home. */
+/** Signs the pair in and opens the island home as it is on any later start (the day's story already seen). */
 async function openIsland(page: Page, base: string): Promise<void> {
-  await page.request.post(`${base}/__sandbox/reset`);
-  const seeded = await page.request.post(`${base}/__sandbox/seed-team`, {
-    data: { phones: ['13900000101', '13900000102'], countdown_s: 0 },
-  });
-  const { tokens } = (await seeded.json()) as { tokens: string[] };
-  await page.goto(`${base}/favicon.svg`);
-  await page.evaluate(writeStoredSession, { privacy: true, loggedOut: false, guideSeen: true, token: tokens[0]! });
+  await storeSession(page, base, await seedPair(page, base));
   await page.goto(`${base}/`);
   await islandLoaded(page);
-  // The day's story shows once; the reload then loads the island home as it is on any later start.
   await page.keyboard.press('Escape');
   await page.reload();
   await islandLoaded(page);
-}
-
-async function islandLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window.__island?.snapshot() as { loadState?: string } | undefined)?.loadState === 'loaded',
-    undefined,
-    { timeout: 30_000 },
-  );
-  // The opening zoom and the pictures settle before anything is measured.
-  await page.waitForTimeout(2500);
+  // Today's mood sheet, offered at every start until the mood is written, is closed before anything is timed.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
 }
 
 /** Scripts and style sheets of the app's own origin that the page loaded, with their gzip sizes. */
@@ -67,9 +57,18 @@ async function loadedCode(page: Page, base: string): Promise<{ file: string; gzi
   return files.sort((a, b) => b.gzip - a.gzip);
 }
 
-/** The scene's frame times over `ms`, panning back and forth with one finger or (pan false) left alone. */
-async function frames(page: Page, ms: number, pan: boolean): Promise<{ work: number[]; intervals: number[] }> {
+interface Frames {
+  work: number[];
+  intervals: number[];
+}
+
+/**
+ * Frame times over `ms` at 4x CPU throttling, panning back and forth with one finger or (pan false) left alone.
+ * `profile` is the page's expression that starts the scene's frame timer.
+ */
+async function frames(page: Page, profile: string, ms: number, pan: boolean): Promise<Frames> {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   // A text, so the bundler's helpers never reach the page.
   await page.evaluate(`(() => {
     const w = window;
@@ -81,7 +80,7 @@ async function frames(page: Page, ms: number, pan: boolean): Promise<{ work: num
       if (w.__frames.length < 100000) requestAnimationFrame(tick);
     }
     requestAnimationFrame(tick);
-    w.__stopProfile = window.__island.profileFrames();
+    w.__stopProfile = ${profile};
   })()`);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -99,33 +98,143 @@ async function frames(page: Page, ms: number, pan: boolean): Promise<{ work: num
     await new Promise((r) => setTimeout(r, 16));
   }
   if (pan) await touch('touchEnd', x, 420);
-  const result = (await page.evaluate('({ work: window.__stopProfile(), intervals: window.__frames.slice(2) })')) as {
-    work: number[];
-    intervals: number[];
-  };
+  const result = (await page.evaluate(
+    '({ work: window.__stopProfile(), intervals: window.__frames.splice(0).slice(2) })',
+  )) as Frames;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return result;
 }
 
-function report(label: string, f: { work: number[]; intervals: number[] }, target: boolean): void {
+interface Figures {
+  median: number;
+  p95: number;
+  interval: number;
+  count: number;
+}
+
+function figures(f: Frames): Figures {
   const w = [...f.work].sort((a, b) => a - b);
   const i = [...f.intervals].sort((a, b) => a - b);
-  const p95 = percentile(w, 95);
-  const verdict = target ? ` (target p95 ${FRAME_TARGET_MS} ms: ${p95 <= FRAME_TARGET_MS ? 'within' : 'OVER'})` : '';
+  return { median: percentile(w, 50), p95: percentile(w, 95), interval: percentile(i, 50), count: w.length };
+}
+
+function line(label: string, f: Figures): string {
+  return `bench:   ${label}: median ${f.median.toFixed(2)} ms, p95 ${f.p95.toFixed(2)} ms over ${f.count} frames; frame interval median ${f.interval.toFixed(1)} ms`;
+}
+
+/** What the island draws, for the bare page to draw the same. */
+async function layoutOf(page: Page): Promise<BareLayout> {
+  return (await page.evaluate(() => {
+    const s = window.__island!.snapshot() as {
+      camera: { x: number; y: number; zoom: number };
+      ground: string;
+      gridShown: boolean;
+      items: BareLayout['items'];
+    };
+    return {
+      ground: s.ground || 'assets/images/island/island_bg.webp',
+      grid: s.gridShown,
+      camera: s.camera,
+      items: s.items.map((i) => ({ file: i.file, depth: i.depth, rect: i.rect })),
+    };
+  })) as BareLayout;
+}
+
+async function openBare(context: BrowserContext, base: string, layout: BareLayout): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${base}/bench-bare/index.html`);
+  await page.waitForFunction(() => window.__bare !== undefined, undefined, { timeout: 20_000 });
+  await page.evaluate((l) => window.__bare!.load(l), layout);
+  await page.waitForTimeout(1000);
+  return page;
+}
+
+async function panRounds(island: Page, bare: Page): Promise<void> {
+  const islandRuns: Frames = { work: [], intervals: [] };
+  const bareRuns: Frames = { work: [], intervals: [] };
+  const setPaused = async (page: Page, hook: '__island' | '__bare', paused: boolean) => {
+    await page.evaluate(
+      ([h, p]) =>
+        h === '__island'
+          ? (window.__island!.scene as { setCovered(c: boolean): void }).setCovered(p as boolean)
+          : window.__bare!.setPaused(p as boolean),
+      [hook, paused] as const,
+    );
+  };
+  for (let round = 0; round < ROUNDS; round++) {
+    // One page draws at a time: the other is paused, as a covered scene is.
+    await setPaused(bare, '__bare', true);
+    await setPaused(island, '__island', false);
+    await island.bringToFront();
+    const a = await frames(island, 'window.__island.profileFrames()', PAN_MS, true);
+    await setPaused(island, '__island', true);
+    await setPaused(bare, '__bare', false);
+    await bare.bringToFront();
+    const b = await frames(bare, 'window.__bare.profileFrames()', PAN_MS, true);
+    islandRuns.work.push(...a.work);
+    islandRuns.intervals.push(...a.intervals);
+    bareRuns.work.push(...b.work);
+    bareRuns.intervals.push(...b.intervals);
+    const fa = figures(a);
+    const fb = figures(b);
+    console.log(
+      `bench:   round ${round + 1}: island p95 ${fa.p95.toFixed(2)} ms, bare p95 ${fb.p95.toFixed(2)} ms (ratio ${(fa.p95 / fb.p95).toFixed(2)})`,
+    );
+  }
+  await setPaused(bare, '__bare', true);
+  await setPaused(island, '__island', false);
+  await island.bringToFront();
+  const fi = figures(islandRuns);
+  const fb = figures(bareRuns);
+  console.log(line(`island panning (${ROUNDS} x ${PAN_MS / 1000} s)`, fi));
+  console.log(line(`bare page panning (${ROUNDS} x ${PAN_MS / 1000} s)`, fb));
+  const ratio = fi.p95 / fb.p95;
   console.log(
-    `bench:   ${label}: median ${percentile(w, 50).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms over ${w.length} frames${verdict}; frame interval median ${percentile(i, 50).toFixed(1)} ms`,
+    `bench:   ratio island / bare: median ${(fi.median / fb.median).toFixed(2)}, p95 ${ratio.toFixed(2)} (target ${RATIO_TARGET}: ${ratio <= RATIO_TARGET ? 'within' : 'OVER'}), frame interval ${(fi.interval / fb.interval).toFixed(2)} (target 1.00)`,
+  );
+  console.log(
+    line(
+      `island left alone ${IDLE_MS / 1000} s (water moving)`,
+      figures(await frames(island, 'window.__island.profileFrames()', IDLE_MS, false)),
+    ),
   );
 }
 
-export async function runIslandBench({ build = true } = {}): Promise<void> {
+function buildAll(dist: string): void {
+  console.log(`bench: building the sandbox build and the bare page into ${path.relative(root, dist)} ...`);
+  const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', dist, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'ignore',
+    env,
+  });
+  buildBare(dist);
+}
+
+/** The bare page goes beside the app, under /bench-bare/, so both load the same pictures from one server. */
+export function buildBare(dist: string): void {
+  execFileSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      'tools/bench_bare',
+      '--config',
+      'tools/bench_bare/vite.config.ts',
+      '--outDir',
+      path.join(dist, 'bench-bare'),
+      '--emptyOutDir',
+    ],
+    { cwd: root, stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
+  );
+}
+
+/** `parts` limits the run to some of 'frames', 'leak' and 'start'. */
+export async function runIslandBench({ build = true, parts = ['frames', 'leak', 'start'] } = {}): Promise<void> {
   const dist = path.resolve(root, process.env.BENCH_ISLAND_DIST ?? 'dist-bench-island');
-  if (build || !existsSync(path.join(dist, 'index.html'))) {
-    console.log(`bench: building the sandbox build into ${path.relative(root, dist)} ...`);
-    execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', dist, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'ignore',
-    });
-  }
+  if (build || !existsSync(path.join(dist, 'index.html'))) buildAll(dist);
+  else if (!existsSync(path.join(dist, 'bench-bare/index.html'))) buildBare(dist);
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const server = await serve(dist, port, 'sandbox');
@@ -133,57 +242,60 @@ export async function runIslandBench({ build = true } = {}): Promise<void> {
     executablePath: chromiumPath(),
     args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const part = async (name: string, run: () => Promise<void>) => {
+    try {
+      await run();
+    } catch (error) {
+      console.log(`bench: island ${name} could not finish: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await openIsland(page, base);
 
     const code = await loadedCode(page, base);
-    const total = code.reduce((sum, f) => sum + f.gzip, 0);
-    const verdict = total <= BUDGET_KB * 1024 ? 'within' : 'OVER';
+    const js = code.filter((f) => f.file.endsWith('.js'));
+    const jsTotal = js.reduce((sum, f) => sum + f.gzip, 0);
+    const cssTotal = code.reduce((sum, f) => sum + f.gzip, 0) - jsTotal;
     console.log(
-      `bench: island home loads ${kb(total)} gzip of scripts and styles in ${code.length} files (budget ${BUDGET_KB} kB: ${verdict})`,
+      `bench: a returning user's island home loads ${kb(jsTotal)} gzip of JavaScript in ${js.length} files (budget ${BUDGET_KB} kB: ${jsTotal <= BUDGET_KB * 1024 ? 'within' : 'OVER'}) and ${kb(cssTotal)} of styles`,
     );
-    for (const f of code.slice(0, 6)) console.log(`bench:   ${kb(f.gzip).padStart(9)}  ${f.file}`);
+    for (const f of js.slice(0, 6)) console.log(`bench:   ${kb(f.gzip).padStart(9)}  ${f.file}`);
 
-    const added = await page.evaluate((n) => {
-      window.__island!.setGrid(true);
-      return window.__island!.addDrawnCopies(n);
-    }, ITEMS);
-    const shown = await page.evaluate(() => (window.__island!.snapshot() as { items: unknown[] }).items.length);
-    await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    const panning = await frames(page, PAN_MS, true);
-    const idle = await frames(page, IDLE_MS, false);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const renderer = await page.evaluate(() => {
-      const gl = document.createElement('canvas').getContext('webgl');
-      const info = gl?.getExtension('WEBGL_debug_renderer_info');
-      return info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : 'unknown';
-    });
-    console.log(
-      `bench: island scene with ${shown} items (${added} drawn copies), grid on, ${CPU_THROTTLE}x CPU throttling, WebGL on ${renderer}`,
-    );
-    report(`frame work while panning ${PAN_MS / 1000} s`, panning, true);
-    report(`frame work left alone ${IDLE_MS / 1000} s (water moving)`, idle, false);
+    if (parts.includes('frames'))
+      await part('pan frames', async () => {
+        const added = await page.evaluate((n) => {
+          window.__island!.setGrid(true);
+          return window.__island!.addDrawnCopies(n);
+        }, ITEMS);
+        await page.waitForTimeout(2500);
+        const layout = await layoutOf(page);
+        const renderer = await page.evaluate(() => {
+          const gl = document.createElement('canvas').getContext('webgl');
+          const info = gl?.getExtension('WEBGL_debug_renderer_info');
+          return info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : 'unknown';
+        });
+        console.log(
+          `bench: island pan frames against a bare PixiJS page: ${layout.items.length} items (${added} drawn copies), grid on, ${CPU_THROTTLE}x CPU throttling, WebGL on ${renderer}`,
+        );
+        const bare = await openBare(context, base, layout);
+        await panRounds(page, bare);
+        await bare.close();
+      });
+    if (parts.includes('leak')) await part('leak check', () => runIslandLeakCheck(page));
     await context.close();
+    if (parts.includes('start')) await part('start', () => runIslandStart(browser, base));
   } finally {
     await browser.close();
     stop(server);
   }
 }
 
-// Run directly: `npx tsx tools/bench_island.ts [--no-build]`.
+// Run directly: `npx tsx tools/bench_island.ts [--no-build] [--only=frames,leak,start]`.
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
-  runIslandBench({ build: !process.argv.includes('--no-build') })
+  const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+  runIslandBench({ build: !process.argv.includes('--no-build'), ...(only ? { parts: only.split(',') } : {}) })
     .catch((error: unknown) =>
       console.log(`bench: island figures unavailable: ${error instanceof Error ? error.message : error}`),
     )

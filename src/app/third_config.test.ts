@@ -37,7 +37,8 @@ describe('ThirdConfig.configEasyLoading', () => {
     ]);
     expect(push.calls[1]!.args[0]).toEqual({ channel: '', production: false, debug: true });
     expect(zones).toEqual([Intl.DateTimeFormat().resolvedOptions().timeZone]);
-    expect(AudioManager.instance.init).toHaveBeenCalledOnce();
+    // The sound starts once the first screen has had its turn.
+    await vi.waitFor(() => expect(AudioManager.instance.init).toHaveBeenCalledOnce());
   });
 
   it('goes on when the push kit has no platform, and fails on any other error', async () => {

@@ -5,6 +5,7 @@ import { AudioManager } from './audio_manager';
 import { deviceTimeZone } from './daily_schedule';
 import { loading } from './loading_overlay';
 import { setting } from './settings';
+import { afterStart } from './start_gate';
 
 function ignore(): void {}
 
@@ -22,7 +23,8 @@ export const ThirdConfig = {
     });
     await ThirdConfig.initPush();
     await ThirdConfig.initTimeZone();
-    AudioManager.instance.init().catch(() => debugLog('audio init failed'));
+    // The music's download waits until the first screen has drawn.
+    void afterStart().then(() => AudioManager.instance.init().catch(() => debugLog('audio init failed')));
   },
 
   async initPush(): Promise<void> {

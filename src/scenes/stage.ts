@@ -5,6 +5,7 @@
 // Our Content-Security-Policy forbids eval; this swaps PixiJS's generated shader code for static versions.
 import 'pixi.js/unsafe-eval';
 import { Application, type ApplicationOptions, UPDATE_PRIORITY } from 'pixi.js';
+import { yieldToPage } from './yield_to_page';
 
 export const MAX_RESOLUTION = 2;
 
@@ -14,22 +15,20 @@ export function renderResolution(devicePixelRatio: number, softwareGl = false): 
   return Math.max(1, Math.min(MAX_RESOLUTION, devicePixelRatio || 1));
 }
 
-let softwareGl: boolean | undefined;
+let softwareGl = false;
 
-/** Whether WebGL here is a software rasteriser (no GPU), asked once per run. */
+/** Whether WebGL here is a software rasteriser (no GPU), as the last stage found. */
 export function isSoftwareGl(): boolean {
-  if (softwareGl !== undefined) return softwareGl;
-  softwareGl = false;
-  try {
-    const gl = document.createElement('canvas').getContext('webgl');
-    const info = gl?.getExtension('WEBGL_debug_renderer_info');
-    const name = info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : '';
-    softwareGl = /swiftshader|llvmpipe|softpipe|software/i.test(name);
-    gl?.getExtension('WEBGL_lose_context')?.loseContext();
-  } catch {
-    // Unknown: keep the device's resolution.
-  }
   return softwareGl;
+}
+
+function rendererName(gl: WebGLRenderingContext | WebGL2RenderingContext | null): string {
+  try {
+    const info = gl?.getExtension('WEBGL_debug_renderer_info');
+    return info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : '';
+  } catch {
+    return '';
+  }
 }
 
 export type PauseReason = 'hidden' | 'covered' | 'stopped';
@@ -48,13 +47,31 @@ export class Stage {
   }
 
   static async create(host: HTMLElement, options: Partial<ApplicationOptions> = {}): Promise<Stage> {
+    // The WebGL context is the longest single step of making the engine: it is made in a task of its own (the
+    // engine finds it on the canvas, made with the same attributes), and asked whether it draws in software before
+    // the engine sizes its buffers.
+    const canvas = document.createElement('canvas');
+    const gl = canvas.getContext('webgl2', {
+      alpha: true,
+      premultipliedAlpha: true,
+      antialias: false,
+      stencil: true,
+      preserveDrawingBuffer: false,
+      powerPreference: 'high-performance',
+    });
+    softwareGl = /swiftshader|llvmpipe|softpipe|software/i.test(rendererName(gl));
+    await yieldToPage();
     const app = new Application();
     await app.init({
+      canvas,
+      // Made at the host's size, so the canvas is not sized twice.
+      width: host.clientWidth || undefined,
+      height: host.clientHeight || undefined,
       resizeTo: host,
       backgroundAlpha: 0,
       antialias: false,
       autoDensity: true,
-      resolution: renderResolution(window.devicePixelRatio, isSoftwareGl()),
+      resolution: renderResolution(window.devicePixelRatio, softwareGl),
       preference: 'webgl',
       powerPreference: 'high-performance',
       // Gestures come from our own pointer handling; the engine's event, accessibility and DOM layers would
@@ -62,7 +79,6 @@ export class Stage {
       skipExtensionImports: true,
       ...options,
     });
-    const canvas = app.canvas;
     canvas.style.position = 'absolute';
     canvas.style.inset = '0';
     canvas.style.touchAction = 'none';

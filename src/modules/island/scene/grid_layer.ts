@@ -1,16 +1,11 @@
-// The grid outline (drawn once into a texture) and the placement highlight.
+// The grid outline and the placement highlight.
 
-import { Graphics, type Renderer, Sprite } from 'pixi.js';
+import { Graphics } from 'pixi.js';
 import type { Footprint } from '../island_scene_port';
 import { cellsOf } from '../model/occupancy';
 import { GRID_SIZE, gridToScreen, HALF_CELL_H, HALF_CELL_W } from '../model/projection';
 
 const GRID_ALPHA = 0x22 / 0xff;
-/**
- * Texels per world unit of the baked outline (1900 x 1000 units): sharp at the usual zoom on a phone screen,
- * soft only close up, and little more than half the memory of twice the resolution.
- */
-const GRID_RESOLUTION = 1.5;
 
 /** The 51 + 51 straight lines that outline the 50 x 50 cells. */
 export function gridLines(): [number, number, number, number][] {
@@ -26,17 +21,16 @@ export function gridLines(): [number, number, number, number][] {
   return lines;
 }
 
-export function bakeGrid(renderer: Renderer): Sprite {
+/**
+ * The outline as vector lines, one world unit wide: a few kilobytes of geometry drawn with the items, where a
+ * baked picture of the whole 1900 x 1000 grid would hold megabytes of texture.
+ */
+export function gridOutline(): Graphics {
   const g = new Graphics();
   for (const [x1, y1, x2, y2] of gridLines()) g.moveTo(x1, y1).lineTo(x2, y2);
   g.stroke({ color: 0x000000, alpha: GRID_ALPHA, width: 1 });
-  const bounds = g.getLocalBounds();
-  const texture = renderer.generateTexture({ target: g, resolution: GRID_RESOLUTION, antialias: true });
-  g.destroy();
-  const sprite = new Sprite(texture);
-  sprite.position.set(bounds.x, bounds.y);
-  sprite.zIndex = 0;
-  return sprite;
+  g.zIndex = 0;
+  return g;
 }
 
 export const HIGHLIGHT_DEPTH = 999998;

@@ -81,6 +81,7 @@ function setup(item: Building) {
   };
   const host: IslandSceneHost = {
     countdown: 0,
+    loadSettled: true,
     showGrid: false,
     get selectedBuilding() {
       return selected;

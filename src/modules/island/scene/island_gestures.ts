@@ -12,6 +12,8 @@ import { panBy, pinchZoom } from './island_camera';
 export interface IslandSceneHost {
   /** Seconds of the expansion countdown (observable). */
   readonly countdown: number;
+  /** The island's load has ended, loaded or failed (observable). */
+  readonly loadSettled: boolean;
   /** Grid outline shown (observable). */
   readonly showGrid: boolean;
   /** The building of the picked-up item, if any. */

@@ -3,7 +3,8 @@
 // reports gestures back through the host; nothing here decides where an item may stand.
 
 import { autorun, type IReactionDisposer } from 'mobx';
-import { Container, Sprite } from 'pixi.js';
+import { Container, type Graphics, Sprite, type TextureSource } from 'pixi.js';
+import { openStartGate } from '../../../app/start_gate';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import type { Camera } from '../../../scenes/camera';
 import { LottieTexturePool, type LottieTextureRef } from '../../../scenes/lottie_texture';
@@ -11,6 +12,8 @@ import { PictureCache } from '../../../scenes/picture_cache';
 import { attachGestures } from '../../../scenes/pointer_input';
 import { Stage } from '../../../scenes/stage';
 import { easeOut, type Tween, TweenGroup } from '../../../scenes/tween';
+import { UploadQueue } from '../../../scenes/upload_queue';
+import { yieldToPage } from '../../../scenes/yield_to_page';
 import { loadAnimation } from '../../../widgets/lottie_data';
 import type { Footprint, IslandScenePort, WorldPoint } from '../island_scene_port';
 import type { Building } from '../model/building';
@@ -18,7 +21,7 @@ import { countdownSignText } from '../model/countdown_text';
 import type { Point } from '../model/projection';
 import type { Skin } from '../model/skin';
 import { CountdownSign } from './countdown_sign';
-import { bakeGrid, PlacementHighlight } from './grid_layer';
+import { gridOutline, PlacementHighlight } from './grid_layer';
 import { type HitTarget, hitTest, type Rect } from './hit_test';
 import { GROUND_HEIGHT, GROUND_WIDTH, OPENING_ZOOM_MS, openingCamera, SETTLED_ZOOM } from './island_camera';
 import {
@@ -38,7 +41,9 @@ const UPGRADE_FILE = 'assets/lottie/building_upgrade.json';
 const UPGRADE_WIDTH = 43;
 const UPGRADE_HEIGHT = 54;
 const UPGRADE_DEPTH = 1000000;
-/** Items this far outside the view (and their bounce) still count as on screen, so a pan never shows them appear. */
+/** Deferred loads start at the latest this long after the scene is made. */
+const LATER_MS = 3000;
+/** Animated items this far outside the view (and their bounce) still advance, so a pan never shows one frozen. */
 const CULL_MARGIN = 40;
 
 /** App animations by path, skins' animations by address through the download cache. */
@@ -50,12 +55,18 @@ async function loadSceneAnimation(address: string): Promise<object> {
 
 export class IslandScene implements IslandScenePort, GestureWorld {
   readonly camera: Camera;
-  private readonly world = new Container();
+  /**
+   * A render group: the camera moves the group as one, so a pan recomputes no item's transform (the GPU applies
+   * the group's).
+   */
+  private readonly world = new Container({ isRenderGroup: true });
   private readonly tweens = new TweenGroup();
   private readonly loaders: SceneLoaders;
+  private readonly uploads: UploadQueue;
   private readonly items = new Map<Building, PlacedItemView>();
   private readonly ground = new Sprite();
-  private readonly grid: Sprite;
+  /** Built when first shown. */
+  private grid: Graphics | null = null;
   readonly highlight = new PlacementHighlight();
   private readonly upgrade = new Sprite();
   private upgradeRef: LottieTextureRef | null = null;
@@ -70,6 +81,10 @@ export class IslandScene implements IslandScenePort, GestureWorld {
   private readonly gestures: IslandGestures;
   private openingZoom: Tween | null = null;
   private cameraMoving = false;
+  private groundChosen = false;
+  private groundShown = false;
+  private later = false;
+  private laterTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
   private constructor(
@@ -78,29 +93,26 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     private readonly host: IslandSceneHost,
   ) {
     const resolution = stage.app.renderer.resolution;
-    this.loaders = { pictures: new PictureCache(), animations: new LottieTexturePool(resolution, loadSceneAnimation) };
+    this.uploads = new UploadQueue(stage.app.renderer);
+    const prepare = (source: TextureSource) => this.uploads.upload(source);
+    this.loaders = {
+      pictures: new PictureCache(prepare),
+      animations: new LottieTexturePool(resolution, loadSceneAnimation, prepare),
+    };
     this.camera = openingCamera(stage.width, stage.height);
     this.world.sortableChildren = true;
     stage.app.stage.addChild(this.world);
 
     this.ground.zIndex = 0;
     this.world.addChild(this.ground);
-    this.showGround(imageAssetUrl(GROUND_ASSET));
-
-    this.grid = bakeGrid(stage.app.renderer);
-    this.grid.visible = false;
-    this.world.addChild(this.grid);
-    this.disposers.push(
-      autorun(() => {
-        this.grid.visible = host.showGrid;
-      }),
-    );
+    this.disposers.push(autorun(() => this.setGridShown(host.showGrid)));
 
     this.world.addChild(this.highlight.graphics);
     this.upgrade.zIndex = UPGRADE_DEPTH;
     this.upgrade.visible = false;
     this.world.addChild(this.upgrade);
-    this.loadUpgrade();
+    // What the first picture does not need waits until it is drawn.
+    this.laterTimer = setTimeout(() => this.afterFirstDraw(), LATER_MS);
 
     stage.app.renderer.on('resize', (w: number, h: number) => this.camera.setViewSize(w, h));
     stage.onTick((dt) => this.frame(dt));
@@ -119,15 +131,12 @@ export class IslandScene implements IslandScenePort, GestureWorld {
   static async create(element: HTMLElement, host: IslandSceneHost): Promise<IslandScene> {
     element.style.background = SCENE_BACKGROUND;
     element.style.overflow = 'clip';
+    const stage = await Stage.create(element);
+    // Making the engine is one long step; building the scene is the next.
+    await yieldToPage();
+    // The water lies under the transparent canvas.
     const water = new WaterLayer();
-    element.appendChild(water.element);
-    let stage: Stage;
-    try {
-      stage = await Stage.create(element);
-    } catch (error) {
-      water.destroy();
-      throw error;
-    }
+    element.insertBefore(water.element, stage.app.canvas);
     return new IslandScene(stage, water, host);
   }
 
@@ -177,10 +186,11 @@ export class IslandScene implements IslandScenePort, GestureWorld {
         if (this.destroyed || token !== this.groundToken) return visual.release();
         this.groundVisual?.release();
         this.groundVisual = visual;
-        this.ground.texture = visual.texture;
+        visual.show(this.ground);
         // The ground keeps its size whatever the picture's own.
         this.ground.width = GROUND_WIDTH;
         this.ground.height = GROUND_HEIGHT;
+        this.groundShown = true;
       },
       () => {},
     );
@@ -225,16 +235,34 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     if (this.upgradeRef) this.upgradeRef.visible = true;
   }
 
+  private setGridShown(on: boolean): void {
+    if (on && !this.grid) {
+      this.grid = gridOutline();
+      this.world.addChild(this.grid);
+    }
+    if (this.grid) this.grid.visible = on;
+  }
+
   // ----- loading -----
+
+  /** Once the ground is on screen (or a few seconds passed): the water, the upgrade mark and the music. */
+  private afterFirstDraw(): void {
+    if (this.later || this.destroyed) return;
+    this.later = true;
+    clearTimeout(this.laterTimer);
+    this.water.start();
+    this.loadUpgrade();
+    openStartGate();
+  }
 
   private loadUpgrade(): void {
     const ref = this.loaders.animations.acquire(assetUrl(UPGRADE_FILE), UPGRADE_WIDTH, UPGRADE_HEIGHT);
     ref.visible = false;
     ref.ready.then(
-      (texture) => {
+      () => {
         if (this.destroyed) return;
         this.upgradeRef = ref;
-        this.upgrade.texture = texture;
+        ref.bind(this.upgrade);
         this.upgrade.width = UPGRADE_WIDTH;
         this.upgrade.height = UPGRADE_HEIGHT;
         if (this.upgradeOn) this.showUpgrade(this.upgradeOn);
@@ -258,6 +286,13 @@ export class IslandScene implements IslandScenePort, GestureWorld {
   // ----- frames -----
 
   private frame(dtMs: number): void {
+    // The pair's ground comes with the island (or with a scene made again, at once); the app's own only when none does.
+    if (!this.groundChosen && this.host.loadSettled) {
+      this.groundChosen = true;
+      if (this.groundFile === '') this.showGround(imageAssetUrl(GROUND_ASSET));
+    }
+    // The frame after the ground's first is when the island has been seen.
+    if (this.groundShown && !this.later) this.afterFirstDraw();
     this.tweens.step(dtMs);
     const c = this.camera;
     this.world.scale.set(c.zoom);
@@ -265,6 +300,7 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     this.water.follow(c);
     const view = c.visibleWorld();
     for (const item of this.items.values()) {
+      if (!item.animated) continue;
       const r = item.rect();
       item.setOnScreen(
         r.left + r.width >= view.left - CULL_MARGIN &&
@@ -330,12 +366,16 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     return this.stage.profileFrames();
   }
 
+  textureCount(): { gpu: number; frames: number } {
+    const system = this.stage.app.renderer.texture as { managedTextures?: unknown[] };
+    return { gpu: system.managedTextures?.length ?? -1, frames: this.loaders.animations.frameCount };
+  }
+
   /** A page over the island pauses it. */
   setCovered(covered: boolean): void {
     this.stage.setPaused('covered', covered);
   }
 
-  /** What browser tests may read (development and test builds only). */
   /** Where the countdown sign stands on screen, relative to the scene's element; null without a sign. */
   signScreenRect(): Rect | null {
     if (!this.sign) return null;
@@ -345,13 +385,14 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     return { left: a.x, top: a.y, width: b.x - a.x, height: b.y - a.y };
   }
 
+  /** What browser tests may read (development and test builds only). */
   snapshot() {
     return {
       camera: { x: this.camera.x, y: this.camera.y, zoom: this.camera.zoom },
       view: { width: this.camera.viewWidth, height: this.camera.viewHeight },
       ground: this.groundFile,
       groundLoaded: this.groundVisual !== null,
-      gridShown: this.grid.visible,
+      gridShown: this.grid?.visible ?? false,
       highlight: { cells: this.highlight.cells, ok: this.highlight.ok },
       countdownSign: this.sign ? this.sign.shownText : null,
       upgradeOn: this.upgradeOn ? { id: this.upgradeOn.id, type: this.upgradeOn.type } : null,
@@ -381,9 +422,10 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     this.items.clear();
     this.groundVisual?.release();
     this.upgradeRef?.release();
+    this.uploads.stop();
     this.loaders.animations.destroy();
     this.loaders.pictures.destroy();
-    this.grid.texture.destroy(true);
+    clearTimeout(this.laterTimer);
     this.stage.destroy();
     this.water.destroy();
   }

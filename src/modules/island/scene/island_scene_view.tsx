@@ -22,6 +22,9 @@ function sceneHost(island: IslandController, props: IslandSceneViewProps): Islan
     get countdown() {
       return island.countdown;
     },
+    get loadSettled() {
+      return island.loadState === 'loaded' || island.loadState === 'failed';
+    },
     get showGrid() {
       return island.showGrid;
     },

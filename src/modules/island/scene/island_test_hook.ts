@@ -1,6 +1,7 @@
 // Browser tests read what only the scene knows (camera, items, highlight) through `window.__island`.
 // Development and test builds only: the module is imported behind `isDevOrTestBuild()`.
 
+import { nav } from '../../../platform/navigation/navigator';
 import type { IslandController } from '../island_controller';
 import { Building } from '../model/building';
 import type { IslandScene } from './island_scene';
@@ -20,11 +21,22 @@ interface IslandHook {
   addDrawnCopies(n: number): number;
   /** Starts timing frames; the returned function stops and answers the frame times in ms. */
   profileFrames(): () => number[];
+  setEditMode(on: boolean): void;
+  /** GPU textures of the scene's renderer and baked animation frames held (the bench's leak check). */
+  textureCount(): { gpu: number; frames: number };
+  /** Pauses or resumes the scene, as a page over it does. */
+  setCovered(covered: boolean): void;
+}
+
+/** Closes the island home and opens a new one, as leaving the app's first page and coming back does. */
+function reopenHome(): void {
+  void nav.offAllNamed('/home');
 }
 
 declare global {
   interface Window {
     __island?: IslandHook;
+    __islandHome?: { reopen(): void };
   }
 }
 
@@ -60,7 +72,11 @@ export function installIslandHook(scene: IslandScene, island: IslandController):
       return n;
     },
     profileFrames: () => scene.profileFrames(),
+    setEditMode: (on) => island.toggleEditMode(on),
+    textureCount: () => scene.textureCount(),
+    setCovered: (covered) => scene.setCovered(covered),
   };
+  window.__islandHome = { reopen: reopenHome };
 }
 
 export function removeIslandHook(scene: IslandScene | null): void {

@@ -22,6 +22,7 @@ export class PlacedItemView {
   private loadToken = 0;
   private bounce: Tween | null = null;
   private playingAction = false;
+  private onScreen = true;
   private destroyed = false;
   cellX: number;
   cellY: number;
@@ -119,9 +120,16 @@ export class PlacedItemView {
     });
   }
 
-  /** Animations of items off screen stop advancing. */
+  get animated(): boolean {
+    return this.visual?.lottie != null;
+  }
+
+  /**
+   * Animations of items off screen stop advancing. The item itself stays in the drawing: the GPU drops what lies
+   * outside the view for nothing, where hiding and showing items as the camera moves would rebuild the batches.
+   */
   setOnScreen(onScreen: boolean): void {
-    this.root.visible = onScreen;
+    this.onScreen = onScreen;
     if (this.visual?.lottie) this.visual.lottie.visible = onScreen;
   }
 
@@ -148,10 +156,11 @@ export class PlacedItemView {
   private attach(visual: LoadedVisual): void {
     this.detach();
     this.visual = visual;
-    this.sprite = new Sprite(visual.texture);
+    this.sprite = new Sprite();
+    visual.show(this.sprite);
     this.picture.addChild(this.sprite);
     this.loaded = true;
-    if (visual.lottie) visual.lottie.visible = this.root.visible;
+    if (visual.lottie) visual.lottie.visible = this.onScreen;
     this.layout();
   }
 

@@ -1,4 +1,4 @@
-import type { Texture } from 'pixi.js';
+import type { Sprite } from 'pixi.js';
 import type { LottieTexturePool, LottieTextureRef } from '../../../scenes/lottie_texture';
 import type { PictureCache } from '../../../scenes/picture_cache';
 import { imageAssetUrl } from '../../../widgets/custom_image';
@@ -15,10 +15,13 @@ export function isAnimationFile(file: string): boolean {
   return /\.json($|\?)/i.test(file);
 }
 
-/** A picture or an animation texture, loaded for one use; `release` frees an animation player's share. */
+/**
+ * A picture or an animation, loaded for one use: a sprite shows it through `show`, which keeps an animation's
+ * sprite on its current frame; `release` frees an animation's share of its baked frames.
+ */
 export interface LoadedVisual {
-  texture: Texture;
   lottie: LottieTextureRef | null;
+  show(sprite: Sprite): void;
   release(): void;
 }
 
@@ -37,13 +40,19 @@ export async function loadVisual(
   if (isAnimationFile(file)) {
     const ref = loaders.animations.acquire(assetUrl(file), width, height);
     try {
-      const texture = await ref.ready;
-      return { texture, lottie: ref, release: () => ref.release() };
+      await ref.ready;
+      return { lottie: ref, show: (sprite) => ref.bind(sprite), release: () => ref.release() };
     } catch (error) {
       ref.release();
       throw error;
     }
   }
   const texture = await loaders.pictures.load(assetUrl(file));
-  return { texture, lottie: null, release: () => {} };
+  return {
+    lottie: null,
+    show: (sprite) => {
+      sprite.texture = texture;
+    },
+    release: () => {},
+  };
 }

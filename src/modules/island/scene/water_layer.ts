@@ -2,10 +2,9 @@
 // (the browser composites them) and follow the camera by a CSS transform. They are drawn by the same light
 // canvas player as the scene's other animations, so the island loads one player, at one world unit per pixel.
 
-import type { AnimationConfigWithData, AnimationItem } from 'lottie-web';
-import lottie from 'lottie-web/build/player/lottie_light_canvas';
+import type { AnimationItem } from 'lottie-web';
 import type { Camera } from '../../../scenes/camera';
-import { hasAnimatedProperty } from '../../../scenes/lottie_texture';
+import { canvasAnimation, hasAnimatedProperty } from '../../../scenes/lottie_player';
 import { isSoftwareGl } from '../../../scenes/stage';
 import { loadAnimation } from '../../../widgets/lottie_data';
 
@@ -23,6 +22,7 @@ export class WaterLayer {
   /** The animations that move; a still one is drawn once. */
   private readonly anims: AnimationItem[] = [];
   private readonly all: AnimationItem[] = [];
+  private readonly canvases: { path: string; canvas: HTMLCanvasElement }[] = [];
   private elapsedMs = 0;
   private sinceDrawMs = Number.POSITIVE_INFINITY;
   private lastTransform = '';
@@ -51,26 +51,25 @@ export class WaterLayer {
         height: `${layer.height}px`,
       });
       el.appendChild(canvas);
-      void this.load(layer.path, canvas);
+      this.canvases.push({ path: layer.path, canvas });
     }
+  }
+
+  /** Loads and draws the water (after the island's first picture: the sea is its background). */
+  start(): void {
+    for (const { path, canvas } of this.canvases.splice(0)) void this.load(path, canvas);
   }
 
   private async load(path: string, canvas: HTMLCanvasElement): Promise<void> {
     const data = await loadAnimation(path).catch(() => null);
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!data || !context || this.destroyed) return;
-    // Without a container the player draws into our context.
-    const config: Omit<AnimationConfigWithData<'canvas'>, 'container'> = {
-      renderer: 'canvas',
-      loop: true,
-      autoplay: false,
-      animationData: structuredClone(data),
-      rendererSettings: { context, clearCanvas: true, preserveAspectRatio: 'xMidYMid meet', dpr: 1 },
-    };
-    const anim = lottie.loadAnimation(config as AnimationConfigWithData<'canvas'>);
+    const anim = await canvasAnimation(data, context).catch(() => null);
+    if (!anim) return;
+    if (this.destroyed) return anim.destroy();
     this.all.push(anim);
     if (hasAnimatedProperty(data)) this.anims.push(anim);
-    else anim.addEventListener('DOMLoaded', () => anim.goToAndStop(0, true));
+    else anim.goToAndStop(0, true);
   }
 
   follow(camera: Camera): void {
