@@ -1,6 +1,5 @@
 // What both bench scripts need: a free port, a preview server of a build folder, and the browser.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -53,9 +52,4 @@ export function stop(child: ChildProcess): void {
   }
 }
 
-export function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser'])
-    if (existsSync(candidate)) return candidate;
-  return undefined;
-}
+export { chromiumPath } from './find_chromium';

@@ -2,8 +2,8 @@
 // folder of its own and serves it on a free port for this run only, so no server left from earlier is tested.
 // Arguments after the script go to Playwright (a file name, --grep ...). `--no-build` reuses the last build.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
+import { freePort } from './bench_support';
 import { findChromium } from './find_chromium';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -43,19 +43,6 @@ function chromium(): string {
     process.exit(1);
   }
   return lookup.found;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
 }
 
 const args = process.argv.slice(2);
