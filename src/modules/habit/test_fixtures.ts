@@ -3,6 +3,7 @@ import type { ReplyMap } from '../../quarn_utils/qn_api_service';
 import type { ActionModel } from '../Mine/action/action_model';
 import type { HabitApiClient } from './api/habit_api';
 import type { HabitFeedback } from './habit_feedback';
+import { HabitController } from './home/habit_controller';
 
 export const ME = 1;
 export const PARTNER = 2;
@@ -116,4 +117,9 @@ export class FakeHabitFeedback implements HabitFeedback {
 
 export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** A stand-in for the habit home: the given fields over the controller's own day-list operations. */
+export function homeWith<T extends object>(fields: T): HabitController & T {
+  return Object.assign(Object.create(HabitController.prototype) as HabitController, fields);
 }
