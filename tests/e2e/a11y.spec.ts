@@ -139,6 +139,13 @@ async function clockCounter(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: '读书', exact: true }).getByTestId('clock-counter')).toBeVisible();
 }
 
+/** A pair's first clock-in unlocks the pets' first action. */
+async function actionUnlocked(page: Page): Promise<void> {
+  await habitHome(page, ['喝水']);
+  await page.getByRole('button', { name: '喝水 打卡' }).click();
+  await expect(page.getByRole('dialog', { name: '贴贴', exact: true })).toBeVisible();
+}
+
 /** Three habits done grow the day's flower; three hours on, the home announces it once. */
 async function harvestDialog(page: Page): Promise<void> {
   const titles = ['喝水', '早睡', '跑步'];
@@ -280,6 +287,7 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'habit home, with habits', open: habitsListed },
   { name: 'clock dialog', open: clockDialog },
   { name: 'clock dialog with the counter', open: clockCounter },
+  { name: 'a dialog: an action unlocked', open: actionUnlocked },
   { name: 'harvest dialog', open: harvestDialog },
   { name: 'habit templates sheet', open: templatesSheet },
   { name: 'habit creation, days of the week', open: habitCreate },

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
 import type { ActionModel } from '../Mine/action/action_model';
-import type { HabitApiClient } from './api/habit_api';
+import type { FlowerTaskReply, HabitApiClient } from './api/habit_api';
 import type { HabitFeedback } from './habit_feedback';
 import { HabitController } from './home/habit_controller';
 
@@ -99,7 +99,7 @@ export class FakeHabitFeedback implements HabitFeedback {
   readonly snacks: { title: string; message: string; success: boolean }[] = [];
   readonly sounds: string[] = [];
   readonly actions: ActionModel[] = [];
-  readonly harvests: JsonMap[] = [];
+  readonly harvests: FlowerTaskReply[] = [];
 
   snack(title: string, message: string, options: { success?: boolean } = {}): void {
     this.snacks.push({ title, message, success: options.success ?? false });
@@ -110,8 +110,8 @@ export class FakeHabitFeedback implements HabitFeedback {
   showActionUnlocked(action: ActionModel): void {
     this.actions.push(action);
   }
-  showHarvest(data: JsonMap): void {
-    this.harvests.push(data);
+  showHarvest(task: FlowerTaskReply): void {
+    this.harvests.push(task);
   }
 }
 
