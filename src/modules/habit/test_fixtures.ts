@@ -50,6 +50,24 @@ export function habitMap(over: Partial<JsonMap> = {}, ruleOver: Partial<JsonMap>
   };
 }
 
+/** A ready-made habit of the templates sheet: two people, both needed, at bedtime. */
+export function templateMap(over: Partial<JsonMap> = {}): JsonMap {
+  return {
+    team_type: 2,
+    team_linkage_on: 1,
+    period_id: 6,
+    supervision_on: 0,
+    is_matter: 0,
+    title: '一起早睡',
+    icon: 'https://x/bed.png',
+    bg_color: 'FFB9A3DC',
+    bg_border_color: 'FF231716',
+    remind_switch_on: 1,
+    remind: '["22:30"]',
+    ...over,
+  };
+}
+
 export function okReply(data: unknown): ReplyMap {
   return { status: 1, msg: 'success', data, code: 0 };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../quarn_utils/json_readers';
-import { habitMap, memberMap } from '../test_fixtures';
+import { habitMap, memberMap, templateMap } from '../test_fixtures';
 import { Habit } from './habit';
 import { OnRule } from './on_rule';
 import { reminderEntries } from './reminders';
@@ -137,19 +137,7 @@ describe('habit records', () => {
   });
 
   it('a template is "create" (id 0), every day once, without dates', () => {
-    const t = Habit.fromTemplateJson({
-      team_type: 2,
-      team_linkage_on: 1,
-      period_id: 6,
-      supervision_on: 0,
-      is_matter: 0,
-      title: '一起早睡',
-      icon: 'x',
-      bg_color: 'FFB9A3DC',
-      bg_border_color: '',
-      remind_switch_on: 1,
-      remind: '["22:30"]',
-    });
+    const t = Habit.fromTemplateJson(templateMap({ icon: 'x', bg_border_color: '' }));
     expect([t.id, t.onRule.ruleDate, t.onRule.startYmd, t.status, t.members.length]).toEqual([
       0,
       '1,2,3,4,5,6,7',
