@@ -2,10 +2,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll } from 'vitest';
 import { AES } from '../src/quarn_utils/aes';
-import type { JsonMap } from '../src/quarn_utils/json_readers';
+import { DecodeError, type JsonMap } from '../src/quarn_utils/json_readers';
+import type { ApiReply, ApiRoutes } from './core/routes';
+import type { Account, SandboxState } from './core/state';
 import { createSandbox, type Sandbox } from './server';
 
-// For the route tests that speak to the sandbox as the app does: over HTTP, with sealed requests.
+// For the route tests: straight calls of the route tables, or requests over HTTP as the app sends them.
 
 export const TEST_ENV = {
   VITE_API_BASE_URL: '/api/',
@@ -60,5 +62,22 @@ export function sandboxHarness(): SandboxHarness {
       });
       return JSON.parse(await aes.decryptAes(((await res.json()) as { code: string }).code)) as Reply;
     },
+  };
+}
+
+/**
+ * Calls the first of the tables that has the path, as the server would for the account; a field of the wrong
+ * type is answered as the server answers it, as a refusal.
+ */
+export function routeCaller(tables: ApiRoutes[], state: () => SandboxState) {
+  return async (path: string, account: Account | null, body: JsonMap = {}): Promise<ApiReply> => {
+    const handler = tables.map((t) => t[path]).find((h) => h !== undefined);
+    if (!handler) throw new Error(`no route ${path}`);
+    try {
+      return await handler({ path, body, state: state(), account, env: {}, log: () => {} });
+    } catch (err) {
+      if (err instanceof DecodeError) return { status: 0, msg: '参数错误', data: null };
+      throw err;
+    }
   };
 }
