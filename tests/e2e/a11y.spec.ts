@@ -127,6 +127,21 @@ async function habitsListed(page: Page): Promise<void> {
   await expect(page.getByTestId('habit-row').filter({ hasText: '喝水' })).toBeVisible();
 }
 
+async function habitDates(page: Page): Promise<void> {
+  await habitsListed(page);
+  await page.getByRole('button', { name: /^今天 周.，展开日期$/ }).click();
+  await expect(page.getByTestId('date-strip').getByRole('button', { pressed: true })).toContainText('今');
+}
+
+/** The partner's habit under guard, in the guard category. */
+async function habitGuard(page: Page): Promise<void> {
+  const { tokens } = await seedPair(page, [A, B]);
+  await seedHabit(page, { phone: B, title: '早睡', team_type: 1, supervision_on: 1 });
+  await openHabitHome(page, tokens[0]!);
+  await page.getByRole('button', { name: '守护' }).click();
+  await expect(page.getByTestId('habit-row').filter({ hasText: '早睡' })).toBeVisible();
+}
+
 async function clockDialog(page: Page): Promise<void> {
   await habitsListed(page);
   await page.getByRole('button', { name: '喝水，打开打卡' }).click();
@@ -213,6 +228,12 @@ async function habitDetail(page: Page): Promise<void> {
   await expect(page.getByTestId('habit-detail').getByTestId('month-stats')).toBeVisible();
 }
 
+async function deleteDialog(page: Page): Promise<void> {
+  await habitDetail(page);
+  await page.getByTestId('habit-detail').getByRole('button', { name: '删除习惯' }).click();
+  await expect(page.getByRole('dialog', { name: '确认删除', exact: true })).toBeVisible();
+}
+
 async function archiveSheet(page: Page): Promise<void> {
   await habitManage(page);
   await page.getByRole('button', { name: '查看已归档习惯' }).click();
@@ -267,6 +288,12 @@ async function messages(page: Page): Promise<void> {
   await expect(page.getByTestId('messages-0').getByText(/组队成功/)).toBeVisible();
 }
 
+async function systemMessages(page: Page): Promise<void> {
+  await messages(page);
+  await page.getByRole('tab', { name: '系统通知' }).click();
+  await expect(page.getByTestId('messages-1').getByText('还没有任何东西哦~')).toBeVisible();
+}
+
 // biome-ignore format: one state a line
 const states: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'privacy agreement', open: privacy },
@@ -285,6 +312,8 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'a snack bar over the match-code sheet', open: snackBar },
   { name: 'habit home, no habits', open: (page) => habitHome(page) },
   { name: 'habit home, with habits', open: habitsListed },
+  { name: 'habit home, dates unfolded', open: habitDates },
+  { name: 'habit home, guarding the partner', open: habitGuard },
   { name: 'clock dialog', open: clockDialog },
   { name: 'clock dialog with the counter', open: clockCounter },
   { name: 'a dialog: an action unlocked', open: actionUnlocked },
@@ -298,6 +327,7 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'habit style sheet', open: styleSheet },
   { name: 'habit management', open: habitManage },
   { name: 'habit details', open: habitDetail },
+  { name: 'a dialog: delete a habit', open: deleteDialog },
   { name: 'archived habits sheet', open: archiveSheet },
   { name: 'profile', open: profile },
   { name: 'a dialog: intimacy explained', open: intimacyHelp },
@@ -306,6 +336,7 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'seed history', open: seedHistory },
   { name: 'diamond history', open: diamondHistory },
   { name: 'messages', open: messages },
+  { name: 'messages, system notices', open: systemMessages },
 ];
 
 test.beforeEach(async ({ page }) => {
