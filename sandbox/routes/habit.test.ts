@@ -1,68 +1,34 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AES } from '../../src/quarn_utils/aes';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { activities } from '../core/activity';
 import { ledgerOf } from '../core/ledger';
-import { createSandbox, type Sandbox } from '../server';
+import { sandboxHarness } from '../test_harness';
 import { dayFlowersOf } from './habit_flower';
 import { beijingYmd, todayYmd } from './habit_store';
 
-const env = {
-  VITE_API_BASE_URL: '/api/',
-  VITE_API_KEY: 'testkey-0123456!',
-  VITE_API_IV: 'testiv-abcdefgh!',
-  VITE_SERVICE_HEADER: '1234567',
-};
-const aes = new AES(env.VITE_API_KEY, env.VITE_API_IV);
 const A = '13900000021';
 const B = '13900000022';
+const harness = sandboxHarness();
+const call = harness.call;
 
-let sandbox: Sandbox;
-let server: Server;
-let base = '';
 let tokenA = '';
 let tokenB = '';
 let team = '';
 
-beforeAll(async () => {
-  sandbox = createSandbox(env, { log: () => {} });
-  server = createServer((req, res) => sandbox.middleware(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
 async function hook(name: string, body: JsonMap = {}): Promise<JsonMap> {
-  const res = await fetch(`${base}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) });
-  expect(res.status).toBe(200);
-  return (await res.json()) as JsonMap;
-}
-
-interface Reply {
-  status: number;
-  msg: string;
-  data: JsonMap;
-}
-
-async function call(token: string, path: string, body: JsonMap = {}): Promise<Reply> {
-  const res = await fetch(`${base}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: env.VITE_SERVICE_HEADER },
-    body: JSON.stringify({ code: await aes.encryptAes(JSON.stringify({ ...body, token })) }),
-  });
-  return JSON.parse(await aes.decryptAes(((await res.json()) as { code: string }).code));
+  const { status, json } = await harness.hook(name, body);
+  expect(status).toBe(200);
+  return json;
 }
 
 async function habit(phone: string, title: string, extra: JsonMap = {}): Promise<number> {
   return (await hook('seed-habit', { phone, title, team_type: 1, ...extra })).id as number;
 }
 
-const today = () => String(todayYmd(sandbox.state));
+const today = () => String(todayYmd(harness.sandbox.state));
 const clock = (token: string, id: number, n: number, ymd = today()) =>
   call(token, 'custom/target/clock', { id, status: 1, ymd, clock_num: n });
-const seeds = () => sandbox.state.teams.get(team)!.currency;
+const seeds = () => harness.sandbox.state.teams.get(team)!.currency;
 
 beforeEach(async () => {
   await hook('reset');
@@ -88,9 +54,9 @@ describe('clock-in', () => {
     expect((await clock(tokenA, id, 0)).data).toMatchObject({ is_sign: 0, award: 0, clock_num: 0 });
     expect((await clock(tokenA, id, 1)).data).toMatchObject({ is_sign: 1, award: 0 });
     expect(seeds()).toBe(105);
-    expect(ledgerOf(sandbox.state, team, 'seed')[0]).toMatchObject({ amount: 5, reason: '完成习惯' });
-    expect(activities(sandbox.state, 'habit_done')).toHaveLength(2);
-    expect(activities(sandbox.state, 'clock')).toHaveLength(2);
+    expect(ledgerOf(harness.sandbox.state, team, 'seed')[0]).toMatchObject({ amount: 5, reason: '完成习惯' });
+    expect(activities(harness.sandbox.state, 'habit_done')).toHaveLength(2);
+    expect(activities(harness.sandbox.state, 'clock')).toHaveLength(2);
   });
 
   it.each([
@@ -119,7 +85,7 @@ describe('clock-in', () => {
   it.each([
     [
       'a day in the future',
-      (id: number) => clock(tokenA, id, 1, String(beijingYmd(sandbox.state.now() + 86_400_000))),
+      (id: number) => clock(tokenA, id, 1, String(beijingYmd(harness.sandbox.state.now() + 86_400_000))),
       '还没到这一天哦',
     ],
     ['no calendar day', (id: number) => clock(tokenA, id, 1, '20261332'), '日期格式错误'],
@@ -134,7 +100,7 @@ describe('clock-in', () => {
 
   it('a past day is clocked without a reward', async () => {
     const id = await habit(A, '喝水');
-    sandbox.state.clockOffsetS = 86_400;
+    harness.sandbox.state.clockOffsetS = 86_400;
     const reply = await clock(tokenA, id, 1, String(beijingYmd(Date.now())));
     expect(reply.data).toMatchObject({ is_sign: 1, award: 0 });
   });
@@ -160,7 +126,7 @@ describe('lists and pokes', () => {
     expect((await call(tokenA, 'custom/target/pokeRemind', { id: shared })).status).toBe(1);
     expect((await call(tokenB, 'custom/target/pokeRemind', { id: supervised })).status).toBe(1);
     expect((await call(tokenB, 'custom/target/pokeRemind', { id: hidden })).status).toBe(0);
-    expect(activities(sandbox.state, 'poke').map((p) => p.targetUserId)).toHaveLength(2);
+    expect(activities(harness.sandbox.state, 'poke').map((p) => p.targetUserId)).toHaveLength(2);
   });
 });
 
@@ -175,19 +141,19 @@ describe("the day's flower", () => {
     await clock(tokenA, a[2]!, 1);
     const growing = await task(tokenA);
     expect(growing).toMatchObject({ target_finish_count: 3, status: 2, sub_status: 1 });
-    expect(growing.flourish_time).toBe(sandbox.state.nowS() + 10_800);
+    expect(growing.flourish_time).toBe(harness.sandbox.state.nowS() + 10_800);
     expect((growing.icon as JsonMap).icon_load).toContain('rose_grow.json');
     for (const id of b) await clock(tokenB, id, 1);
     expect(await task(tokenB)).toMatchObject({ status: 2, sub_status: 2 });
 
-    sandbox.state.clockOffsetS = 10_800;
+    harness.sandbox.state.clockOffsetS = 10_800;
     const grown = await task(tokenA);
     expect(grown.status).toBe(3);
     const stored = await call(tokenA, 'custom/target/myFlower');
     expect((stored.data.list as JsonMap[]).map((f) => [f.id, f.num, f.big_num])).toEqual([[1, 0, 1]]);
-    expect(dayFlowersOf(sandbox.state, team).map((f) => [f.flowerId, f.byPair, f.storedAtS > 0])).toEqual([
+    expect(dayFlowersOf(harness.sandbox.state, team).map((f) => [f.flowerId, f.byPair, f.storedAtS > 0])).toEqual([
       [1, true, true],
     ]);
-    expect(activities(sandbox.state, 'flower_harvest')).toHaveLength(1);
+    expect(activities(harness.sandbox.state, 'flower_harvest')).toHaveLength(1);
   });
 });

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { createAccount } from '../core/accounts';
 import { activities } from '../core/activity';
-import type { ApiReply } from '../core/routes';
 import { type Account, SandboxState } from '../core/state';
+import { routeCaller } from '../test_harness';
 import { habitRoutes } from './habit';
 import { habitEditRoutes } from './habit_edit';
 import { findHabit } from './habit_store';
@@ -14,17 +14,7 @@ let a: Account;
 let b: Account;
 let c: Account;
 
-async function call(path: string, account: Account | null, body: JsonMap = {}): Promise<ApiReply> {
-  const handler = habitEditRoutes[path] ?? habitRoutes[path] ?? teamRoutes[path];
-  if (!handler) throw new Error(`no route ${path}`);
-  try {
-    return await handler({ path, body, state, account, env: {}, log: () => {} });
-  } catch (e) {
-    // The server answers a field of the wrong type as a refusal.
-    if (e instanceof Error && e.name === 'DecodeError') return { status: 0, msg: '参数错误', data: null };
-    throw e;
-  }
-}
+const call = routeCaller([habitEditRoutes, habitRoutes, teamRoutes], () => state);
 
 function body(extra: JsonMap = {}): JsonMap {
   return {

@@ -1,57 +1,11 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AES } from '../../src/quarn_utils/aes';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/quarn_utils/json_readers';
-import { createSandbox, type Sandbox } from '../server';
+import { sandboxHarness } from '../test_harness';
 import { EXPANSION_SECONDS } from './island';
 
-const env = {
-  VITE_API_BASE_URL: '/api/',
-  VITE_API_KEY: 'testkey-0123456!',
-  VITE_API_IV: 'testiv-abcdefgh!',
-  VITE_SERVICE_HEADER: '1234567',
-};
-const aes = new AES(env.VITE_API_KEY, env.VITE_API_IV);
 const A = '13900000001';
 const B = '13900000002';
-
-let sandbox: Sandbox;
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  // The clock stands still, so a countdown read twice cannot cross a second between the reads.
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-06-01T10:00:00+08:00') });
-  sandbox = createSandbox(env, { log: () => {} });
-  server = createServer((req, res) => sandbox.middleware(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  vi.useRealTimers();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
-async function hook(name: string, body: JsonMap = {}): Promise<{ status: number; json: JsonMap }> {
-  const res = await fetch(`${base}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) });
-  return { status: res.status, json: (await res.json()) as JsonMap };
-}
-
-interface Reply {
-  status: number;
-  msg: string;
-  data: JsonMap;
-}
-
-async function call(token: string, path: string, body: JsonMap = {}): Promise<Reply> {
-  const res = await fetch(`${base}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: env.VITE_SERVICE_HEADER },
-    body: JSON.stringify({ code: await aes.encryptAes(JSON.stringify({ ...body, token })) }),
-  });
-  return JSON.parse(await aes.decryptAes(((await res.json()) as { code: string }).code));
-}
+const { hook, call } = sandboxHarness();
 
 async function pair(extra: JsonMap = {}): Promise<[string, string]> {
   const { json } = await hook('seed-team', { phones: [A, B], ...extra });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DecodeError, type JsonMap } from '../../src/quarn_utils/json_readers';
+import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { createAccount } from '../core/accounts';
 import { noteActivity } from '../core/activity';
-import type { ApiReply } from '../core/routes';
 import { type Account, SandboxState, type Team } from '../core/state';
+import { routeCaller } from '../test_harness';
 import { currencyRoutes } from './currency';
 import { newsRoutes } from './news';
 import { SIGN_AWARD, SIGN_FULL_AWARD, taskRoutes } from './task';
@@ -18,17 +18,7 @@ let b: Account;
 let team: Team;
 let nowMs: number;
 
-async function call(path: string, account: Account, body: JsonMap = {}): Promise<ApiReply> {
-  const handler = taskRoutes[path] ?? newsRoutes[path] ?? currencyRoutes[path];
-  if (!handler) throw new Error(`no route ${path}`);
-  try {
-    return await handler({ path, body, state, account, env: {}, log: () => {} });
-  } catch (err) {
-    // As the server answers a field of the wrong type.
-    if (err instanceof DecodeError) return { status: 0, msg: '参数错误', data: null };
-    throw err;
-  }
-}
+const call = routeCaller([taskRoutes, newsRoutes, currencyRoutes], () => state);
 
 async function detail(account: Account): Promise<JsonMap> {
   return (await call('user/task/detail', account)).data as JsonMap;

@@ -39,9 +39,7 @@ function HalfButton({ text, color, onPressed }: { text: string; color: string; o
 function DefaultDialog({ title, content, cancelTitle, confirmTitle, onCancel, onConfirm }: DefaultDialogProps) {
   return (
     <div className={styles.dialog}>
-      <div className={styles.title} data-dialog-title="">
-        {title}
-      </div>
+      <h2 className={styles.title}>{title}</h2>
       {content !== undefined && <div className={styles.content}>{content}</div>}
       <div className={styles.buttons}>
         <HalfButton text={cancelTitle} color={BEIGE} onPressed={onCancel} />
@@ -123,9 +121,7 @@ export const DialogUtil = {
     await nav.showDialog<void>(
       (close) => (
         <div className={styles.dialog}>
-          <div className={styles.title} data-dialog-title="">
-            {title}
-          </div>
+          <h2 className={styles.title}>{title}</h2>
           <div className={styles.gap16} />
           {message != null && <div className={styles.message}>{message}</div>}
           {child ?? <div className={styles.gap20} />}

@@ -24,9 +24,7 @@ export function BottomSheetContainer({ title, color = '#fff', children, onDone, 
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => closeSheet()}>
             <CloseIcon size={22} />
           </button>
-          <span className={styles.title} data-dialog-title="">
-            {title}
-          </span>
+          <h2 className={styles.title}>{title}</h2>
           <button
             type="button"
             className={styles.done}

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { settingsStates } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
+import { moveSandboxClock, openHabitHome, reachHabits, seedHabit } from './support/habits';
+import { closeStory, openIsland } from './support/phone';
 import { currentRoute, resetSandbox, seedAccount, seedPair, seedStorage } from './support/session';
 
 // Every built screen, dialog and sheet checked with axe-core (WCAG 2.1 A and AA). A screen joins with one line in
@@ -33,22 +35,9 @@ async function home(page: Page, paired: boolean): Promise<void> {
     .toMatch(/loaded|failed/);
 }
 
-async function closeStory(page: Page): Promise<void> {
-  const story = page.getByTestId('story-event');
-  if (
-    await story.waitFor({ state: 'visible', timeout: 2500 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.keyboard.press('Escape');
-    await expect(story).toHaveCount(0);
-  }
-}
-
 async function pairedHome(page: Page): Promise<void> {
   await home(page, true);
-  await closeStory(page);
+  await closeStory(page, 2500);
 }
 
 async function privacy(page: Page): Promise<void> {
@@ -98,7 +87,7 @@ async function skinPanel(page: Page): Promise<void> {
 async function valueDialog(page: Page): Promise<void> {
   await editMode(page);
   await page.getByRole('button', { name: '小岛建设值，如何提高' }).click();
-  await expect(page.getByRole('dialog', { name: '如何提高建设值' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '如何提高建设值', exact: true })).toBeVisible();
 }
 
 async function expansion(page: Page): Promise<void> {
@@ -125,6 +114,187 @@ async function snackBar(page: Page): Promise<void> {
   await expect(page.getByText('不能邀请自己')).toBeVisible();
 }
 
+/** The pair's habit home; the habits are the user's own, due every day ("读书" three times a day). */
+async function habitHome(page: Page, titles: string[] = []): Promise<void> {
+  const { tokens } = await seedPair(page, [A, B]);
+  for (const title of titles) {
+    await seedHabit(page, { phone: A, title, team_type: 1, rule_day_num: title === '读书' ? 3 : 1 });
+  }
+  await openHabitHome(page, tokens[0]!);
+}
+
+async function habitsListed(page: Page): Promise<void> {
+  await habitHome(page, ['喝水', '读书']);
+  await expect(page.getByTestId('habit-row').filter({ hasText: '喝水' })).toBeVisible();
+}
+
+async function habitDates(page: Page): Promise<void> {
+  await habitsListed(page);
+  await page.getByRole('button', { name: /^今天 周.，展开日期$/ }).click();
+  await expect(page.getByTestId('date-strip').getByRole('button', { pressed: true })).toContainText('今');
+}
+
+/** The partner's habit under guard, in the guard category. */
+async function habitGuard(page: Page): Promise<void> {
+  const { tokens } = await seedPair(page, [A, B]);
+  await seedHabit(page, { phone: B, title: '早睡', team_type: 1, supervision_on: 1 });
+  await openHabitHome(page, tokens[0]!);
+  await page.getByRole('button', { name: '守护' }).click();
+  await expect(page.getByTestId('habit-row').filter({ hasText: '早睡' })).toBeVisible();
+}
+
+async function clockDialog(page: Page): Promise<void> {
+  await habitsListed(page);
+  await page.getByRole('button', { name: '喝水，打开打卡' }).click();
+  await expect(page.getByRole('dialog', { name: '喝水', exact: true })).toBeVisible();
+}
+
+async function clockCounter(page: Page): Promise<void> {
+  await habitsListed(page);
+  await page.getByRole('button', { name: '读书 记录次数' }).click();
+  await expect(page.getByRole('dialog', { name: '读书', exact: true }).getByTestId('clock-counter')).toBeVisible();
+}
+
+/** A pair's first clock-in unlocks the pets' first action. */
+async function actionUnlocked(page: Page): Promise<void> {
+  await habitHome(page, ['喝水']);
+  await page.getByRole('button', { name: '喝水 打卡' }).click();
+  await expect(page.getByRole('dialog', { name: '贴贴', exact: true })).toBeVisible();
+}
+
+/** Three habits done grow the day's flower; three hours on, the home announces it once. */
+async function harvestDialog(page: Page): Promise<void> {
+  const titles = ['喝水', '早睡', '跑步'];
+  await habitHome(page, titles);
+  for (const title of titles) {
+    await page.getByRole('button', { name: `${title} 打卡` }).click();
+    await expect(page.getByTestId('habit-row').filter({ hasText: title }).locator('[data-signed="true"]')).toHaveCount(
+      1,
+    );
+    // The first clock-in unlocks the pets' first action.
+    const unlock = page.getByTestId('action-event');
+    if (title === titles[0]) {
+      await expect(unlock).toBeVisible();
+      await page.keyboard.press('Escape');
+    }
+    await expect(unlock).toHaveCount(0);
+  }
+  await expect(page.getByTestId('flower-task')).toHaveAttribute('data-status', '2');
+  await moveSandboxClock(page, 3 * 3600 + 5);
+  await reachHabits(page, () => page.reload());
+  await expect(page.getByRole('dialog', { name: '花儿长大啦', exact: true })).toBeVisible();
+}
+
+async function templatesSheet(page: Page): Promise<void> {
+  await habitHome(page);
+  await page.getByRole('button', { name: '添加习惯' }).click();
+  await expect(page.getByRole('dialog', { name: '添加习惯', exact: true })).toBeVisible();
+}
+
+async function habitCreate(page: Page): Promise<void> {
+  await templatesSheet(page);
+  await page.getByRole('button', { name: '+ 自定义习惯' }).click();
+  await expect(page.getByTestId('habit-create')).toBeVisible();
+}
+
+function habitRule(tab: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await habitCreate(page);
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  };
+}
+
+async function reminderSheet(page: Page): Promise<void> {
+  await habitCreate(page);
+  await page.getByRole('button', { name: '添加提醒' }).click();
+  await expect(page.getByRole('dialog', { name: '添加提醒', exact: true })).toBeVisible();
+}
+
+async function styleSheet(page: Page): Promise<void> {
+  await habitCreate(page);
+  await page.getByRole('button', { name: '选择风格' }).click();
+  await expect(page.getByRole('dialog', { name: '选择风格', exact: true })).toBeVisible();
+}
+
+async function habitManage(page: Page): Promise<void> {
+  await habitsListed(page);
+  await page.getByRole('button', { name: '习惯管理' }).click();
+  await expect(page.getByTestId('habit-manage').locator('[data-habit]')).toHaveCount(2);
+}
+
+async function habitDetail(page: Page): Promise<void> {
+  await habitManage(page);
+  await page.getByTestId('habit-manage').locator('[data-habit]').first().getByRole('button').first().click();
+  await expect(page.getByTestId('habit-detail').getByTestId('month-stats')).toBeVisible();
+}
+
+async function deleteDialog(page: Page): Promise<void> {
+  await habitDetail(page);
+  await page.getByTestId('habit-detail').getByRole('button', { name: '删除习惯' }).click();
+  await expect(page.getByRole('dialog', { name: '确认删除', exact: true })).toBeVisible();
+}
+
+async function archiveSheet(page: Page): Promise<void> {
+  await habitManage(page);
+  await page.getByRole('button', { name: '查看已归档习惯' }).click();
+  await expect(page.getByRole('dialog', { name: '归档习惯', exact: true })).toBeVisible();
+}
+
+/** The pair's island, with seeds to spend, for the profile and the records. */
+async function pairIsland(page: Page): Promise<void> {
+  const { tokens } = await seedPair(page, [A, B], { currency: 500 });
+  await openIsland(page, tokens[0]!);
+}
+
+async function profile(page: Page): Promise<void> {
+  await pairIsland(page);
+  await page.getByRole('button', { name: '我的' }).click();
+  await expect(page.getByTestId('member-card')).toBeVisible();
+}
+
+async function intimacyHelp(page: Page): Promise<void> {
+  await profile(page);
+  await page.getByRole('button', { name: '本周双宠亲密度' }).click();
+  await expect(page.getByRole('dialog', { name: '双宠亲密度说明', exact: true })).toBeVisible();
+}
+
+async function collectionDialog(page: Page): Promise<void> {
+  await profile(page);
+  await page.getByTestId('action-grid').getByRole('button').first().click();
+  await expect(page.getByRole('dialog', { name: '动作图鉴', exact: true })).toBeVisible();
+}
+
+async function taskCentre(page: Page): Promise<void> {
+  await pairIsland(page);
+  await page.getByRole('button', { name: '任务' }).click();
+  await expect(page.getByTestId('task-center').getByTestId('task-seeds')).toHaveText('500');
+}
+
+async function seedHistory(page: Page): Promise<void> {
+  await taskCentre(page);
+  await page.getByTestId('task-seeds').click();
+  await expect(page.getByTestId('history-balance')).toHaveText(' 瓜子:500');
+}
+
+async function diamondHistory(page: Page): Promise<void> {
+  await taskCentre(page);
+  await page.getByTestId('task-diamonds').click();
+  await expect(page.getByTestId('history-balance')).toHaveText(/钻石/);
+}
+
+async function messages(page: Page): Promise<void> {
+  await pairIsland(page);
+  await page.getByRole('button', { name: '消息' }).click();
+  await expect(page.getByTestId('messages-0').getByText(/组队成功/)).toBeVisible();
+}
+
+async function systemMessages(page: Page): Promise<void> {
+  await messages(page);
+  await page.getByRole('tab', { name: '系统通知' }).click();
+  await expect(page.getByTestId('messages-1').getByText('还没有任何东西哦~')).toBeVisible();
+}
+
 // biome-ignore format: one state a line
 const states: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'privacy agreement', open: privacy },
@@ -142,6 +312,33 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'match-code sheet', open: matchSheet },
   { name: 'a snack bar over the match-code sheet', open: snackBar },
   ...settingsStates,
+  { name: 'habit home, no habits', open: (page) => habitHome(page) },
+  { name: 'habit home, with habits', open: habitsListed },
+  { name: 'habit home, dates unfolded', open: habitDates },
+  { name: 'habit home, guarding the partner', open: habitGuard },
+  { name: 'clock dialog', open: clockDialog },
+  { name: 'clock dialog with the counter', open: clockCounter },
+  { name: 'a dialog: an action unlocked', open: actionUnlocked },
+  { name: 'harvest dialog', open: harvestDialog },
+  { name: 'habit templates sheet', open: templatesSheet },
+  { name: 'habit creation, days of the week', open: habitCreate },
+  { name: 'habit creation, days a week', open: habitRule('每周N天') },
+  { name: 'habit creation, days of the month', open: habitRule('每月定期') },
+  { name: 'habit creation, days a month', open: habitRule('每月N天') },
+  { name: 'reminder sheet', open: reminderSheet },
+  { name: 'habit style sheet', open: styleSheet },
+  { name: 'habit management', open: habitManage },
+  { name: 'habit details', open: habitDetail },
+  { name: 'a dialog: delete a habit', open: deleteDialog },
+  { name: 'archived habits sheet', open: archiveSheet },
+  { name: 'profile', open: profile },
+  { name: 'a dialog: intimacy explained', open: intimacyHelp },
+  { name: 'collection: an action', open: collectionDialog },
+  { name: 'task centre', open: taskCentre },
+  { name: 'seed history', open: seedHistory },
+  { name: 'diamond history', open: diamondHistory },
+  { name: 'messages', open: messages },
+  { name: 'messages, system notices', open: systemMessages },
 ];
 
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetSandbox, seedPair, seedStorage } from './support/session';
+import { openHabitHome, reachHabits, seedHabit } from './support/habits';
+import { resetSandbox, seedPair } from './support/session';
 
 // Editing habits as a user does: from a template and from scratch (a weekly rule, two reminders, a style),
 // on the days of its rule only, edited, reordered (kept after a reload), archived, restored and deleted.
@@ -18,26 +19,6 @@ function beijingDay(offsetDays: number): { label: string; isoWeekday: number } {
     label: `${d.getUTCMonth() + 1}月${d.getUTCDate()}日 周${WEEK[weekday]}`,
     isoWeekday: weekday === 0 ? 7 : weekday,
   };
-}
-
-async function openHabitHome(page: Page): Promise<void> {
-  const trigger = page.waitForResponse((r) => r.url().endsWith('/api/user/ach/eventDauTrigger'));
-  await page.goto('/');
-  await expect(page.getByTestId('island-home')).toBeVisible();
-  await trigger;
-  // The island offers the day's story once, or else today's mood; it is closed like any dialog.
-  const story = page.getByTestId('story-event').or(page.getByTestId('today-mood'));
-  if (
-    await story.waitFor({ state: 'visible', timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.keyboard.press('Escape');
-    await expect(story).toHaveCount(0);
-  }
-  await page.getByRole('button', { name: '习惯清单' }).click();
-  await expect(page.getByTestId('habit-home')).toBeVisible();
 }
 
 const dayList = (page: Page) => page.getByTestId('habit-list');
@@ -71,11 +52,8 @@ function manageRows(page: Page) {
 test('create, edit, reorder, archive, restore and delete habits', async ({ page }) => {
   await resetSandbox(page);
   const { tokens } = await seedPair(page, [A, B]);
-  const seeded = await page.request.post('/__sandbox/seed-habit', { data: { phone: A, title: '读书', team_type: 1 } });
-  expect(seeded.ok()).toBe(true);
-  await seedStorage(page, { privacy: true, loggedOut: false, token: tokens[0]! });
-  await page.evaluate(() => localStorage.setItem('_kShowIslandGuideKey', 'true'));
-  await openHabitHome(page);
+  await seedHabit(page, { phone: A, title: '读书', team_type: 1 });
+  await openHabitHome(page, tokens[0]!);
   await expect(dayList(page).getByText('读书')).toBeVisible();
 
   // From a template: the form is filled in; saving creates it.
@@ -166,7 +144,7 @@ test('create, edit, reorder, archive, restore and delete habits', async ({ page 
   await page.keyboard.press('Space');
   await expect(manageRows(page)).toHaveText([/晨跑/, /读书/, /一起早睡/]);
   await saved;
-  await openHabitHome(page);
+  await reachHabits(page);
   await page.getByRole('button', { name: '习惯管理' }).click();
   await expect(manageRows(page)).toHaveText([/晨跑/, /读书/, /一起早睡/]);
 

@@ -1,7 +1,8 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { moveSandboxClock, pairSeeds, seedHabit } from './support/habits';
-import { resetSandbox, seedPair, seedStorage } from './support/session';
+import { moveSandboxClock, openHabitHome, openHabitTab, pairSeeds, reachHabits, seedHabit } from './support/habits';
+import { newPhone } from './support/phone';
+import { resetSandbox, seedPair } from './support/session';
 
 // The daily loop with two paired users: the habit home, clocking alone and together, the flower task.
 
@@ -25,33 +26,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Signs the user in through the stored session and opens the habit home from the island's tab. */
-async function openHabits(page: Page, token: string): Promise<void> {
-  await seedStorage(page, { privacy: true, loggedOut: false, token, guideSeen: true });
-  await startApp(page, () => page.goto('/'));
-}
-
-/** Starts (or restarts) the app on the island and opens the habit tab. */
-async function startApp(page: Page, go: () => Promise<unknown>): Promise<void> {
-  const trigger = page.waitForResponse((r) => r.url().endsWith('/api/user/ach/eventDauTrigger'), { timeout: 15_000 });
-  await go();
-  await expect(page.getByTestId('island-home')).toBeVisible({ timeout: 15_000 });
-  await trigger;
-  // The island offers the day's story once, or else today's mood; it closes like any dialog.
-  const story = page.getByTestId('story-event').or(page.getByTestId('today-mood'));
-  await story.waitFor({ state: 'visible', timeout: 2500 }).then(
-    () => page.keyboard.press('Escape'),
-    () => undefined,
-  );
-  await expect(story).toHaveCount(0);
-  await openHabitTab(page);
-}
-
-async function openHabitTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '习惯清单' }).click();
-  await expect(page.getByTestId('habit-home')).toBeVisible();
-}
-
 function row(page: Page, title: string) {
   return page.getByTestId('habit-row').filter({ hasText: title });
 }
@@ -65,9 +39,8 @@ async function clockByDialog(page: Page, title: string): Promise<void> {
 }
 
 async function openAs(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await openHabits(page, token);
+  const page = await newPhone(browser);
+  await openHabitHome(page, token);
   return page;
 }
 
@@ -77,7 +50,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
 }) => {
   await resetSandbox(page);
   const { tokens } = await seedPair(page, [A, B]);
-  await openHabits(page, tokens[0]!);
+  await openHabitHome(page, tokens[0]!);
   await expect(page.getByRole('button', { name: /^今天 周[一二三四五六日]/ })).toBeVisible();
   await expect(page.getByText('还没有任何东西哦~')).toBeVisible();
   await shot(page, 'home_empty');
@@ -86,7 +59,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
   await seedHabit(page, { phone: A, title: '一起跑步', team_type: 2, linkage: 1 });
   await seedHabit(page, { phone: A, title: '读书', team_type: 1, rule_day_num: 3 });
   await seedHabit(page, { phone: A, title: '早睡', team_type: 1, supervision_on: 1 });
-  await startApp(page, () => page.reload());
+  await reachHabits(page, () => page.reload());
   await expect(row(page, '喝水')).toBeVisible();
   await shot(page, 'home_habits');
   await accessible(page);
@@ -156,7 +129,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
   await shot(partner, 'home_guard');
   await partner.context().close();
 
-  await startApp(page, () => page.reload());
+  await reachHabits(page, () => page.reload());
   await expect(row(page, '一起跑步')).toContainText('TA已完成');
 
   // The third habit, three times a day, with the counter.
@@ -179,7 +152,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
 
   // Three hours later the flower is grown: the harvest dialog shows once.
   await moveSandboxClock(page, 3 * 3600 + 5);
-  await startApp(page, () => page.reload());
+  await reachHabits(page, () => page.reload());
   const harvest = page.getByRole('dialog', { name: '花儿长大啦' });
   await expect(harvest).toBeVisible();
   await expect(harvest).toContainText('可以用TA装扮小岛哦~');

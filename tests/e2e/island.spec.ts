@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { closeStory } from './support/phone';
 import { resetSandbox, seedPair, seedStorage } from './support/session';
 
 // The island journeys: a pair signed in through the sandbox's hooks, driven with real touch events (CDP),
@@ -51,18 +52,8 @@ async function openIsland(page: Page, token: string, options: { guideSeen?: bool
   await page.goto('/');
   await islandLoaded(page);
   if (trigger) {
-    // After the guide the island offers the day's story once; it is closed like any dialog.
     await trigger;
-    const story = page.getByTestId('story-event');
-    if (
-      await story.waitFor({ state: 'visible', timeout: 3000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await page.keyboard.press('Escape');
-      await expect(story).toHaveCount(0);
-    }
+    await closeStory(page);
   }
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { smsCode } from './support/phone';
 import { currentRoute, resetSandbox, seedPair } from './support/session';
 
 // The whole main road with Tab, Enter and Space only: the privacy screen, the sign-in, the island home, edit
@@ -35,18 +36,6 @@ async function tabTo(page: Page, name: string | RegExp, limit = 40): Promise<voi
 async function arrived(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(route);
   await expect(page.locator('[data-kind="page"][data-top="true"]')).toHaveAttribute('data-phase', 'idle');
-}
-
-async function smsCode(page: Page, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(`/__sandbox/sms?phone=${phone}`);
-      if (response.ok()) code = ((await response.json()) as { code: string }).code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
 }
 
 test('from the privacy screen to the expansion page with the keyboard alone', async ({ page }) => {

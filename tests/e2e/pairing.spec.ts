@@ -1,6 +1,7 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { AES } from '../../src/quarn_utils/aes';
+import { newPhone } from './support/phone';
 import { currentRoute, recordApiPaths, resetSandbox, seedAccount, seedStorage } from './support/session';
 
 // Two users pair up by match code: A types B's code, confirms, chooses the pet, and both see the shared island.
@@ -8,22 +9,6 @@ import { currentRoute, recordApiPaths, resetSandbox, seedAccount, seedStorage } 
 const A = '13900000011';
 const B = '13900000012';
 const SHOTS = 'test-results/screens';
-
-async function newPhone(browser: Browser): Promise<Page> {
-  const { baseURL, viewport, deviceScaleFactor, hasTouch, isMobile, locale, timezoneId, userAgent } =
-    test.info().project.use;
-  const context = await browser.newContext({
-    baseURL,
-    viewport,
-    deviceScaleFactor,
-    hasTouch,
-    isMobile,
-    locale,
-    timezoneId,
-    userAgent,
-  });
-  return context.newPage();
-}
 
 /** Signed in with a stored session; a user without a partner gets the invitation on the island home. */
 async function openHome(page: Page, token: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { resetSandbox, seedPair, seedStorage } from './support/session';
+import { openIsland } from './support/phone';
+import { resetSandbox, seedPair } from './support/session';
 
 // The pair's rewards and records: the task centre with a claim and a sign, the seed history, the messages and
 // the profile, for a pair that has just formed.
@@ -19,24 +20,9 @@ async function look(page: Page, name: string): Promise<void> {
   await expectNoAxeViolations(page);
 }
 
-async function openIsland(page: Page): Promise<void> {
+async function openPairIsland(page: Page): Promise<void> {
   const { tokens } = await seedPair(page, [A, B], { currency: 500 });
-  await seedStorage(page, { privacy: true, loggedOut: false, token: tokens[0]!, guideSeen: true });
-  const trigger = page.waitForResponse((r) => r.url().endsWith('/api/user/ach/eventDauTrigger'));
-  await page.goto('/');
-  await expect(page.getByTestId('island-home')).toBeVisible();
-  await trigger;
-  // The pair's first island event is offered once; it closes like any dialog.
-  const story = page.getByTestId('story-event');
-  if (
-    await story.waitFor({ state: 'visible', timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.keyboard.press('Escape');
-    await expect(story).toHaveCount(0);
-  }
+  await openIsland(page, tokens[0]!);
 }
 
 async function seeds(page: Page): Promise<number> {
@@ -47,7 +33,7 @@ test('a new pair claims a task, signs today and finds both in the seed history, 
   page,
 }) => {
   await resetSandbox(page);
-  await openIsland(page);
+  await openPairIsland(page);
 
   await page.getByRole('button', { name: '任务' }).tap();
   const centre = page.getByTestId('task-center');
@@ -134,7 +120,7 @@ test('a new pair claims a task, signs today and finds both in the seed history, 
 
 test('the messages load page by page as the list scrolls to its end', async ({ page }) => {
   await resetSandbox(page);
-  await openIsland(page);
+  await openPairIsland(page);
   for (let i = 1; i <= 12; i++) {
     const response = await page.request.post('/__sandbox/activity', {
       data: { phone: B, kind: 'poke', to_phone: A, text: `戳一戳 ${i}` },

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { smsCode } from './support/phone';
 import { currentRoute, resetSandbox, seedPair, seedStorage } from './support/session';
 
 const SHOTS = 'test-results/screens';
@@ -10,18 +11,6 @@ async function expectRoute(page: Page, route: string): Promise<void> {
 
 async function pageCount(page: Page): Promise<number> {
   return page.locator('[data-kind="page"]').count();
-}
-
-async function smsCode(page: Page, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(`/__sandbox/sms?phone=${phone}`);
-      if (response.ok()) code = ((await response.json()) as { code: string }).code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
 }
 
 /** Steers the fake kits before the app loads (`window.__kits`). */

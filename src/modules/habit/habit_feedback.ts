@@ -1,7 +1,7 @@
 import { AudioManager } from '../../app/audio_manager';
 import { DialogUtil } from '../../app/dialog_util';
-import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ActionModel } from '../Mine/action/action_model';
+import type { FlowerTaskReply } from './api/habit_api';
 
 /** What the habit controllers tell the user outside the rows: snack bars, sounds and dialogs. */
 export interface HabitFeedback {
@@ -9,8 +9,8 @@ export interface HabitFeedback {
   snack(title: string, message: string, options?: { success?: boolean; force?: boolean }): void;
   sound(sound: 'clock' | 'click'): void;
   showActionUnlocked(action: ActionModel): void;
-  /** The harvest dialog of the day's grown flower, with the flower task's reply data. */
-  showHarvest(data: JsonMap): void;
+  /** The harvest dialog of the day's grown flower, from the flower task's reply. */
+  showHarvest(task: FlowerTaskReply): void;
 }
 
 export const appHabitFeedback: HabitFeedback = {
@@ -27,9 +27,9 @@ export const appHabitFeedback: HabitFeedback = {
       .then((m) => m.showActionEvent(action))
       .catch(() => DialogUtil.showSnackBar(action.intro, action.title, { success: true }));
   },
-  showHarvest(data) {
+  showHarvest(task) {
     import('./flower_task/flower_harvest')
-      .then((m) => m.showFlowerHarvest(data))
+      .then((m) => m.showFlowerHarvest(task))
       .catch(() => DialogUtil.showSnackBar('已存储至花室', '花儿长大啦', { success: true }));
   },
 };

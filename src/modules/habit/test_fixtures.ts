@@ -1,8 +1,9 @@
 import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
 import type { ActionModel } from '../Mine/action/action_model';
-import type { HabitApiClient } from './api/habit_api';
+import type { FlowerTaskReply, HabitApiClient } from './api/habit_api';
 import type { HabitFeedback } from './habit_feedback';
+import { HabitController } from './home/habit_controller';
 
 export const ME = 1;
 export const PARTNER = 2;
@@ -45,6 +46,24 @@ export function habitMap(over: Partial<JsonMap> = {}, ruleOver: Partial<JsonMap>
     remind: '[]',
     on_rule: { rule_type: 1, rule_day_num: 1, rule_date: '1,2,3,4,5,6,7', start_ymd: 0, end_ymd: 0, ...ruleOver },
     members: [memberMap(ME)],
+    ...over,
+  };
+}
+
+/** A ready-made habit of the templates sheet: two people, both needed, at bedtime. */
+export function templateMap(over: Partial<JsonMap> = {}): JsonMap {
+  return {
+    team_type: 2,
+    team_linkage_on: 1,
+    period_id: 6,
+    supervision_on: 0,
+    is_matter: 0,
+    title: '一起早睡',
+    icon: 'https://x/bed.png',
+    bg_color: 'FFB9A3DC',
+    bg_border_color: 'FF231716',
+    remind_switch_on: 1,
+    remind: '["22:30"]',
     ...over,
   };
 }
@@ -98,7 +117,7 @@ export class FakeHabitFeedback implements HabitFeedback {
   readonly snacks: { title: string; message: string; success: boolean }[] = [];
   readonly sounds: string[] = [];
   readonly actions: ActionModel[] = [];
-  readonly harvests: JsonMap[] = [];
+  readonly harvests: FlowerTaskReply[] = [];
 
   snack(title: string, message: string, options: { success?: boolean } = {}): void {
     this.snacks.push({ title, message, success: options.success ?? false });
@@ -109,11 +128,16 @@ export class FakeHabitFeedback implements HabitFeedback {
   showActionUnlocked(action: ActionModel): void {
     this.actions.push(action);
   }
-  showHarvest(data: JsonMap): void {
-    this.harvests.push(data);
+  showHarvest(task: FlowerTaskReply): void {
+    this.harvests.push(task);
   }
 }
 
 export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** A stand-in for the habit home: the given fields over the controller's own day-list operations. */
+export function homeWith<T extends object>(fields: T): HabitController & T {
+  return Object.assign(Object.create(HabitController.prototype) as HabitController, fields);
 }

@@ -3,12 +3,13 @@ import { type RefObject, useEffect } from 'react';
 const TITLE = 'h1, h2, h3, [role="heading"]';
 
 /**
- * The dialog's name: the value of a `data-dialog-title` inside it (for a title drawn in a picture), else its
- * heading, else its first text.
+ * The dialog's name: a `data-dialog-title` inside it (its value, for a title drawn in a picture, else its text),
+ * else its heading, else its first text.
  */
 export function modalName(body: HTMLElement): string {
   const marked = body.querySelector('[data-dialog-title]');
-  const title = marked?.getAttribute('data-dialog-title') || body.querySelector(TITLE)?.textContent?.trim();
+  const markedTitle = marked ? marked.getAttribute('data-dialog-title') || marked.textContent?.trim() : '';
+  const title = markedTitle || body.querySelector(TITLE)?.textContent?.trim();
   const text = title || body.textContent?.trim() || '';
   return text.replace(/\s+/g, ' ').slice(0, 60);
 }

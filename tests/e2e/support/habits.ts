@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { openIsland, reachIsland } from './phone';
 
 export interface SeedHabit {
   phone: string;
@@ -31,4 +32,24 @@ export async function pairSeeds(page: Page, phone: string): Promise<number> {
 export async function moveSandboxClock(page: Page, offsetS: number): Promise<void> {
   const response = await page.request.post('/__sandbox/clock', { data: { offset_s: offsetS } });
   expect(response.ok()).toBe(true);
+}
+
+/** The habit home, from the island's tab. */
+export async function openHabitTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '习惯清单' }).click();
+  // A home just closed may still be sliding out: wait until the new one is the only one.
+  await expect(page.getByTestId('habit-home')).toHaveCount(1);
+  await expect(page.getByTestId('habit-home')).toBeVisible();
+}
+
+/** Starts (or, with `go`, restarts) the app on the island and opens the habit tab. */
+export async function reachHabits(page: Page, go?: () => Promise<unknown>): Promise<void> {
+  await reachIsland(page, go);
+  await openHabitTab(page);
+}
+
+/** Signs the user in through the stored session and opens the habit home. */
+export async function openHabitHome(page: Page, token: string): Promise<void> {
+  await openIsland(page, token);
+  await openHabitTab(page);
 }

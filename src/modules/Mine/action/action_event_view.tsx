@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { AudioManager } from '../../../app/audio_manager';
 import { nav } from '../../../platform/navigation/navigator';
-import { CustomImage } from '../../../widgets/custom_image';
+import { AlertFrame, AlertHalo } from '../../../widgets/alert_frame';
 import { CustomTextBtn } from '../../../widgets/custom_text_btn';
-import { DialogBorderContainer } from '../../../widgets/dialog_border_container';
 import { textStyle } from '../../../widgets/insets';
 import { LottieView } from '../../../widgets/lottie_view';
-import { CachedWebImage, WidgetUtil } from '../../../widgets/widget_util';
+import { CachedWebImage } from '../../../widgets/widget_util';
 import styles from './action_event.module.css';
 import { setActionEventOpener } from './action_event_opener';
 import type { ActionModel } from './action_model';
@@ -36,30 +35,13 @@ function ActionPicture({ action }: { action: ActionModel }) {
 /** Celebrates an action the signed-in user has just unlocked. */
 export function ActionEvent({ action, close }: { action: ActionModel; close: () => void }) {
   return (
-    <div className={styles.stack} data-testid="action-event">
-      <DialogBorderContainer
-        color="var(--pink, #F7D3D7)"
-        rimWidth={3}
-        radius={20}
-        padding={10}
-        className={styles.frame}
-      >
-        <div className={styles.frameContent}>
-          <div className={styles.spacer} />
-          <div className={styles.panel} style={WidgetUtil.borderDecoration({ color: '#fff' })}>
-            <div className={styles.panelBody} />
-          </div>
-        </div>
-      </DialogBorderContainer>
-      <CustomImage image="mine/action_alert_top_bg" width={214} height={52} className={styles.header} />
+    <AlertFrame header="mine/action_alert_top_bg" bodyHeight={330} headerTop={10} testId="action-event">
       <div className={styles.haloArea}>
-        <div className={styles.halo}>
-          <CustomImage image="habits/flower_alert_bg" />
-        </div>
+        <AlertHalo />
         <ActionPicture action={action} />
       </div>
       <div className={styles.texts}>
-        <div className={styles.title}>{action.title}</div>
+        <h2 className={styles.title}>{action.title}</h2>
         <div className={styles.intro}>{action.intro}</div>
         <div className={styles.hint}>{action.unlockStatus === 1 ? HINT_COMPLETE : HINT_INCOMPLETE}</div>
         <div className={styles.button}>
@@ -79,7 +61,7 @@ export function ActionEvent({ action, close }: { action: ActionModel; close: () 
       <div className={styles.burst}>
         <LottieView src="assets/lottie/action_event.json" loop={false} width="100%" height="100%" />
       </div>
-    </div>
+    </AlertFrame>
   );
 }
 

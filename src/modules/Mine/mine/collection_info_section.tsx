@@ -30,10 +30,10 @@ export function CustomSideButton(props: { title: string; selected: boolean; onTa
 
 function ActionDialog({ action }: { action: ActionModel }) {
   return (
-    <div className={styles.dialog} role="dialog" aria-label="动作图鉴" data-testid="action-dialog">
+    <div className={styles.dialog} data-testid="action-dialog">
       <DialogBorderContainer color="#E8EDDA" rimWidth={3} radius={20} padding={10}>
         <div className={styles.dialogColumn}>
-          <span className={styles.dialogHeading}>动作图鉴</span>
+          <h2 className={styles.dialogHeading}>动作图鉴</h2>
           <div className={styles.dialogPanel} style={WidgetUtil.borderDecoration({ color: '#fff' })}>
             {action.unlockStatus === 1 ? (
               <LottieView src={action.jsonUnlock} width={110} height={110} loop />

@@ -56,7 +56,7 @@ function Header({ picture, title, trailing }: { picture: string; title: string; 
     <div className={styles.header}>
       <CustomImage image={`mine/${picture}`} width={30} height={30} />
       <span className={styles.headerTitle}>{title}</span>
-      {trailing !== undefined && <span className={styles.grey16}>{trailing}</span>}
+      {trailing !== undefined && <span className={styles.note16}>{trailing}</span>}
     </div>
   );
 }
@@ -202,7 +202,7 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
         <div style={{ height: 8 }} />
         <div className={styles.sectionRow}>
           <span className={styles.sectionTitle}>新手任务</span>
-          <span className={styles.grey16}>{state.newerDone}/5</span>
+          <span className={styles.note16}>{state.newerDone}/5</span>
         </div>
         {state.newerTasks.map((task) => (
           <TaskItem
@@ -214,7 +214,7 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
         ))}
         <div className={styles.sectionRow}>
           <span className={styles.sectionTitle}>每日任务</span>
-          <span className={styles.grey16}>{state.dailyDone}/7 每日 0 点更新</span>
+          <span className={styles.note16}>{state.dailyDone}/7 每日 0 点更新</span>
         </div>
         {state.dailyTasks.map((task) => (
           <TaskItem

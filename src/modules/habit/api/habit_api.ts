@@ -110,8 +110,6 @@ export interface FlowerTaskReply {
   /** Seconds since the epoch when the flower is grown; 0 none. */
   flourishTime: number;
   icon: FlowerIcon | null;
-  /** The whole "data" map, for the harvest dialog. */
-  data: JsonMap;
 }
 
 export function decodeFlowerTask(data: JsonMap): FlowerTaskReply {
@@ -132,7 +130,6 @@ export function decodeFlowerTask(data: JsonMap): FlowerTaskReply {
           iconDressBig: text('icon_dress_big'),
         }
       : null,
-    data,
   };
 }
 

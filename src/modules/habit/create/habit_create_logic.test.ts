@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import type { HabitController } from '../home/habit_controller';
 import { Habit } from '../model/habit';
+import { homeWith, templateMap } from '../test_fixtures';
 import { HabitCreateLogic } from './habit_create_logic';
 
 type Call = { path: string; body: JsonMap };
@@ -97,7 +98,11 @@ describe('saving', () => {
   it('edits with "set" and the id, closing with the edited habit that replaces its row by id', async () => {
     const old = new Habit({ id: 7, periodId: 2, title: '跑步', icon: 'https://x/i.png' });
     const other = new Habit({ id: 8, periodId: 1, title: '读书' });
-    const home = { dailyHabits: [other, old], getDailyHabit: vi.fn(async () => true), _rebuildGroupedList: vi.fn() };
+    const home = homeWith({
+      dailyHabits: [other, old],
+      getDailyHabit: vi.fn(async () => true),
+      _rebuildGroupedList: vi.fn(),
+    });
     const { logic, calls, release, close } = logicWith(old, {}, home);
     expect(logic.name).toBe('跑步');
     logic.setName('晨跑');
@@ -113,19 +118,7 @@ describe('saving', () => {
   });
 
   it('creates from a template (id 0)', async () => {
-    const template = Habit.fromTemplateJson({
-      team_type: 2,
-      team_linkage_on: 1,
-      period_id: 6,
-      supervision_on: 0,
-      is_matter: 0,
-      title: '一起早睡',
-      icon: 'https://x/bed.png',
-      bg_color: 'FFB9A3DC',
-      bg_border_color: 'FF231716',
-      remind_switch_on: 1,
-      remind: '["22:30"]',
-    });
+    const template = Habit.fromTemplateJson(templateMap());
     const { logic, calls, release } = logicWith(template);
     release();
     await logic.createHabit();

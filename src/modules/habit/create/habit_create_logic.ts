@@ -11,7 +11,7 @@ import type { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
 import { type ApiClient, fetchColors, fetchIcons, fetchIconTypes } from './habit_create_api';
 import { HabitCreateState, habitSaveBody, NAME_MAX } from './habit_create_state';
-import { editedHabit, findHabitList, setDayList, withHabit } from './habit_home_link';
+import { editedHabit, findHabitList } from './habit_home_link';
 
 export interface HabitCreateDeps {
   api: ApiClient;
@@ -94,7 +94,7 @@ export class HabitCreateLogic extends Controller {
       const home = this.deps.habitList();
       if (edit) {
         const edited = editedHabit(edit, title, String(body.remind), this.state);
-        if (home) setDayList(home, withHabit(home.dailyHabits, edited));
+        home?.putHabit(edited);
         void home?.getDailyHabit();
         this.deps.close(edited);
         DialogUtil.showSnackBar('🎯 目标已修改！', '编辑成功', { success: true });

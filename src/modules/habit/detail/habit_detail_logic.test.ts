@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { snackBars } from '../../../app/snack_bar';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
-import type { HabitController } from '../home/habit_controller';
 import { Habit } from '../model/habit';
 import { OnRule } from '../model/on_rule';
+import { homeWith } from '../test_fixtures';
 import { HabitDetailLogic } from './habit_detail_logic';
 
 type Answer = (path: string, body: JsonMap) => Promise<Partial<ReplyMap>> | Partial<ReplyMap>;
@@ -25,7 +25,7 @@ const habit = (status = 1) =>
 
 function detail(answer: Answer, h = habit()) {
   const other = new Habit({ id: 8, periodId: 1, title: '读书' });
-  const home = { dailyHabits: [h, other], _rebuildGroupedList: vi.fn(), clockHabit: vi.fn(async () => {}) };
+  const home = homeWith({ dailyHabits: [h, other], _rebuildGroupedList: vi.fn(), clockHabit: vi.fn(async () => {}) });
   const close = vi.fn();
   const openEdit = vi.fn(async () => undefined as unknown);
   const calls: string[] = [];
@@ -36,7 +36,7 @@ function detail(answer: Answer, h = habit()) {
         return reply(await answer(path, options.body ?? {}));
       },
     },
-    habitList: () => home as unknown as HabitController,
+    habitList: () => home,
     close,
     openEdit,
   });

@@ -6,7 +6,7 @@ import { Controller } from '../../../platform/state/controller';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import type { ApiClient } from '../create/habit_create_api';
-import { copyHabit, findHabitList, setDayList, withHabit, withoutHabit } from '../create/habit_home_link';
+import { findHabitList } from '../create/habit_home_link';
 import { openHabitCreate } from '../create/open_habit_create';
 import type { HabitController } from '../home/habit_controller';
 import { Habit } from '../model/habit';
@@ -129,7 +129,7 @@ export class HabitDetailLogic extends Controller {
       Object.assign(this, next);
       this.updateRate();
     });
-    if (changed) this.replaceHabit(copyHabit(this.habit, { clockDayCount: next.clockDayCount }));
+    if (changed) this.replaceHabit(this.habit.copyWith({ clockDayCount: next.clockDayCount }));
     void this.deps.habitList()?.clockHabit(this.habit, count, { date: day });
   }
 
@@ -144,7 +144,7 @@ export class HabitDetailLogic extends Controller {
     let accepted = false;
     try {
       accepted = await switchFavourite(this.deps.api, this.habit.id, on);
-      if (accepted) this.replaceHabit(copyHabit(this.habit, { isMatter: on ? 1 : 0 }));
+      if (accepted) this.replaceHabit(this.habit.copyWith({ isMatter: on ? 1 : 0 }));
     } catch {
       DialogUtil.showSnackBar('请稍后再试', '操作失败');
     } finally {
@@ -159,16 +159,16 @@ export class HabitDetailLogic extends Controller {
     await this.act(
       'Error archiving habit: ',
       () => archiveTarget(this.deps.api, this.habit.id, false),
-      (list) => withoutHabit(list, this.habit.id),
+      (home) => home.removeHabit(this.habit.id),
     );
   }
 
   async unarchiveHabit(): Promise<void> {
-    const restored = copyHabit(this.habit, { status: 1 });
+    const restored = this.habit.copyWith({ status: 1 });
     await this.act(
       'Error archiving habit: ',
       () => archiveTarget(this.deps.api, this.habit.id, true),
-      (list) => withHabit(list, restored),
+      (home) => home.putHabit(restored),
     );
   }
 
@@ -176,7 +176,7 @@ export class HabitDetailLogic extends Controller {
     await this.act(
       'Error deleting habit: ',
       () => deleteTarget(this.deps.api, this.habit.id),
-      (list) => withoutHabit(list, this.habit.id),
+      (home) => home.removeHabit(this.habit.id),
     );
   }
 
@@ -195,7 +195,7 @@ export class HabitDetailLogic extends Controller {
     }
   }
 
-  private async act(logText: string, request: () => Promise<boolean>, nextList: (list: Habit[]) => Habit[]) {
+  private async act(logText: string, request: () => Promise<boolean>, change: (home: HabitController) => void) {
     if (this.busy) return;
     runInAction(() => {
       this.busy = true;
@@ -203,7 +203,7 @@ export class HabitDetailLogic extends Controller {
     try {
       if (!(await request())) return;
       const home = this.deps.habitList();
-      if (home) setDayList(home, nextList(home.dailyHabits));
+      if (home) change(home);
       this.deps.close(true);
     } catch (e) {
       debugLog(`${logText}${e instanceof Error ? e.message : ''}`);
@@ -219,8 +219,6 @@ export class HabitDetailLogic extends Controller {
     runInAction(() => {
       this.habit = next;
     });
-    const home = this.deps.habitList();
-    if (!home?.dailyHabits.some((h) => h.id === next.id)) return;
-    setDayList(home, withHabit(home.dailyHabits, next));
+    this.deps.habitList()?.replaceHabit(next);
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
+import { decodeFlowerTask } from '../api/habit_api';
 import { FakeHabitFeedback, flush, okReply, ScriptedApi } from '../test_fixtures';
 import { timerTicker } from './anim_controller';
 import { harvestContent } from './flower_harvest';
@@ -67,7 +68,7 @@ describe('texts and shares', () => {
     ['no sub status counts as 0', { icon }, 'b.png'],
     ['no icon: no picture', {}, ''],
   ])('harvest dialog, %s', (_name, data, picture) => {
-    expect(harvestContent(data).picture).toBe(picture);
+    expect(harvestContent(decodeFlowerTask(data)).picture).toBe(picture);
   });
 
   it('loop periods and step shares', () => {

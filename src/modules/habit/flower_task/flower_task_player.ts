@@ -120,7 +120,7 @@ export class FlowerTaskPlayer extends Controller {
       this.flourishTime = new Date(task.flourishTime * 1000);
       this.initFlower();
       this._startCountdown();
-      if (task.status === 3 && this._shouldShowDialogToday()) this.feedback.showHarvest(task.data);
+      if (task.status === 3 && this._shouldShowDialogToday()) this.feedback.showHarvest(task);
     }
     this.playStage(task.finishCount, task.status);
   }

@@ -29,11 +29,14 @@ export const DateSelectorWidget = observer(function DateSelectorWidget({ logic }
                 type="button"
                 className={`${styles.day} ${selected ? styles.daySelected : ''}`}
                 aria-pressed={selected}
-                aria-label={`${day.getMonth() + 1}月${day.getDate()}日 ${week}`}
                 tabIndex={open ? 0 : -1}
                 onClick={() => logic.selectDate(index)}
               >
-                <span className={styles.dayTop}>{top}</span>
+                {/* Read as the full date; the short mark beside it is for the eye only. */}
+                <span className="visually-hidden">{`${day.getMonth() + 1}月${day.getDate()}日 `}</span>
+                <span className={styles.dayTop} aria-hidden="true">
+                  {top}
+                </span>
                 <span className={styles.dayWeek}>{week}</span>
               </button>
             );

@@ -126,6 +126,20 @@ describe('grouping and filters', () => {
     stop();
   });
 
+  it('replaces, appends and removes habits by id and regroups', async () => {
+    const c = open();
+    await loaded(c, three);
+    const renamed = c.dailyHabits[0]!.copyWith({ title: '早早起' });
+    c.putHabit(renamed);
+    c.replaceHabit(new Habit({ id: 9, title: '不在今天', periodId: 1 }, ME));
+    c.putHabit(new Habit({ id: 8, title: '新来的', periodId: 1 }, ME));
+    c.removeHabit(3);
+    vi.advanceTimersByTime(50);
+    expect(c.dailyHabits.map((h) => h.id)).toEqual([1, 2, 4, 8]);
+    expect(c.dailyHabits[0]).toBe(renamed);
+    expect(titles(c)).toEqual(['[🌅 晨间]', '早早起', '[🌍 全天]', '一起跑', '新来的']);
+  });
+
   it('keeps a collapsed period collapsed across a reload, with its header listed', async () => {
     const c = open();
     await loaded(c, three);

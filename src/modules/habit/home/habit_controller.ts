@@ -132,13 +132,35 @@ export class HabitController extends Controller {
       this.feedback.snack('提示', result.msg || '习惯加载失败', { force: false });
       return false;
     }
-    runInAction(() => {
-      this.dailyHabits = result.value;
-      this.confirmed.clear();
-    });
-    this._rebuildGroupedList();
+    runInAction(() => this.confirmed.clear());
+    this.setDayList(result.value);
     void this._addLocalNotification();
     return true;
+  }
+
+  /** The one place the day list changes: the home regroups what it shows. */
+  setDayList(next: Habit[]): void {
+    runInAction(() => {
+      this.dailyHabits = next;
+    });
+    this._rebuildGroupedList();
+  }
+
+  /** The habit in place of the day list's one of its id, or appended when the list has none. */
+  putHabit(habit: Habit): void {
+    const listed = this.dailyHabits.some((h) => h.id === habit.id);
+    this.setDayList(
+      listed ? this.dailyHabits.map((h) => (h.id === habit.id ? habit : h)) : [...this.dailyHabits, habit],
+    );
+  }
+
+  /** The habit in place of the day list's one of its id; a habit not listed on the shown day stays out. */
+  replaceHabit(habit: Habit): void {
+    if (this.dailyHabits.some((h) => h.id === habit.id)) this.putHabit(habit);
+  }
+
+  removeHabit(id: number): void {
+    this.setDayList(this.dailyHabits.filter((h) => h.id !== id));
   }
 
   /** Loads the partner's supervised habits of the shown day; `refresh` regroups whatever arrives. */

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../platform/navigation/navigator';
 import { useMountEffect } from '../../../platform/state/use_controller';
-import { BottomSheetBorderContainer } from '../../../widgets/bottom_sheet_border_container';
 import { Empty } from '../../../widgets/empty';
-import { CloseIcon } from '../../../widgets/icons';
 import type { Habit } from '../model/habit';
+import { HabitSheet } from '../sheet/habit_sheet';
 import styles from './habit_manage.module.css';
 import type { HabitManageLogic } from './habit_manage_logic';
 import { SortableHabitList } from './sortable_habit_list';
@@ -21,29 +20,19 @@ const HabitArchiveView = observer(function HabitArchiveView({
     return undefined;
   });
   return (
-    <BottomSheetBorderContainer className={styles.sheet}>
-      <section className={styles.sheetColumn} aria-labelledby="habit-archive-title" data-testid="habit-archive">
-        <div className={styles.sheetHeader}>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-            <CloseIcon size={22} />
-          </button>
-          <span className={styles.sheetTitle} id="habit-archive-title">
-            归档习惯
-          </span>
-        </div>
-        <div className={styles.list}>
-          {logic.archiveHabits.length === 0 ? (
-            <Empty text="还没有任何东西哦~" />
-          ) : (
-            <SortableHabitList
-              habits={logic.archiveHabits}
-              onMove={(from, to) => logic.moveArchived(from, to)}
-              onTap={(habit) => close(habit)}
-            />
-          )}
-        </div>
-      </section>
-    </BottomSheetBorderContainer>
+    <HabitSheet title="归档习惯" close={() => close()} testId="habit-archive">
+      <div className={styles.list}>
+        {logic.archiveHabits.length === 0 ? (
+          <Empty text="还没有任何东西哦~" />
+        ) : (
+          <SortableHabitList
+            habits={logic.archiveHabits}
+            onMove={(from, to) => logic.moveArchived(from, to)}
+            onTap={(habit) => close(habit)}
+          />
+        )}
+      </div>
+    </HabitSheet>
   );
 });
 

@@ -5,7 +5,6 @@ import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { fetchHabitList, type HabitApiClient } from '../api/habit_api';
-import { setDayList } from '../create/habit_home_link';
 import { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
 import { moveById, reorderWithin } from './manage_order';
@@ -60,7 +59,7 @@ export class HabitManageLogic extends Controller {
     const home = this.habitController;
     const shown = moveById(this.habits, fromId, toId);
     const next = this.selectedIndex < 1 ? shown : reorderWithin(home.dailyHabits, shown);
-    setDayList(home, next);
+    home.setDayList(next);
     const reply = await this.api
       .request('custom/target/sort', { body: { ids: next.map((h) => h.id) } })
       .catch(() => null);

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { asMap, type JsonMap, readInt, readListOf, readMap, readText } from '../../../quarn_utils/json_readers';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { Member } from './member';
@@ -115,6 +115,17 @@ export class Habit {
       this.myDone = you.clockStatus === 1;
     }
     makeObservable(this, { isSigned: observable, myDone: observable, myClockNum: observable });
+  }
+
+  /** A copy with some fields changed; the day's clock state goes on as the rows last showed it. */
+  copyWith(changes: Partial<HabitFields>): Habit {
+    const copy = new Habit({ ...this, members: [...this.members], ...changes }, this.you?.userId ?? null);
+    runInAction(() => {
+      copy.isSigned = this.isSigned;
+      copy.myDone = this.myDone;
+      copy.myClockNum = this.myClockNum;
+    });
+    return copy;
   }
 
   get isTwoPerson(): boolean {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, type JsonMap } from '../../../quarn_utils/json_readers';
+import { DecodeError } from '../../../quarn_utils/json_readers';
+import { habitMap, memberMap, templateMap } from '../test_fixtures';
 import { Habit } from './habit';
 import { OnRule } from './on_rule';
 import { reminderEntries } from './reminders';
@@ -58,47 +59,6 @@ describe('schedule rules', () => {
   });
 });
 
-function member(userId: number, over: Partial<JsonMap> = {}): JsonMap {
-  return {
-    target_id: 7,
-    type: 1,
-    user_id: userId,
-    nickname: `u${userId}`,
-    avatar: '',
-    ymd: 20261231,
-    clock_type: 1,
-    clock_status: 0,
-    award: 0,
-    clock_num: 0,
-    ...over,
-  };
-}
-
-function habitMap(over: Partial<JsonMap> = {}): JsonMap {
-  return {
-    id: 7,
-    team_type: 1,
-    team_linkage_on: 0,
-    period_id: 1,
-    supervision_on: 0,
-    is_matter: 0,
-    user_id: 1,
-    status: 1,
-    is_sign: 0,
-    clock_count: 0,
-    clock_day_count: 0,
-    title: '喝水',
-    icon: '',
-    bg_color: 'FFFBECAF',
-    bg_border_color: '',
-    remind_switch_on: 0,
-    remind: '[]',
-    on_rule: { rule_type: 1, rule_day_num: 1, rule_date: '1,2,3,4,5,6,7', start_ymd: 0, end_ymd: 0 },
-    members: [member(1)],
-    ...over,
-  };
-}
-
 describe('habit records', () => {
   it.each([
     [
@@ -110,7 +70,7 @@ describe('habit records', () => {
       })(),
     ],
     ['"clock_count" as a text', habitMap({ clock_count: '3' })],
-    ['a member without "clock_num"', habitMap({ members: [{ ...member(1), clock_num: null }] })],
+    ['a member without "clock_num"', habitMap({ members: [{ ...memberMap(1), clock_num: null }] })],
     ['"on_rule" as a text', habitMap({ on_rule: '{}' })],
   ])('one bad item fails the whole list: %s', (_name, bad) => {
     expect(() => Habit.fromMapList([habitMap(), bad], { myUserId: 1 })).toThrow(DecodeError);
@@ -122,7 +82,7 @@ describe('habit records', () => {
         habitMap({
           team_type: 2,
           is_sign: 0,
-          members: [member(2, { clock_status: 1, clock_num: 1 }), member(1, { clock_num: 2 })],
+          members: [memberMap(2, { clock_status: 1, clock_num: 1 }), memberMap(1, { clock_num: 2 })],
         }),
       ],
       { myUserId: 1 },
@@ -133,7 +93,7 @@ describe('habit records', () => {
   });
 
   it('a supervised habit has its first member as the partner, whoever it is', () => {
-    const h = Habit.fromJson(habitMap({ members: [member(1)] }), true, 1);
+    const h = Habit.fromJson(habitMap({ members: [memberMap(1)] }), true, 1);
     expect(h.him?.userId).toBe(1);
     expect(h.you).toBeNull();
   });
@@ -141,13 +101,13 @@ describe('habit records', () => {
   it.each([
     ['below the daily count', { team_type: 1 }, 2, [], false],
     ['personal, count reached', { team_type: 1 }, 3, [], true],
-    ['both needed, partner done', { team_type: 2, team_linkage_on: 1 }, 3, [member(2, { clock_status: 1 })], true],
-    ['both needed, partner not done', { team_type: 2, team_linkage_on: 1 }, 3, [member(2)], false],
+    ['both needed, partner done', { team_type: 2, team_linkage_on: 1 }, 3, [memberMap(2, { clock_status: 1 })], true],
+    ['both needed, partner not done', { team_type: 2, team_linkage_on: 1 }, 3, [memberMap(2)], false],
     ['both needed, partner record missing', { team_type: 2, team_linkage_on: 1 }, 3, [], false],
-    ['either is enough', { team_type: 2, team_linkage_on: 0 }, 3, [member(2)], true],
+    ['either is enough', { team_type: 2, team_linkage_on: 0 }, 3, [memberMap(2)], true],
   ])('checkIsSign: %s', (_name, over, count, partner, signed) => {
     const on_rule = { rule_type: 1, rule_day_num: 3, rule_date: '1,2,3,4,5,6,7', start_ymd: 0, end_ymd: 0 };
-    const h = Habit.fromJson(habitMap({ ...over, on_rule, members: [member(1), ...partner] }), false, 1);
+    const h = Habit.fromJson(habitMap({ ...over, on_rule, members: [memberMap(1), ...partner] }), false, 1);
     expect(h.checkIsSign(count)).toBe(signed);
   });
 
@@ -177,19 +137,7 @@ describe('habit records', () => {
   });
 
   it('a template is "create" (id 0), every day once, without dates', () => {
-    const t = Habit.fromTemplateJson({
-      team_type: 2,
-      team_linkage_on: 1,
-      period_id: 6,
-      supervision_on: 0,
-      is_matter: 0,
-      title: '一起早睡',
-      icon: 'x',
-      bg_color: 'FFB9A3DC',
-      bg_border_color: '',
-      remind_switch_on: 1,
-      remind: '["22:30"]',
-    });
+    const t = Habit.fromTemplateJson(templateMap({ icon: 'x', bg_border_color: '' }));
     expect([t.id, t.onRule.ruleDate, t.onRule.startYmd, t.status, t.members.length]).toEqual([
       0,
       '1,2,3,4,5,6,7',

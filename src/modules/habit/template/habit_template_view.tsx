@@ -2,16 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/state/registry';
 import { useController } from '../../../platform/state/use_controller';
-import { BottomSheetBorderContainer } from '../../../widgets/bottom_sheet_border_container';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { CustomTextBtn } from '../../../widgets/custom_text_btn';
-import { CloseIcon } from '../../../widgets/icons';
 import { LoadingSpinner } from '../../../widgets/loading_spinner';
 import { WidgetUtil } from '../../../widgets/widget_util';
 import { openHabitCreate } from '../create/open_habit_create';
 import { SwipePages } from '../create/style/swipe_pages';
 import type { Habit, HabitTemplateType } from '../model/habit';
 import { habitColour } from '../rows/habit_colour';
+import { HabitSheet } from '../sheet/habit_sheet';
 import styles from './habit_template.module.css';
 import { HabitTemplateLogic } from './habit_template_logic';
 
@@ -59,49 +58,39 @@ const HabitTemplatePage = observer(function HabitTemplatePage({ close }: { close
   const tabs = logic.tabController;
   const types = logic.state.types;
   return (
-    <BottomSheetBorderContainer className={styles.sheet}>
-      <section className={styles.column} aria-labelledby="habit-template-title" data-testid="habit-templates">
-        <div className={styles.header}>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-            <CloseIcon size={22} />
-          </button>
-          <span className={styles.title} id="habit-template-title">
-            添加习惯
-          </span>
-        </div>
-        {tabs && (
-          <div className={styles.tabs}>
-            <CustomTabBar
-              controller={tabs}
-              tabs={types.map((t) => (
-                <span key={t.type} className={styles.tabLabel}>
-                  {t.title}
-                </span>
-              ))}
-              isScrollable
-            />
-          </div>
-        )}
-        <div className={styles.pages}>
-          {tabs && (
-            <SwipePages
-              controller={tabs}
-              label="习惯模板"
-              pages={types.map((type) => <TemplatePage key={type.type} logic={logic} type={type} choose={close} />)}
-            />
-          )}
-        </div>
-        <div className={styles.custom}>
-          <CustomTextBtn
-            text="+ 自定义习惯"
-            color="var(--teal, #90C8C4)"
-            width={Number.POSITIVE_INFINITY}
-            padding={{ vertical: 12 }}
-            onPressed={() => close({ template: null })}
+    <HabitSheet title="添加习惯" close={() => close()} testId="habit-templates">
+      {tabs && (
+        <div className={styles.tabs}>
+          <CustomTabBar
+            controller={tabs}
+            tabs={types.map((t) => (
+              <span key={t.type} className={styles.tabLabel}>
+                {t.title}
+              </span>
+            ))}
+            isScrollable
           />
         </div>
-      </section>
-    </BottomSheetBorderContainer>
+      )}
+      <div className={styles.pages}>
+        {tabs && (
+          <SwipePages
+            controller={tabs}
+            label="习惯模板"
+            pages={types.map((type) => <TemplatePage key={type.type} logic={logic} type={type} choose={close} />)}
+          />
+        )}
+      </div>
+      <div className={styles.custom}>
+        <CustomTextBtn
+          text="+ 自定义习惯"
+          color="var(--teal, #90C8C4)"
+          width={Number.POSITIVE_INFINITY}
+          padding={{ vertical: 12 }}
+          onPressed={() => close({ template: null })}
+        />
+      </div>
+    </HabitSheet>
   );
 });
 

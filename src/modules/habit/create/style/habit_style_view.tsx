@@ -2,31 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/state/registry';
 import { useMountEffect } from '../../../../platform/state/use_controller';
-import { BottomSheetBorderContainer } from '../../../../widgets/bottom_sheet_border_container';
 import { DashedLine } from '../../../../widgets/dashed_line';
-import { CloseIcon } from '../../../../widgets/icons';
 import { LoadingSpinner } from '../../../../widgets/loading_spinner';
 import { WidgetUtil } from '../../../../widgets/widget_util';
 import { habitColour } from '../../rows/habit_colour';
+import { HabitSheet } from '../../sheet/habit_sheet';
 import { HabitCreateLogic } from '../habit_create_logic';
 import type { HabitIcon } from '../habit_icon';
 import { HabitIconPreview } from '../habit_icon_preview';
 import styles from './style.module.css';
 import { SwipePages } from './swipe_pages';
-
-function Header({ close }: { close: () => void }) {
-  return (
-    <div className={styles.header}>
-      <button type="button" className={styles.headerButton} aria-label="关闭" onClick={close}>
-        <CloseIcon size={22} />
-      </button>
-      <span className={styles.title} id="habit-style-title">
-        选择风格
-      </span>
-      <span className={styles.blank} />
-    </div>
-  );
-}
 
 const Preview = observer(function Preview({ logic }: { logic: HabitCreateLogic }) {
   return (
@@ -129,14 +114,13 @@ function HabitStyleView({ close }: { close: () => void }) {
     return undefined;
   });
   return (
-    <BottomSheetBorderContainer className={styles.sheet}>
-      <section className={styles.column} aria-labelledby="habit-style-title" data-testid="habit-style-sheet">
-        <Header close={close} />
+    <HabitSheet title="选择风格" close={close} testId="habit-style-sheet">
+      <div className={styles.body}>
         <Preview logic={logic} />
         <ColorSelector logic={logic} />
         <IconTabSection logic={logic} />
-      </section>
-    </BottomSheetBorderContainer>
+      </div>
+    </HabitSheet>
   );
 }
 
