@@ -236,7 +236,7 @@ test('failures are told in short Chinese, the match code can be fetched again, a
   await next.click();
   const top = page.locator('[data-kind="page"][data-top="true"]');
   await expect(top.getByTestId('login-code-page')).toContainText('已将验证码发送至13900000031');
-  await page.getByRole('button', { name: '返回' }).click();
+  await top.getByRole('button', { name: '返回' }).click();
   await phone.fill('13900000032');
   await next.click();
   await expect(top.getByTestId('login-code-page')).toContainText('已将验证码发送至13900000032');
