@@ -20,6 +20,11 @@ export interface LottieViewProps {
   onComplete?: () => void;
   /** Gives the player once loaded, for play, pause, segments and frames. */
   onReady?: (animation: AnimationItem) => void;
+  /**
+   * "svg" for the few animations the canvas player draws wrong (text layers, some fills); that player is a
+   * chunk of its own, loaded only for them.
+   */
+  renderer?: 'canvas' | 'svg';
   /** Holds the animation at this frame while set. */
   frame?: number;
   className?: string;
@@ -40,6 +45,7 @@ export function LottieView({
   onComplete,
   onReady,
   frame,
+  renderer = 'canvas',
   className,
   style,
 }: LottieViewProps) {
@@ -57,20 +63,33 @@ export function LottieView({
     (async () => {
       const animationData = data ?? (src ? await loadAnimation(src).catch(() => null) : null);
       if (!live || !animationData || !container.current) return;
-      const lottie = await loadLottiePlayer();
-      if (!live || !container.current) return;
       const held = frameRef.current;
-      item = lottie.loadAnimation({
+      const common = {
         container: container.current,
-        renderer: 'canvas',
         loop,
         autoplay: autoplay && held === undefined,
         animationData: structuredClone(animationData),
-        rendererSettings: {
-          preserveAspectRatio: 'xMidYMid meet',
-          dpr: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1),
-        },
-      });
+      };
+      if (renderer === 'svg') {
+        const svg = (await import('lottie-web/build/player/lottie_light')).default;
+        if (!live || !container.current) return;
+        item = svg.loadAnimation({
+          ...common,
+          renderer: 'svg',
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+      } else {
+        const lottie = await loadLottiePlayer();
+        if (!live || !container.current) return;
+        item = lottie.loadAnimation({
+          ...common,
+          renderer: 'canvas',
+          rendererSettings: {
+            preserveAspectRatio: 'xMidYMid meet',
+            dpr: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1),
+          },
+        });
+      }
       // The canvas is sized from its box when built; a box that changes later (a sheet sliding open, a
       // percentage size) redraws it at the new size.
       if (typeof ResizeObserver === 'function') {
@@ -89,7 +108,7 @@ export function LottieView({
       item?.destroy();
       setAnimation(null);
     };
-  }, [src, data, loop, autoplay]);
+  }, [src, data, loop, autoplay, renderer]);
 
   useEffect(() => {
     if (animation && frame !== undefined) animation.goToAndStop(frame, true);

@@ -45,7 +45,7 @@ export function FlowerHarvest({ data, close }: { data: JsonMap; close: () => voi
           <CustomImage image="habits/flower_alert_bg" />
         </div>
         {picture !== '' && <CachedWebImage src={picture} width={90} height={90} fit="contain" />}
-        <LottieView src="assets/lottie/habit/task_star.json" width={145} height={120} />
+        <LottieView src="assets/lottie/habit/task_star.json" renderer="svg" width={145} height={120} />
       </div>
       <div className={styles.texts}>
         <div className={styles.remark}>{remark}</div>
