@@ -1,4 +1,4 @@
-import { format, getDaysInMonth, isSameDay, isValid, set } from 'date-fns';
+import { getDaysInMonth, isSameDay, isValid, set } from 'date-fns';
 
 const weekDays = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -10,8 +10,10 @@ function today(): Date {
   return new Date(fixedToday);
 }
 
+// Written out rather than with the date library's formatter, which start-up would otherwise load.
 function ymdFrom(date: Date): string {
-  return format(date, 'yyyyMMdd');
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}${two(date.getMonth() + 1)}${two(date.getDate())}`;
 }
 
 /** Dates of the app. `today` is taken once, at 23:59:59.059 of the day of first use, and kept for the run. */

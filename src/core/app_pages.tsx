@@ -1,5 +1,3 @@
-import { HabitManageBinding } from '../modules/habit/manage/habit_manage_binding';
-import { MessageBinding } from '../modules/Mine/message/message_binding';
 // Registers the invitation with the island home, which opens it for a user without a partner.
 import '../modules/Mine/match/invite_entry';
 // Registers today's mood sheet with the island home, which offers it at start.
@@ -7,7 +5,7 @@ import '../modules/mood/mood_entry';
 // Registers the templates sheet with the habit home's add button.
 import '../modules/habit/template/habit_template_entry';
 import type { RouteDef } from '../platform/navigation/navigator';
-import { screen } from './lazy_screen';
+import { lazyBinding, screen } from './lazy_screen';
 
 // Privacy agreement and sign-in.
 const privatePage = screen(() => import('../modules/Mine/private/private_view'), 'PrivatePage');
@@ -31,7 +29,13 @@ const feedbackPage = screen(() => import('../modules/Mine/feedback/feedback_view
 const homePage = screen(() => import('../modules/island/home/home_view'), 'HomePage');
 // Profile, task centre, messages and histories.
 const minePage = screen(() => import('../modules/Mine/mine/mine_view'), 'MinePage');
-const messagePage = screen(() => import('../modules/Mine/message/message_view'), 'MessagePage');
+const messageBinding = lazyBinding(
+  async () => new (await import('../modules/Mine/message/message_binding')).MessageBinding(),
+);
+const messagePage = screen(
+  async () => (await Promise.all([import('../modules/Mine/message/message_view'), messageBinding.ready()]))[0],
+  'MessagePage',
+);
 const seedDetailPage = screen(() => import('../modules/Mine/currency/seed_detail_view'), 'SeedDetailPage');
 const taskCenterPage = screen(() => import('../modules/Mine/task/task_center_view'), 'TaskCenterPage');
 
@@ -52,7 +56,13 @@ const moodDiaryPage = screen(() => import('../modules/mood/diary/mood_diary_view
 // Habits, editing.
 const habitCreatePage = screen(() => import('../modules/habit/create/habit_create_view'), 'HabitCreatePage');
 const habitDetailPage = screen(() => import('../modules/habit/detail/habit_detail_view'), 'HabitDetailPage');
-const habitManagePage = screen(() => import('../modules/habit/manage/habit_manage_view'), 'HabitManagePage');
+const habitManageBinding = lazyBinding(
+  async () => new (await import('../modules/habit/manage/habit_manage_binding')).HabitManageBinding(),
+);
+const habitManagePage = screen(
+  async () => (await Promise.all([import('../modules/habit/manage/habit_manage_view'), habitManageBinding.ready()]))[0],
+  'HabitManagePage',
+);
 
 // One line per route, in table order; a screen's line points at its view once it is built.
 const routes: readonly RouteDef[] = [
@@ -62,8 +72,8 @@ const routes: readonly RouteDef[] = [
   { name: '/habit/create', component: habitCreatePage },
   { name: '/habit/flowerRoom', component: flowerRoomPage },
   { name: '/habit/detail', component: habitDetailPage },
-  { name: '/habit/manage', component: habitManagePage, binding: () => new HabitManageBinding().dependencies() },
-  { name: '/mine/message', component: messagePage, binding: () => new MessageBinding().dependencies() },
+  { name: '/habit/manage', component: habitManagePage, binding: habitManageBinding.binding },
+  { name: '/mine/message', component: messagePage, binding: messageBinding.binding },
   { name: '/mood/home', component: moodHomePage },
   { name: '/mood/create', component: moodCreatePage, transition: 'downToUp' },
   { name: '/mood/diary', component: moodDiaryPage },

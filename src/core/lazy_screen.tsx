@@ -1,6 +1,7 @@
 import { type ComponentType, lazy } from 'react';
-import type { RouteProps } from '../platform/navigation/navigator';
+import { nav, type RouteProps } from '../platform/navigation/navigator';
 import { retryGeneration } from '../platform/navigation/screen_retry';
+import { registry } from '../platform/state/registry';
 
 /**
  * A screen whose code loads when its route first opens: a named export of a module. React keeps a failed lazy
@@ -31,4 +32,39 @@ export function screen<K extends string>(
     }
     return <Loaded {...props} />;
   };
+}
+
+export interface LazyBinding {
+  /** The route's binding: registers through the loaded binding, now or as soon as its module arrives. */
+  binding: () => void;
+  /** Loads the binding's module; the route's screen waits for it, so its controller is there when it draws. */
+  ready: () => Promise<unknown>;
+}
+
+/** A route's binding whose module (and the controller it names) loads with the route's screen, not at start. */
+export function lazyBinding(load: () => Promise<{ dependencies(): void }>): LazyBinding {
+  let loaded: { dependencies(): void } | null = null;
+  let loading: Promise<{ dependencies(): void }> | null = null;
+  const ready = () => {
+    loading ??= load().then(
+      (b) => (loaded = b),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const binding = () => {
+    if (loaded) return loaded.dependencies();
+    const owner = registry.owner();
+    // Registered under the page that opened it, unless that page has closed meanwhile.
+    ready().then(
+      (b) => {
+        if (nav.entries.some((e) => e.key === owner)) registry.runOwnedBy(owner, () => b.dependencies());
+      },
+      () => {},
+    );
+  };
+  return { binding, ready };
 }

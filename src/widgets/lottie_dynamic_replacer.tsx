@@ -87,5 +87,6 @@ export function LottieDynamicReplacer({
     };
   }, [assetPath]);
   if (!data) return <div style={{ width, height }}>{failed ? null : <LoadingSpinner />}</div>;
-  return <LottieView data={data} loop={false} width={width} height={height} onComplete={onComplete} />;
+  // Replaced texts are text layers, which the canvas player does not draw.
+  return <LottieView data={data} renderer="svg" loop={false} width={width} height={height} onComplete={onComplete} />;
 }

@@ -1,7 +1,11 @@
 import type { AnimationItem } from 'lottie-web';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import type { LottieData } from '../app/lottie_cache_manager';
+import { loadLottiePlayer } from '../scenes/lottie_player';
 import { loadAnimation } from './lottie_data';
+
+// Sharp on a phone's screen without drawing four times the pixels a 3x screen would ask for.
+const MAX_PIXEL_RATIO = 2;
 
 export interface LottieViewProps {
   /** An asset path ("assets/lottie/loading.json") or an address; ignored when `data` is given. */
@@ -16,13 +20,21 @@ export interface LottieViewProps {
   onComplete?: () => void;
   /** Gives the player once loaded, for play, pause, segments and frames. */
   onReady?: (animation: AnimationItem) => void;
+  /**
+   * "svg" for the few animations the canvas player draws wrong (text layers, some fills); that player is a
+   * chunk of its own, loaded only for them.
+   */
+  renderer?: 'canvas' | 'svg';
   /** Holds the animation at this frame while set. */
   frame?: number;
   className?: string;
   style?: CSSProperties;
 }
 
-/** Plays an animation in the Lottie format with the light SVG player, loaded on first use. */
+/**
+ * Plays an animation in the Lottie format on a canvas, with the scenes' light canvas player (one player for the
+ * whole app), loaded on first use.
+ */
 export function LottieView({
   src,
   data,
@@ -33,6 +45,7 @@ export function LottieView({
   onComplete,
   onReady,
   frame,
+  renderer = 'canvas',
   className,
   style,
 }: LottieViewProps) {
@@ -46,20 +59,44 @@ export function LottieView({
   useEffect(() => {
     let live = true;
     let item: AnimationItem | null = null;
+    let resized: ResizeObserver | null = null;
     (async () => {
       const animationData = data ?? (src ? await loadAnimation(src).catch(() => null) : null);
       if (!live || !animationData || !container.current) return;
-      const lottie = (await import('lottie-web/build/player/lottie_light')).default;
-      if (!live || !container.current) return;
       const held = frameRef.current;
-      item = lottie.loadAnimation({
+      const common = {
         container: container.current,
-        renderer: 'svg',
         loop,
         autoplay: autoplay && held === undefined,
         animationData: structuredClone(animationData),
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-      });
+      };
+      if (renderer === 'svg') {
+        const svg = (await import('lottie-web/build/player/lottie_light')).default;
+        if (!live || !container.current) return;
+        item = svg.loadAnimation({
+          ...common,
+          renderer: 'svg',
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+      } else {
+        const lottie = await loadLottiePlayer();
+        if (!live || !container.current) return;
+        item = lottie.loadAnimation({
+          ...common,
+          renderer: 'canvas',
+          rendererSettings: {
+            preserveAspectRatio: 'xMidYMid meet',
+            dpr: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1),
+          },
+        });
+      }
+      // The canvas is sized from its box when built; a box that changes later (a sheet sliding open, a
+      // percentage size) redraws it at the new size.
+      if (typeof ResizeObserver === 'function') {
+        const shown = item;
+        resized = new ResizeObserver(() => shown.resize());
+        resized.observe(container.current);
+      }
       item.addEventListener('complete', () => callbacks.current.onComplete?.());
       if (held !== undefined) item.goToAndStop(held, true);
       setAnimation(item);
@@ -67,10 +104,11 @@ export function LottieView({
     })();
     return () => {
       live = false;
+      resized?.disconnect();
       item?.destroy();
       setAnimation(null);
     };
-  }, [src, data, loop, autoplay]);
+  }, [src, data, loop, autoplay, renderer]);
 
   useEffect(() => {
     if (animation && frame !== undefined) animation.goToAndStop(frame, true);

@@ -42,9 +42,9 @@ test('lists every asset by name and shows each folder without a broken picture',
     await page.waitForTimeout(350);
     await page.screenshot({ path: `${shots}/assets_${String(n).padStart(2, '0')}.png` });
   }
-  // Every animation card that was scrolled past drew its player's SVG.
+  // Every animation card that was scrolled past drew its player's canvas.
   const animationCards = page.locator('[data-asset$=".json"]');
-  const drawn = await animationCards.evaluateAll((cards) => cards.filter((c) => c.querySelector('svg')).length);
+  const drawn = await animationCards.evaluateAll((cards) => cards.filter((c) => c.querySelector('canvas')).length);
   expect(drawn).toBeGreaterThan(0);
   expect(await brokenPictures(page)).toEqual([]);
 });

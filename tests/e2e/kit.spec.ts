@@ -186,7 +186,7 @@ test('the loading overlay plays its animation once set up after consent', async 
   await seedStorage(page, { privacy: true });
   await openShowcase(page);
   await tap(page, '加载中');
-  await expect(page.locator('[data-loading-overlay] svg')).toBeVisible();
+  await expect(page.locator('[data-loading-overlay] canvas')).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'loading_after_consent');
 });

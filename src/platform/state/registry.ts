@@ -32,6 +32,11 @@ export class ControllerRegistry {
     return this.ownerSource();
   }
 
+  /** The route that a controller registered now would belong to. */
+  owner(): string | null {
+    return this.currentOwner();
+  }
+
   /** Keeps and returns an existing instance; otherwise makes, registers and initialises one. */
   put<T extends object>(key: ClassKey<T>, make: () => T, options: { owner?: string | null } = {}): T {
     const slot = this.slots.get(key);

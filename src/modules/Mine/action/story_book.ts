@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { zhCN } from 'date-fns/locale/zh-CN';
+import { DateTimeUtil } from '../../../app/date_time_util';
 import { type JsonMap, readInt, readListOf, readText, requireKey } from '../../../quarn_utils/json_readers';
 
 /** An island event: a dated story card the pair unlocks over time. */
@@ -42,6 +41,8 @@ export class StoryBook {
 
   /** "2024-2-23, 星期五" */
   get unlockDateStr(): string {
-    return format(this.unlockDate, 'yyyy-M-d, EEEE', { locale: zhCN });
+    // Written out: the island home reads it at start, and the date library's formatter is a chunk of its own.
+    const d = this.unlockDate;
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}, 星期${DateTimeUtil.weekDay(d)}`;
   }
 }

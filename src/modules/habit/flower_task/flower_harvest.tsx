@@ -28,7 +28,7 @@ export function FlowerHarvest({ task, close }: { task: FlowerTaskReply; close: (
       <div className={styles.centre}>
         <AlertHalo />
         {picture !== '' && <CachedWebImage src={picture} width={90} height={90} fit="contain" />}
-        <LottieView src="assets/lottie/habit/task_star.json" width={145} height={120} />
+        <LottieView src="assets/lottie/habit/task_star.json" renderer="svg" width={145} height={120} />
       </div>
       <div className={styles.texts}>
         <div className={styles.remark}>{remark}</div>
