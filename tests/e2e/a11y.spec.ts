@@ -2,7 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { settingsStates } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
 import { moveSandboxClock, openHabitHome, reachHabits, seedHabit } from './support/habits';
+import { moodStates } from './support/mood';
 import { closeStory, openIsland } from './support/phone';
+import { sceneStates } from './support/scenes';
 import { currentRoute, resetSandbox, seedAccount, seedPair, seedStorage } from './support/session';
 
 // Every built screen, dialog and sheet checked with axe-core (WCAG 2.1 A and AA). A screen joins with one line in
@@ -339,6 +341,8 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'diamond history', open: diamondHistory },
   { name: 'messages', open: messages },
   { name: 'messages, system notices', open: systemMessages },
+  ...moodStates,
+  ...sceneStates,
 ];
 
 test.beforeEach(async ({ page }) => {

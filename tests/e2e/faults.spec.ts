@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { armFault, openIslandAs, shownFlowerCells, shownIsland, storedFlowerCells, Touch } from './support/faults';
+import { smsCode } from './support/phone';
 import { currentRoute, resetSandbox, seedAccount, seedPair, seedStorage } from './support/session';
 
 // Journeys through the faults a phone meets: a back end that fails or answers late, the network going away,
@@ -240,7 +241,7 @@ test('failures are told in short Chinese, the match code can be fetched again, a
   await phone.fill('13900000032');
   await next.click();
   await expect(top.getByTestId('login-code-page')).toContainText('已将验证码发送至13900000032');
-  const code = await smsCodeOf(page, '13900000032');
+  const code = await smsCode(page, '13900000032');
 
   // A wrong code: the server's message, and the six cells empty for the next try.
   const cells = top.getByLabel('验证码');
@@ -259,18 +260,6 @@ test('failures are told in short Chinese, the match code can be fetched again, a
   await next.click();
   await expect.poll(() => currentRoute(page)).toBe('/home');
 });
-
-async function smsCodeOf(page: Page, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(`/__sandbox/sms?phone=${phone}`);
-      if (response.ok()) code = ((await response.json()) as { code: string }).code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 test('the server sends the content policy as a header, and a page the policy would not frame says so', async ({
   page,

@@ -1,5 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
 import { ballSnapshot, ballsShown, beijingMonth, meanXAfter, seedFlowers, seedMoods, tilt } from './support/scenes';
 import { resetSandbox, seedPair, seedStorage } from './support/session';
 
@@ -9,9 +8,6 @@ import { resetSandbox, seedPair, seedStorage } from './support/session';
 const A = '13900000301';
 const B = '13900000302';
 const SHOTS = 'test-results/screens';
-
-// The accessibility checker is injected as an inline script.
-test.use({ bypassCSP: true });
 
 async function signIn(page: Page, token: string): Promise<void> {
   await seedStorage(page, { privacy: true, loggedOut: false, guideSeen: true, token });
@@ -74,7 +70,6 @@ test.describe('flower room', () => {
     let s = await ballsShown(page, shownDays);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/flower-room.png` });
-    await expectNoAxeViolations(page);
 
     // The phone's left side down: the balls gather at the left wall; then at the right.
     await tilt(page, 9.8, 0);
@@ -93,7 +88,6 @@ test.describe('flower room', () => {
     await turnMonthWheel(page, -1);
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${SHOTS}/flower-room-month-sheet.png` });
-    await expectNoAxeViolations(page);
     await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(room.getByTestId('flower-month')).toHaveText(`${now.year}年${now.month}月`);
@@ -199,7 +193,6 @@ test.describe('mood jar', () => {
     const s = await ballsShown(page, days.length * 2);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/mood-jar.png` });
-    await expectNoAxeViolations(page);
 
     await tilt(page, 9.8, 0);
     expect(await meanXAfter(page, 2500)).toBeLessThan(s.rect.left / 2);

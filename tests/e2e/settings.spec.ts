@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { armFault, askAs, moveSandboxClock, newPhone, openRoute, openSignedIn } from './support/account';
+import { armFault, askAs, moveSandboxClock, openRoute, openSignedIn } from './support/account';
+import { newPhone } from './support/phone';
 import { currentRoute, resetSandbox, seedPair } from './support/session';
 
 // Settings, the profile edits, the release of a pair and the end of a session, as a user goes through them.

@@ -1,24 +1,7 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { AES } from '../../../src/quarn_utils/aes';
 import { currentRoute, seedPair as seedPairFor, seedStorage } from './session';
-
-/** A second phone: a browser context of its own with the project's phone settings. */
-export async function newPhone(browser: Browser): Promise<Page> {
-  const { baseURL, viewport, deviceScaleFactor, hasTouch, isMobile, locale, timezoneId, userAgent } =
-    test.info().project.use;
-  const context = await browser.newContext({
-    baseURL,
-    viewport,
-    deviceScaleFactor,
-    hasTouch,
-    isMobile,
-    locale,
-    timezoneId,
-    userAgent,
-  });
-  return context.newPage();
-}
 
 /** Starts the app signed in with a stored session, the island guide already seen, on the island home. */
 export async function openSignedIn(page: Page, token: string): Promise<void> {

@@ -1,4 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import { openRoute } from './account';
+import { openIsland } from './phone';
+import { seedPair } from './session';
 
 // Seeding and reading for the flower room and mood jar journeys.
 
@@ -65,3 +68,39 @@ export async function seedMoods(page: Page, phone: string, moods: { ymd: number;
   const response = await page.request.post('/__sandbox/seed-moods', { data: { phone, moods } });
   expect(response.ok(), await response.text()).toBe(true);
 }
+
+/** The flower room, its month sheet and the mood jar, each with a few balls, for the accessibility checks. */
+export const sceneStates: { name: string; open: (page: Page) => Promise<void> }[] = (() => {
+  const A = '13900000301';
+  const B = '13900000302';
+  const now = beijingMonth(0);
+  const flowerRoom = async (page: Page) => {
+    const { tokens } = await seedPair(page, [A, B]);
+    await seedFlowers(page, A, [{ ymd: now.ymd(1), flower_id: 1, by_pair: true }]);
+    await openIsland(page, tokens[0]!);
+    await openRoute(page, '/habit/home');
+    await page.locator('[data-kind="page"][data-top="true"]').getByRole('button', { name: '花室' }).click();
+    await expect(page.getByTestId('flower-room')).toBeVisible();
+    await ballsShown(page, 1);
+  };
+  const monthSheet = async (page: Page) => {
+    await flowerRoom(page);
+    await page.getByRole('button', { name: /年\d+月/ }).click();
+    await expect(page.getByRole('dialog', { name: '筛选月份' })).toBeVisible();
+  };
+  const moodJar = async (page: Page) => {
+    const { tokens } = await seedPair(page, [A, B]);
+    await seedMoods(page, A, [{ ymd: now.ymd(1), icon_id: 1 }]);
+    await seedMoods(page, B, [{ ymd: now.ymd(1), icon_id: 2 }]);
+    await openIsland(page, tokens[0]!);
+    await openRoute(page, '/mood/home');
+    await page.getByRole('button', { name: '心情罐子' }).click();
+    await expect(page.getByTestId('mood-jar')).toBeVisible();
+    await ballsShown(page, 2);
+  };
+  return [
+    { name: 'flower room', open: flowerRoom },
+    { name: 'flower room, month sheet', open: monthSheet },
+    { name: 'mood jar', open: moodJar },
+  ];
+})();
