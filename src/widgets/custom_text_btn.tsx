@@ -96,7 +96,16 @@ CustomTextBtn.disable = function CustomTextBtnDisable({
 };
 
 /** The full-width teal pill of a screen's main step; `CustomTextBtn.disable` is its grey, untappable twin. */
-export function WideTealBtn({ text, onPressed }: { text: string; onPressed: () => void }) {
+export function WideTealBtn({
+  text,
+  onPressed,
+  vertical = 15,
+}: {
+  text: string;
+  onPressed: () => void;
+  /** Padding above and below the label. */
+  vertical?: number;
+}) {
   return (
     <CustomTextBtn
       text={text}
@@ -104,7 +113,7 @@ export function WideTealBtn({ text, onPressed }: { text: string; onPressed: () =
       width={Number.POSITIVE_INFINITY}
       radius={80}
       textStyle={textStyle(16, 800)}
-      padding={{ horizontal: 0, vertical: 15 }}
+      padding={{ horizontal: 0, vertical }}
       onPressed={onPressed}
     />
   );

@@ -3,8 +3,7 @@ import { useRef } from 'react';
 import { DialogUtil } from '../../../app/dialog_util';
 import { useMountEffect } from '../../../platform/state/use_controller';
 import { BottomSheetBorderContainer } from '../../../widgets/bottom_sheet_border_container';
-import { CustomTextBtn } from '../../../widgets/custom_text_btn';
-import { textStyle } from '../../../widgets/insets';
+import { CustomTextBtn, WideTealBtn } from '../../../widgets/custom_text_btn';
 import type { SettingLogic } from '../setting/setting_logic';
 import { STATEMENT_MAX, STATEMENTS, type StatementKind } from '../setting/statement';
 import styles from './account.module.css';
@@ -17,19 +16,9 @@ export interface StatementStep {
   onConfirmed: () => void;
 }
 
-/** The full-width teal pill of the account screens. */
+/** The full-width teal pill of the account screens, a little lower than a main step's. */
 export function TealPill({ text, onPressed }: { text: string; onPressed: () => void }) {
-  return (
-    <CustomTextBtn
-      text={text}
-      color="var(--teal, #90C8C4)"
-      width={Number.POSITIVE_INFINITY}
-      radius={80}
-      textStyle={textStyle(16, 800)}
-      padding={{ vertical: 11 }}
-      onPressed={onPressed}
-    />
-  );
+  return <WideTealBtn text={text} onPressed={onPressed} vertical={11} />;
 }
 
 /** The statement to type, its field and the confirm button that it unlocks. */
