@@ -29,6 +29,19 @@ async function sealedReply(res: ServerResponse, reply: unknown): Promise<void> {
   res.end(JSON.stringify({ code: await aes.encryptAes(JSON.stringify(reply)) }));
 }
 
+/** Holds every reply back until `release` is called, then answers each with `reply`. */
+function gatedReplies(reply: unknown): { release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  handler = async (_s, res) => {
+    await gate;
+    await sealedReply(res, reply);
+  };
+  return { release };
+}
+
 beforeAll(async () => {
   server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -201,14 +214,7 @@ describe('replies', () => {
 
   it('ends a session once however many of its requests were in flight, and never a newer session', async () => {
     await signIn('tok-old');
-    let release!: () => void;
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    handler = async (_s, res) => {
-      await gate;
-      await sealedReply(res, { status: -5, msg: '登录已失效', data: null });
-    };
+    const { release } = gatedReplies({ status: -5, msg: '登录已失效', data: null });
     const api = new QnApiService();
     const inFlight = [api.request('user/info'), api.request('user/team/member'), api.request('news/list')];
     await vi.waitFor(() => expect(seen).toHaveLength(3));
@@ -219,14 +225,7 @@ describe('replies', () => {
 
   it('lets a late reply of an old session leave the session signed in since', async () => {
     await signIn('tok-old');
-    let release!: () => void;
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    handler = async (_s, res) => {
-      await gate;
-      await sealedReply(res, { status: -12, msg: '', data: null });
-    };
+    const { release } = gatedReplies({ status: -12, msg: '', data: null });
     const late = new QnApiService().request('user/info');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     await signIn('tok-new');
