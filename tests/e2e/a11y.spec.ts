@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { settingsStates } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
-import { moveSandboxClock, openHabitHome, reachHabits, seedHabit } from './support/habits';
+import { followSandboxClock, moveSandboxClock, startInTheMorning } from './support/clock';
+import { openHabitHome, reachHabits, seedHabit } from './support/habits';
 import { moodStates } from './support/mood';
 import { closeStory, openIsland } from './support/phone';
 import { sceneStates } from './support/scenes';
@@ -167,6 +168,8 @@ async function actionUnlocked(page: Page): Promise<void> {
 /** Three habits done grow the day's flower; three hours on, the home announces it once. */
 async function harvestDialog(page: Page): Promise<void> {
   const titles = ['喝水', '早睡', '跑步'];
+  const clockS = await startInTheMorning(page);
+  await followSandboxClock(page, clockS);
   await habitHome(page, titles);
   for (const title of titles) {
     await page.getByRole('button', { name: `${title} 打卡` }).click();
@@ -182,7 +185,8 @@ async function harvestDialog(page: Page): Promise<void> {
     await expect(unlock).toHaveCount(0);
   }
   await expect(page.getByTestId('flower-task')).toHaveAttribute('data-status', '2');
-  await moveSandboxClock(page, 3 * 3600 + 5);
+  await moveSandboxClock(page, clockS + 3 * 3600 + 5);
+  await page.clock.fastForward((3 * 3600 + 5) * 1000);
   await reachHabits(page, () => page.reload());
   await expect(page.getByRole('dialog', { name: '花儿长大啦', exact: true })).toBeVisible();
 }

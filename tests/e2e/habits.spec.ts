@@ -1,6 +1,7 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { moveSandboxClock, openHabitHome, openHabitTab, pairSeeds, reachHabits, seedHabit } from './support/habits';
+import { followSandboxClock, moveSandboxClock, startInTheMorning } from './support/clock';
+import { openHabitHome, openHabitTab, pairSeeds, reachHabits, seedHabit } from './support/habits';
 import { newPhone } from './support/phone';
 import { resetSandbox, seedPair } from './support/session';
 
@@ -38,8 +39,9 @@ async function clockByDialog(page: Page, title: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-async function openAs(browser: Browser, token: string): Promise<Page> {
+async function openAs(browser: Browser, token: string, clockS: number): Promise<Page> {
   const page = await newPhone(browser);
+  await followSandboxClock(page, clockS);
   await openHabitHome(page, token);
   return page;
 }
@@ -50,6 +52,9 @@ test("two partners clock personal and shared habits, and three done habits grow 
 }) => {
   await resetSandbox(page);
   const { tokens } = await seedPair(page, [A, B]);
+  // The flower grows for three hours, which must not run past midnight.
+  const clockS = await startInTheMorning(page);
+  await followSandboxClock(page, clockS);
   await openHabitHome(page, tokens[0]!);
   await expect(page.getByRole('button', { name: /^今天 周[一二三四五六日]/ })).toBeVisible();
   await expect(page.getByText('还没有任何东西哦~')).toBeVisible();
@@ -115,7 +120,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
   await expect(row(page, '一起跑步')).toContainText('TA未完成');
   await expect(row(page, '一起跑步').getByRole('img', { name: '你已完成，等TA完成' })).toBeVisible();
 
-  const partner = await openAs(browser, tokens[1]!);
+  const partner = await openAs(browser, tokens[1]!, clockS);
   await clockByDialog(partner, '一起跑步');
   // B's first clock-in unlocks the action for B too, now by both.
   await partner.getByTestId('action-event').getByRole('button', { name: 'OK,Pim道了' }).click();
@@ -151,7 +156,8 @@ test("two partners clock personal and shared habits, and three done habits grow 
   await shot(page, 'home_flower_growing');
 
   // Three hours later the flower is grown: the harvest dialog shows once.
-  await moveSandboxClock(page, 3 * 3600 + 5);
+  await moveSandboxClock(page, clockS + 3 * 3600 + 5);
+  await page.clock.fastForward((3 * 3600 + 5) * 1000);
   await reachHabits(page, () => page.reload());
   const harvest = page.getByRole('dialog', { name: '花儿长大啦' });
   await expect(harvest).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { armFault, askAs, moveSandboxClock, openRoute, openSignedIn } from './support/account';
+import { armFault, askAs, openRoute, openSignedIn } from './support/account';
+import { moveSandboxClock } from './support/clock';
 import { newPhone } from './support/phone';
 import { currentRoute, resetSandbox, seedPair } from './support/session';
 

@@ -41,12 +41,6 @@ export async function armFault(page: Page, fault: { path: string; kind: string; 
   expect(response.ok()).toBe(true);
 }
 
-/** Moves the sandbox's clock to `offsetS` seconds past the real time. */
-export async function moveSandboxClock(page: Page, offsetS: number): Promise<void> {
-  const response = await page.request.post('/__sandbox/clock', { data: { offset_s: offsetS } });
-  expect(response.ok()).toBe(true);
-}
-
 /** The settings screens, dialogs and sheets as a signed-in partner reaches them, for the accessibility checks. */
 export const settingsStates: { name: string; open: (page: Page) => Promise<void> }[] = (() => {
   const A = '13900000041';

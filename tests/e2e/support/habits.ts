@@ -28,12 +28,6 @@ export async function pairSeeds(page: Page, phone: string): Promise<number> {
   return ((await response.json()) as { currency: number }).currency;
 }
 
-/** Moves the sandbox's clock by `offsetS` seconds from the real time. */
-export async function moveSandboxClock(page: Page, offsetS: number): Promise<void> {
-  const response = await page.request.post('/__sandbox/clock', { data: { offset_s: offsetS } });
-  expect(response.ok()).toBe(true);
-}
-
 /** The habit home, from the island's tab. */
 export async function openHabitTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: '习惯清单' }).click();

@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+
+const HOUR_MS = 3_600_000;
+const BEIJING_MS = 8 * HOUR_MS;
+
+/** Sets the sandbox's clock to `offsetS` seconds past the real time. */
+export async function moveSandboxClock(page: Page, offsetS: number): Promise<void> {
+  const response = await page.request.post('/__sandbox/clock', { data: { offset_s: offsetS } });
+  expect(response.ok()).toBe(true);
+}
+
+/** Today at `hour` o'clock, Beijing time (the journeys' time zone), in milliseconds since the epoch. */
+export function beijingToday(hour: number, now = Date.now()): number {
+  const day = Math.floor((now + BEIJING_MS) / (24 * HOUR_MS));
+  return day * 24 * HOUR_MS - BEIJING_MS + hour * HOUR_MS;
+}
+
+/**
+ * Puts the sandbox's clock at 09:00 today and answers its offset, so a journey that moves hours on stays within one
+ * day whatever the hour it runs. Pages opened afterwards follow it through `followSandboxClock`.
+ */
+export async function startInTheMorning(page: Page): Promise<number> {
+  const offsetS = Math.round((beijingToday(9) - Date.now()) / 1000);
+  await moveSandboxClock(page, offsetS);
+  return offsetS;
+}
+
+/** Runs the page's clock `offsetS` seconds past the real time, like the sandbox's; call it before the page opens. */
+export async function followSandboxClock(page: Page, offsetS: number): Promise<void> {
+  await page.clock.install({ time: Date.now() + offsetS * 1000 });
+}
