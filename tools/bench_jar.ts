@@ -1,21 +1,28 @@
 // Mood jar figures: the time per frame of the jar scene with 100 balls (more than the jar holds, so they press
 // on each other and the walls) and with 62 (the fullest month) rolling under a turning tilt, at 4x CPU
 // throttling in Chromium: the physics alone (target: within 2 ms) and the whole frame, physics plus drawing
-// (target: the island's p95 of 10 ms). Prints figures only and never fails.
-// It builds the sandbox build into dist-bench-jar (the jar needs the sandbox's sign-in and pair hooks);
-// `--no-build` measures the build already there (or in BENCH_JAR_DIST).
+// (target: the island's p95 of 10 ms). Beside each, in the same run and alternately, a bare page with planck
+// and PixiJS alone (tools/bench_bare/jar.ts) steps and draws the same balls in the same walls: the ratio is
+// what the jar costs above the engines. Prints figures only and never fails.
+// It builds the sandbox build into dist-bench-jar (the jar needs the sandbox's sign-in and pair hooks) and the
+// bare page beside it; `--no-build` measures the build already there (or in BENCH_JAR_DIST).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { JAR_TILT } from '../src/modules/mood/jar/mood_jar_game';
 import type { FrameTimes } from '../src/scenes/physics/ball_scene';
 import { writeStoredSession } from '../tests/e2e/support/stored_session';
+import type { BareJar } from './bench_bare/jar';
+import { buildBare } from './bench_island';
 import { chromiumPath, freePort, root, serve, stop } from './bench_support';
 
 /** The bench's 100, and the fullest real month (both partners every day of a 31-day month). */
 const BALLS = [100, 62];
 /** The measured rate, then 1x for comparison: on a loaded machine throttling slows far more than its factor. */
 const CPU_THROTTLES = [4, 1];
+/** Alternate measurements of the jar and the bare page per setting. */
+const ROUNDS = 2;
 const MEASURE_MS = 5000;
 const STEP_TARGET_MS = 2;
 const FRAME_TARGET_MS = 10;
@@ -60,16 +67,61 @@ function line(label: string, times: number[], target: number | null): string {
   return `bench:   ${label}: median ${percentile(t, 50).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms over ${t.length} frames${verdict}`;
 }
 
+type Frames = { frame: number[]; step: number[] };
+
+/** Per-step and per-frame times of a profile (a frame that ran two steps counts each step at half). */
+function framesOf(times: FrameTimes): Frames {
+  return { frame: times.frame, step: times.step.map((t, i) => t / (times.steps[i] ?? 1)) };
+}
+
+function p95(times: number[]): number {
+  return percentile(
+    [...times].sort((a, b) => a - b),
+    95,
+  );
+}
+
+interface Measured {
+  page: Page;
+  cdp: CDPSession;
+  /** Starts the profile; the returned expression stops it and answers `FrameTimes`. */
+  start: string;
+  stop: string;
+  pause: (paused: boolean) => Promise<void>;
+}
+
+/** One measurement: the page in front and running, the other paused, the tilt turning for `MEASURE_MS`. */
+async function measure(m: Measured, other: Measured, throttle: number): Promise<Frames> {
+  await other.pause(true);
+  await m.pause(false);
+  await m.page.bringToFront();
+  await m.page.waitForTimeout(1000);
+  await m.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await m.page.evaluate(m.start);
+  await turningTilt(m.page, MEASURE_MS);
+  const times = (await m.page.evaluate(m.stop)) as FrameTimes;
+  await m.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return framesOf(times);
+}
+
+async function escapedBalls(page: Page): Promise<number> {
+  return (await page.evaluate(`(() => {
+    const s = window.__ballScene.snapshot();
+    return s.balls.filter((b) => b.x < s.rect.left || b.x > s.rect.right || b.y < s.rect.top || b.y > s.rect.bottom).length;
+  })()`)) as number;
+}
+
 export async function runJarBench({ build = true } = {}): Promise<void> {
   const dist = path.resolve(root, process.env.BENCH_JAR_DIST ?? 'dist-bench-jar');
   if (build || !existsSync(path.join(dist, 'index.html'))) {
-    console.log(`bench: building the sandbox build into ${path.relative(root, dist)} ...`);
+    console.log(`bench: building the sandbox build and the bare page into ${path.relative(root, dist)} ...`);
     execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', dist, '--emptyOutDir'], {
       cwd: root,
       stdio: 'ignore',
       env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     });
-  }
+    buildBare(dist);
+  } else if (!existsSync(path.join(dist, 'bench-bare/jar.html'))) buildBare(dist);
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const server = await serve(dist, port, 'sandbox');
@@ -88,28 +140,54 @@ export async function runJarBench({ build = true } = {}): Promise<void> {
     });
     const page = await context.newPage();
     await openJar(page, base);
-    const cdp = await context.newCDPSession(page);
+    const host = (await page.evaluate(`(() => {
+      const r = window.__ballScene.scene.element.getBoundingClientRect();
+      return { widthPx: r.width, heightPx: r.height, zoom: window.__ballScene.scene.zoom };
+    })()`)) as { widthPx: number; heightPx: number; zoom: number };
+    const jar: Measured = {
+      page,
+      cdp: await context.newCDPSession(page),
+      start: 'window.__stopJarProfile = window.__ballScene.profileFrames()',
+      stop: 'window.__stopJarProfile()',
+      pause: (paused) => page.evaluate(`window.__ballScene.scene.setCovered(${paused})`),
+    };
+    const barePage = await context.newPage();
+    const bare: Measured = {
+      page: barePage,
+      cdp: await context.newCDPSession(barePage),
+      start: 'window.__stopBareProfile = window.__bareJar.profileFrames()',
+      stop: 'window.__stopBareProfile()',
+      pause: (paused) => barePage.evaluate(`window.__bareJar.setPaused(${paused})`),
+    };
     for (const [balls, throttle] of BALLS.flatMap((b) => CPU_THROTTLES.map((t) => [b, t] as const))) {
       await page.evaluate(`window.__ballScene.scene.clearBalls(); window.__ballScene.addPlaceholderBalls(${balls})`);
-      await page.waitForTimeout(2000);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      await page.evaluate('window.__stopJarProfile = window.__ballScene.profileFrames()');
-      await turningTilt(page, MEASURE_MS);
-      const times = (await page.evaluate('window.__stopJarProfile()')) as FrameTimes;
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const escaped = (await page.evaluate(`(() => {
-        const s = window.__ballScene.snapshot();
-        return s.balls.filter((b) => b.x < s.rect.left || b.x > s.rect.right || b.y < s.rect.top || b.y > s.rect.bottom).length;
-      })()`)) as number;
-      const perStep = times.step.map((t, i) => t / (times.steps[i] ?? 1));
-      const multi = times.steps.filter((n) => n > 1).length;
-      console.log(
-        `bench: mood jar with ${balls} balls under a turning tilt, ${throttle}x CPU throttling (${escaped} outside the jar at the end; ${multi} of ${times.steps.length} frames ran two steps)`,
-      );
+      await barePage.goto(`${base}/bench-bare/jar.html`);
+      await barePage.waitForFunction(() => window.__bareJar !== undefined, undefined, { timeout: 20_000 });
+      const layout: BareJar = { ...host, balls, tilt: JAR_TILT };
+      await barePage.evaluate((j) => window.__bareJar!.load(j), layout);
+      const jarRuns: Frames = { frame: [], step: [] };
+      const bareRuns: Frames = { frame: [], step: [] };
+      for (let round = 0; round < ROUNDS; round++) {
+        const a = await measure(jar, bare, throttle);
+        const b = await measure(bare, jar, throttle);
+        jarRuns.frame.push(...a.frame);
+        jarRuns.step.push(...a.step);
+        bareRuns.frame.push(...b.frame);
+        bareRuns.step.push(...b.step);
+      }
+      await bare.pause(true);
+      await jar.pause(false);
       const target = throttle === 4;
-      console.log(line('physics, one 1/60 s step', perStep, target ? STEP_TARGET_MS : null));
-      console.log(line('physics of a frame', times.step, target ? STEP_TARGET_MS : null));
-      console.log(line('whole frame (physics and drawing)', times.frame, target ? FRAME_TARGET_MS : null));
+      console.log(
+        `bench: mood jar with ${balls} balls under a turning tilt, ${throttle}x CPU throttling, ${ROUNDS} x ${MEASURE_MS / 1000} s alternately with the bare page (${await escapedBalls(page)} outside the jar at the end)`,
+      );
+      console.log(line('jar physics, one 1/60 s step', jarRuns.step, target ? STEP_TARGET_MS : null));
+      console.log(line('bare planck, one 1/60 s step', bareRuns.step, null));
+      console.log(line('jar whole frame (physics and drawing)', jarRuns.frame, target ? FRAME_TARGET_MS : null));
+      console.log(line('bare whole frame', bareRuns.frame, null));
+      console.log(
+        `bench:   ratio jar / bare: step p95 ${(p95(jarRuns.step) / p95(bareRuns.step)).toFixed(2)}, frame p95 ${(p95(jarRuns.frame) / p95(bareRuns.frame)).toFixed(2)}`,
+      );
     }
     await context.close();
   } finally {

@@ -5,7 +5,7 @@ import type { MoodIcon } from '../mood_models';
 import { JAR_ZOOM, jarOutline } from './jar_outline';
 
 /** Tilt reading to gravity in the jar. */
-const TILT = 15;
+export const JAR_TILT = 15;
 
 /**
  * One ball per mood mark of the month whose kind is known: the partner's first with the partner's pictures,
@@ -32,7 +32,7 @@ export function jarBallGroups(
 export function moodJarGame(state: MoodHomeState, kinds: () => ReadonlyMap<number, MoodIcon>): BallGameOptions {
   return {
     zoom: JAR_ZOOM,
-    tilt: TILT,
+    tilt: JAR_TILT,
     vessel: (rect) => {
       const o = jarOutline(rect);
       return { walls: o.walls, hull: o.hull, band: o.spawnBand, inside: o.inside };
