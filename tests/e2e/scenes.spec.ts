@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { armFault } from './support/account';
 import { ballSnapshot, ballsShown, beijingMonth, meanXAfter, seedFlowers, seedMoods, tilt } from './support/scenes';
 import { resetSandbox, seedPair, seedStorage } from './support/session';
 
@@ -219,5 +220,50 @@ test.describe('mood jar', () => {
     await expect.poll(() => page.evaluate(() => window.__ballScene === undefined)).toBe(true);
     await expect(page.getByTestId('mood-home')).toBeVisible();
     await expect(page.getByRole('heading', { name: `${before.year}年${before.month}月` })).toBeVisible();
+  });
+
+  test('a closed wheel changes nothing; a failed month goes back to the month shown, balls and counts', async ({
+    page,
+  }) => {
+    await resetSandbox(page);
+    const { tokens } = await seedPair(page, [A, B]);
+    const now = beijingMonth(0);
+    const before = beijingMonth(-1);
+    await seedMoods(page, A, [
+      { ymd: now.ymd(1), icon_id: 1 },
+      ...[1, 2].map((d) => ({ ymd: before.ymd(d), icon_id: 3 })),
+    ]);
+    await seedMoods(page, B, [{ ymd: now.ymd(1), icon_id: 2 }]);
+    await signIn(page, tokens[0]!);
+    await openRoute(page, '/mood/home');
+    await page.getByRole('button', { name: '心情罐子' }).click();
+    const jar = page.getByTestId('mood-jar');
+    const label = jar.getByTestId('jar-month');
+    const mine = jar.getByText('个人本月记录').locator('..');
+    await expect(label).toHaveText(`${now.year}年${now.month}月`);
+    await ballsShown(page, 2);
+
+    await turnMonthWheel(page, -1);
+    await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(label).toHaveText(`${now.year}年${now.month}月`);
+
+    await armFault(page, { path: 'custom/mood/logCalendar', kind: 'empty' });
+    await turnMonthWheel(page, -1);
+    await confirmMonth(page);
+    await expect(page.getByText('心情日历加载失败')).toBeVisible();
+    await expect(label).toHaveText(`${now.year}年${now.month}月`);
+    await expect(jar.getByText('双人本月记录').locator('..')).toContainText('1天');
+    await expect(mine).toContainText('1天');
+    await expect(jar.getByTestId('jar-most-moods')).toContainText('x1');
+    await ballsShown(page, 2);
+    await page.screenshot({ path: `${SHOTS}/mood-jar-month-failed.png` });
+
+    // With the server back, the same pick loads.
+    await turnMonthWheel(page, -1);
+    await confirmMonth(page);
+    await expect(label).toHaveText(`${before.year}年${before.month}月`);
+    await expect(mine).toContainText('2天');
+    await ballsShown(page, 2);
   });
 });

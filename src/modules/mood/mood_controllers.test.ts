@@ -162,6 +162,42 @@ describe('MoodHomeLogic', () => {
     expect(errors).toEqual(['服务繁忙']);
   });
 
+  it.each([
+    { name: 'a failed pick goes back to the month shown before', feb: 'fails', title: '2026年3月', icon: 1, errors: 1 },
+    { name: 'a successful pick moves on', feb: 'loads', title: '2026年2月', icon: 7, errors: 0 },
+    {
+      name: 'a newer pick is not undone by an older failure',
+      feb: 'fails late',
+      title: '2026年1月',
+      icon: 5,
+      errors: 0,
+    },
+  ])('the jar’s month wheel: $name', async ({ feb, title, icon, errors: errorCount }) => {
+    const late = deferred<ReturnType<typeof reply>>();
+    api.on('custom/mood/logCalendar', (body) => {
+      if (body.ymd === '20260315') return monthReply(20260305, 1);
+      if (body.ymd === '20260101') return monthReply(20260101, 5);
+      if (feb === 'loads') return monthReply(20260201, 7);
+      return feb === 'fails' ? reply(null, -1, '') : late.promise;
+    });
+    const logic = make();
+    await logic.loadCalendar();
+    logic.setPickerDate(new Date(2026, 1, 1));
+    const pick = logic.changeDate();
+    if (feb === 'fails late') {
+      logic.setPickerDate(new Date(2026, 0, 1));
+      await logic.changeDate();
+      late.resolve(reply(null, -1, ''));
+    }
+    await pick;
+    expect(logic.monthTitle).toBe(title);
+    expect(logic.state.myMostMood).toEqual({ iconId: icon, count: 1 });
+    expect(logic.state.myIconCounts).toEqual(new Map([[icon, 1]]));
+    expect(logic.state.myDaysCount).toBe(1);
+    expect(logic.state.loadFailed).toBe(false);
+    expect(errors).toEqual(errorCount ? ['心情日历加载失败'] : []);
+  });
+
   it('changeDate does nothing within the month shown', async () => {
     api.on('custom/mood/logCalendar', () => monthReply(20260305, 1));
     const logic = make();

@@ -83,9 +83,13 @@ export class MoodHomeLogic extends Controller {
 
   /**
    * Shows the month of `date` from the cache, or fetches it. A reply is kept in the cache under its own month,
-   * and shown only while its month is still the one shown and no newer request for it was made.
+   * and shown only while its month is still the one shown and no newer request for it was made. When the fetch
+   * fails, the month `goBackTo` is shown again if given; otherwise the month stays, cleared.
    */
-  async loadCalendarForMonth(date: Date, { force = false }: { force?: boolean } = {}): Promise<void> {
+  async loadCalendarForMonth(
+    date: Date,
+    { force = false, goBackTo }: { force?: boolean; goBackTo?: Date } = {},
+  ): Promise<void> {
     const key = monthKey(date);
     const cached = this.state.calendarCache.get(key);
     if (!force && cached) {
@@ -102,8 +106,12 @@ export class MoodHomeLogic extends Controller {
     const shown = monthKey(this.state.currentMonth) === key;
     if (!result.ok) {
       if (!shown) return;
-      // Marks and counts of the month before would pass for this month's.
-      this.show(new Map(), emptyStats(), true);
+      if (goBackTo) {
+        this.goBack(goBackTo);
+      } else {
+        // Marks and counts of the month before would pass for this month's.
+        this.show(new Map(), emptyStats(), true);
+      }
       this.deps.showError(result.msg || '心情日历加载失败');
       return;
     }
@@ -112,12 +120,13 @@ export class MoodHomeLogic extends Controller {
   }
 
   /** Moves the calendar to the month of `date` (a page change or the jar's month wheel). */
-  showMonth(date: Date): Promise<void> {
-    if (monthKey(date) === monthKey(this.state.currentMonth)) return Promise.resolve();
+  showMonth(date: Date, { goBackOnFailure = false }: { goBackOnFailure?: boolean } = {}): Promise<void> {
+    const before = this.state.currentMonth;
+    if (monthKey(date) === monthKey(before)) return Promise.resolve();
     runInAction(() => {
       this.state.currentMonth = date;
     });
-    return this.loadCalendarForMonth(date);
+    return this.loadCalendarForMonth(date, { goBackTo: goBackOnFailure ? before : undefined });
   }
 
   /** The jar's month wheel changes this; `changeDate` applies it. */
@@ -125,9 +134,12 @@ export class MoodHomeLogic extends Controller {
     this.state.pickerDate = date;
   }
 
-  /** Applies the month picked in the jar; the month already shown does nothing. */
+  /**
+   * Applies the month picked in the jar; the month already shown does nothing. A pick that fails to load
+   * returns to the month shown before, so the wheel's label never names a month whose balls are not there.
+   */
   changeDate(): Promise<void> {
-    return this.showMonth(this.state.pickerDate);
+    return this.showMonth(this.state.pickerDate, { goBackOnFailure: true });
   }
 
   /**
@@ -152,6 +164,16 @@ export class MoodHomeLogic extends Controller {
 
   private async edit(entry: Mood | undefined): Promise<void> {
     if ((await this.deps.openEditor(entry)) === true) await this.loadCalendar({ force: true });
+  }
+
+  /** Shows `month` again with what the cache holds of it (a month not cached keeps what is on screen). */
+  private goBack(month: Date): void {
+    const cached = this.state.calendarCache.get(monthKey(month));
+    runInAction(() => {
+      this.state.currentMonth = month;
+      this.state.pickerDate = month;
+      if (cached) this.show(cached, analyseMonth(cached.values(), this.deps.myUserId()));
+    });
   }
 
   private show(days: DayMap, stats: MonthStats, failed = false): void {
