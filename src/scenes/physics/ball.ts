@@ -1,17 +1,9 @@
-// The ball of the flower room and the mood jar: a dynamic circle body with a picture that turns with it.
-// The body lives in world units; the picture is placed by the scene from the body once per frame.
+// The ball of the flower room and the mood jar: a dynamic circle body in world units. Its picture lives on the
+// main thread and is placed from the positions the physics worker sends.
 
 import { type Body, Circle, type Vec2Value, type World } from 'planck';
 
 export const BALL_RADIUS = 1.5;
-
-/** What a ball needs of its picture (a PixiJS sprite in the scenes, nothing in physics tests). */
-export interface BallPicture {
-  x: number;
-  y: number;
-  rotation: number;
-  destroy(): void;
-}
 
 export class Ball {
   readonly body: Body;
@@ -23,7 +15,6 @@ export class Ball {
   constructor(
     private readonly world: World,
     position: Vec2Value,
-    readonly picture: BallPicture | null = null,
   ) {
     this.body = world.createBody({
       type: 'dynamic',
@@ -52,18 +43,7 @@ export class Ball {
     );
   }
 
-  /** Places the picture over the body, `scale` pixels per world unit. */
-  sync(scale: number): void {
-    const p = this.picture;
-    if (!p) return;
-    const pos = this.body.getPosition();
-    p.x = pos.x * scale;
-    p.y = pos.y * scale;
-    p.rotation = this.body.getAngle();
-  }
-
   destroy(): void {
     this.world.destroyBody(this.body);
-    this.picture?.destroy();
   }
 }

@@ -2,17 +2,12 @@
 // gravity following the phone's tilt. Everything it subscribed to is released with it.
 
 import { reaction } from 'mobx';
-import type { Vec2Value } from 'planck';
 import { type Accelerometer, accelerometer as deviceAccelerometer } from '../../platform/accelerometer/accelerometer';
 import { type BallGroup, BallScene, type SpawnArea } from './ball_scene';
+import type { VesselWalls } from './physics_messages';
 import type { WorldRect } from './spawn';
 
-export interface VesselShape extends SpawnArea {
-  walls: [Vec2Value, Vec2Value][];
-  /** The whole outline, convex and in order. */
-  hull: Vec2Value[];
-  dome?: { centre: Vec2Value; radius: number; segments: number };
-}
+export interface VesselShape extends SpawnArea, VesselWalls {}
 
 export interface BallGameOptions {
   zoom: number;
@@ -36,9 +31,7 @@ export class BallGame {
     const scene = await BallScene.create(host, options.zoom);
     const vessel = options.vessel(scene.rect);
     const game = new BallGame(scene, vessel);
-    if (vessel.dome) scene.addArcWall(vessel.dome.centre, vessel.dome.radius, vessel.dome.segments);
-    for (const [a, b] of vessel.walls) scene.addWall(a, b);
-    scene.physics.setVessel(vessel.hull);
+    scene.setVessel(vessel);
     game.stops.push(
       reaction(options.groups, (groups) => void scene.fill(groups, vessel), { fireImmediately: true }),
       (options.accelerometer ?? deviceAccelerometer).subscribe((r) =>

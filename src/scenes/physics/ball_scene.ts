@@ -1,16 +1,17 @@
-// A PixiJS view over a planck world of balls: the shared body of the flower room and the mood jar. World y
-// grows downwards and the view is centred on the origin, `zoom` pixels per world unit. The world steps in
-// fixed steps; each frame only copies the balls' positions to their pictures.
+// A PixiJS view over a world of balls stepped in a worker: the shared body of the flower room and the mood jar.
+// World y grows downwards and the view is centred on the origin, `zoom` pixels per world unit. The worker steps
+// on its own clock and sends each step's positions; a frame only places the sprites from the latest of them.
 
 import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
 import type { Vec2Value } from 'planck';
 import { ReplyGuard } from '../../app/reply_guard';
+import { debugLog } from '../../quarn_utils/debug_log';
 import { PictureCache } from '../picture_cache';
 import { Stage } from '../stage';
 import { BALL_RADIUS } from './ball';
-import { PhysicsWorld } from './physics_world';
+import { POSITION_FLOATS, type StepMessage, type ToWorker, type VesselWalls } from './physics_messages';
+import { DEFAULT_GRAVITY } from './physics_world';
 import { spawnPoint, visibleRect, type WorldRect } from './spawn';
-import { ArcWall, Wall } from './walls';
 
 export interface BallGroup {
   /** The picture's address; one that fails to load gives the placeholder ball. */
@@ -24,24 +25,34 @@ export interface SpawnArea {
 }
 
 export interface FrameTimes {
-  /** Main-thread time of each frame, physics and drawing. */
+  /** Main-thread time of each frame, placing the balls and drawing. */
   frame: number[];
-  /** Time of the physics of each frame that stepped (one or more fixed steps and the pictures' update). */
+  /** Main-thread time of placing the balls, in each frame that had new positions. */
+  place: number[];
+  /** The worker's time of each tick that stepped (its fixed steps and writing the positions). */
   step: number[];
-  /** Fixed steps run in each frame that stepped. */
+  /** Fixed steps run in each of those ticks. */
   steps: number[];
 }
 
 export class BallScene {
-  readonly physics = new PhysicsWorld();
   /** The view in world units, measured once when the scene is made. */
   readonly rect: WorldRect;
+  private readonly worker = new Worker(new URL('./physics_worker.ts', import.meta.url), { type: 'module' });
   private readonly layer = new Container();
+  /** The current fill's balls, in the order the worker holds them. */
+  private readonly sprites: Sprite[] = [];
   private readonly pictures = new PictureCache();
   private readonly fills = new ReplyGuard();
+  private generation = 0;
   private readonly placeholder: Texture;
   private readonly ballPixels: number;
-  private stepTimes: { time: number[]; count: number[] } | null = null;
+  /** The newest step of the current fill, and whether a frame has placed it yet. */
+  private latest: StepMessage | null = null;
+  private placed = true;
+  private gravity: Vec2Value = DEFAULT_GRAVITY;
+  private times: Omit<FrameTimes, 'frame'> | null = null;
+  private workerPaused: boolean | null = null;
   private destroyed = false;
   fillsDone = 0;
   private covered = false;
@@ -55,7 +66,16 @@ export class BallScene {
     this.layer.position.set(stage.width / 2, stage.height / 2);
     stage.app.stage.addChild(this.layer);
     this.placeholder = placeholderTexture(stage, this.ballPixels);
-    stage.onTick((dtMs) => this.frame(dtMs));
+    this.worker.addEventListener('message', (e: MessageEvent<StepMessage>) => this.received(e.data));
+    this.worker.addEventListener('error', (e) => debugLog(`ball physics failed: ${e.message}`));
+    stage.onTick(() => this.frame());
+    // Hidden or covered, the worker stops too; its own rest stops only the frames.
+    stage.onPauseChange((pauses) => {
+      const paused = pauses.has('hidden') || pauses.has('covered');
+      if (paused === this.workerPaused) return;
+      this.workerPaused = paused;
+      this.post({ kind: 'pause', paused });
+    });
   }
 
   static async create(host: HTMLElement, zoom: number): Promise<BallScene> {
@@ -67,37 +87,46 @@ export class BallScene {
     return this.stage.host;
   }
 
-  get paused(): boolean {
-    return this.stage.paused;
+  private post(message: ToWorker, transfer: Transferable[] = []): void {
+    if (!this.destroyed) this.worker.postMessage(message, transfer);
   }
 
-  private frame(dtMs: number): void {
-    const t0 = this.stepTimes ? performance.now() : 0;
-    const steps = this.physics.advance(dtMs / 1000);
-    if (steps === 0) return;
-    this.physics.sync(this.zoom);
-    // The last frame drawn shows the balls where they lie; nothing more is drawn until something moves them.
-    if (this.physics.atRest) this.stage.setPaused('stopped', true);
-    if (this.stepTimes) {
-      this.stepTimes.time.push(performance.now() - t0);
-      this.stepTimes.count.push(steps);
+  private received(step: StepMessage): void {
+    this.gravity = { x: step.gravityX, y: step.gravityY };
+    if (this.destroyed || !this.fills.isCurrent(step.generation)) return;
+    this.latest = step;
+    this.placed = false;
+    this.times?.step.push(step.stepMs);
+    this.times?.steps.push(step.steps);
+    if (!step.resting) this.stage.setPaused('stopped', false);
+  }
+
+  private frame(): void {
+    const step = this.latest;
+    if (!step || this.placed) return;
+    const t0 = this.times ? performance.now() : 0;
+    this.placed = true;
+    const p = step.positions;
+    // Balls added since this step have no position from the worker yet and stay where they were put.
+    const n = Math.min(this.sprites.length, p.length / POSITION_FLOATS);
+    for (let i = 0; i < n; i++) {
+      const sprite = this.sprites[i]!;
+      const j = i * POSITION_FLOATS;
+      sprite.x = p[j]! * this.zoom;
+      sprite.y = p[j + 1]! * this.zoom;
+      sprite.rotation = p[j + 2]!;
     }
+    // The last frame drawn shows the balls where they lie; nothing more is drawn until the worker wakes.
+    if (step.resting) this.stage.setPaused('stopped', true);
+    this.times?.place.push(performance.now() - t0);
   }
 
-  addWall(start: Vec2Value, end: Vec2Value): void {
-    Wall(this.physics.world, start, end);
-  }
-
-  addArcWall(centre: Vec2Value, radius: number, segments: number): void {
-    ArcWall(this.physics.world, centre, radius, segments);
+  setVessel(vessel: VesselWalls): void {
+    this.post({ kind: 'vessel', walls: vessel.walls, hull: vessel.hull, dome: vessel.dome });
   }
 
   setGravity(gravity: Vec2Value): void {
-    if (this.physics.setGravity(gravity)) this.resume();
-  }
-
-  private resume(): void {
-    if (!this.destroyed) this.stage.setPaused('stopped', false);
+    this.post({ kind: 'gravity', x: gravity.x, y: gravity.y });
   }
 
   /**
@@ -105,39 +134,47 @@ export class BallScene {
    * fill stops this one at its next picture, so balls of two fills never mix.
    */
   async fill(groups: readonly BallGroup[], area: SpawnArea, random: () => number = Math.random): Promise<void> {
-    const token = this.fills.next();
-    this.clearBalls();
+    const generation = this.clearBalls();
     for (const group of groups) {
       if (group.count <= 0) continue;
       const texture = await this.pictures.load(group.picture).then(withMipmaps, () => this.placeholder);
-      if (this.destroyed || !this.fills.isCurrent(token)) return;
-      for (let i = 0; i < group.count; i++)
-        this.addBall(spawnPoint(area.band, area.inside, random(), random()), texture);
+      if (this.destroyed || !this.fills.isCurrent(generation)) return;
+      this.addBalls(group.count, area, texture, random);
     }
     this.fillsDone++;
   }
 
-  private addBall(position: Vec2Value, texture: Texture): void {
-    const sprite = new Sprite(texture);
-    sprite.anchor.set(0.5);
-    sprite.width = this.ballPixels;
-    sprite.height = this.ballPixels;
-    this.layer.addChild(sprite);
-    const ball = this.physics.addBall(position, sprite);
-    ball.sync(this.zoom);
-    this.resume();
+  private addBalls(count: number, area: SpawnArea, texture: Texture, random: () => number): void {
+    const points = new Float32Array(count * 2);
+    for (let i = 0; i < count; i++) {
+      const p = spawnPoint(area.band, area.inside, random(), random());
+      points[2 * i] = p.x;
+      points[2 * i + 1] = p.y;
+      const sprite = new Sprite(texture);
+      sprite.anchor.set(0.5);
+      sprite.width = this.ballPixels;
+      sprite.height = this.ballPixels;
+      sprite.position.set(p.x * this.zoom, p.y * this.zoom);
+      this.layer.addChild(sprite);
+      this.sprites.push(sprite);
+    }
+    this.post({ kind: 'add', generation: this.generation, points }, [points.buffer]);
   }
 
   /** Test and bench aid: `n` more placeholder balls in `area`. */
   addPlaceholderBalls(n: number, area: SpawnArea): void {
-    for (let i = 0; i < n; i++)
-      this.addBall(spawnPoint(area.band, area.inside, Math.random(), Math.random()), this.placeholder);
+    this.addBalls(n, area, this.placeholder, Math.random);
   }
 
-  clearBalls(): void {
+  /** Drops every ball and starts a new fill generation; answers it. */
+  clearBalls(): number {
+    this.generation = this.fills.next();
     // A sprite's texture belongs to the picture cache, so only the sprite goes.
-    this.physics.clearBalls();
-    this.resume();
+    for (const sprite of this.sprites) sprite.destroy();
+    this.sprites.length = 0;
+    this.latest = null;
+    this.post({ kind: 'clear', generation: this.generation });
+    return this.generation;
   }
 
   /** While another page covers the scene nothing steps or draws. */
@@ -146,14 +183,14 @@ export class BallScene {
     this.stage.setPaused('covered', covered);
   }
 
-  /** Starts timing frames; the returned function stops and answers the times in ms. */
+  /** Starts timing frames and the worker's steps; the returned function stops and answers the times in ms. */
   profileFrames(): () => FrameTimes {
     const stopFrames = this.stage.profileFrames();
-    const times = { time: [] as number[], count: [] as number[] };
-    this.stepTimes = times;
+    const times = { place: [] as number[], step: [] as number[], steps: [] as number[] };
+    this.times = times;
     return () => {
-      this.stepTimes = null;
-      return { frame: stopFrames(), step: times.time, steps: times.count };
+      this.times = null;
+      return { frame: stopFrames(), ...times };
     };
   }
 
@@ -165,17 +202,16 @@ export class BallScene {
     fills: number;
     balls: Vec2Value[];
   } {
-    const g = this.physics.world.getGravity();
+    const p = this.latest?.positions ?? new Float32Array(0);
+    const balls: Vec2Value[] = [];
+    for (let j = 0; j < p.length; j += POSITION_FLOATS) balls.push({ x: p[j]!, y: p[j + 1]! });
     return {
       rect: this.rect,
-      gravity: { x: g.x, y: g.y },
+      gravity: { ...this.gravity },
       covered: this.covered,
-      resting: this.physics.atRest,
+      resting: this.latest?.resting ?? false,
       fills: this.fillsDone,
-      balls: [...this.physics.balls].map((b) => {
-        const p = b.body.getPosition();
-        return { x: p.x, y: p.y };
-      }),
+      balls,
     };
   }
 
@@ -183,7 +219,9 @@ export class BallScene {
     if (this.destroyed) return;
     this.destroyed = true;
     this.fills.drop();
-    this.physics.destroy();
+    this.worker.terminate();
+    this.latest = null;
+    this.sprites.length = 0;
     this.stage.destroy();
     this.placeholder.destroy(true);
     this.pictures.destroy();

@@ -1,8 +1,9 @@
-// The planck world of a ball scene, free of drawing so it runs under a unit test: gravity (0, 10) until the
-// first tilt reading, the fixed-step clock, and the balls that come and go with each fill.
+// The planck world of a ball scene, free of drawing so it runs in the scene's worker and under a unit test:
+// gravity (0, 10) until the first tilt reading, the fixed-step clock, and the balls that come and go with each
+// fill.
 
 import { Settings, type Vec2Value, World } from 'planck';
-import { Ball, type BallPicture } from './ball';
+import { Ball } from './ball';
 import { FixedStep, STEP_S } from './fixed_step';
 import { containInside, type HalfPlane, halfPlanesOf } from './spawn';
 
@@ -70,8 +71,8 @@ export class PhysicsWorld {
     this.stillSteps = 0;
   }
 
-  addBall(position: Vec2Value, picture: BallPicture | null = null): Ball {
-    const ball = new Ball(this.world, position, picture);
+  addBall(position: Vec2Value): Ball {
+    const ball = new Ball(this.world, position);
     this.balls.add(ball);
     this.wake();
     return ball;
@@ -129,9 +130,15 @@ export class PhysicsWorld {
     }
   }
 
-  /** Places every picture over its body. */
-  sync(scale: number): void {
-    for (const ball of this.balls) ball.sync(scale);
+  /** Writes x, y and angle of every ball, in the order they were added, from the start of `out`. */
+  writePositions(out: Float32Array): void {
+    let i = 0;
+    for (const ball of this.balls) {
+      const p = ball.body.getPosition();
+      out[i++] = p.x;
+      out[i++] = p.y;
+      out[i++] = ball.body.getAngle();
+    }
   }
 
   destroy(): void {

@@ -1,0 +1,38 @@
+// What the scene and its physics worker say to each other. Every message about balls carries the fill
+// generation it belongs to, so neither side mixes the balls of an older fill into a newer one.
+
+import type { Vec2Value } from 'planck';
+
+/** The vessel's static walls and its convex outline. */
+export interface VesselWalls {
+  walls: [Vec2Value, Vec2Value][];
+  /** The whole outline, convex and in order. */
+  hull: Vec2Value[];
+  dome?: { centre: Vec2Value; radius: number; segments: number };
+}
+
+export type ToWorker =
+  | ({ kind: 'vessel' } & VesselWalls)
+  | { kind: 'gravity'; x: number; y: number }
+  /** Drops every ball; later balls belong to `generation`. */
+  | { kind: 'clear'; generation: number }
+  /** Start points, x and y in turn. */
+  | { kind: 'add'; generation: number; points: Float32Array }
+  /** Covered or hidden: no steps until resumed. */
+  | { kind: 'pause'; paused: boolean };
+
+/** After every tick that stepped: x, y and angle of each ball in the order they were added. */
+export interface StepMessage {
+  generation: number;
+  positions: Float32Array;
+  /** The world lies still: nothing more comes until gravity or the balls change. */
+  resting: boolean;
+  gravityX: number;
+  gravityY: number;
+  /** Fixed steps of this tick, and the worker's time for them. */
+  steps: number;
+  stepMs: number;
+}
+
+/** Floats per ball in `StepMessage.positions`. */
+export const POSITION_FLOATS = 3;
