@@ -1,8 +1,8 @@
 // Mood jar figures: the time per frame of the jar scene with 100 balls (more than the jar holds, so they press
 // on each other and the walls) and with 62 (the fullest month) rolling under a turning tilt, at 4x CPU
-// throttling in Chromium (the page and the jar's physics worker alike): the physics' share of the main thread,
-// placing the balls (target: within 2 ms), the whole frame, placing plus drawing (target: the island's p95 of
-// 10 ms), and the worker's time per step. Beside each, in the same run and alternately, a bare page with planck
+// throttling in Chromium: the physics' share of the main thread, placing the balls (target: within 2 ms), the
+// whole frame, placing plus drawing (target: the island's p95 of 10 ms), and the time per step of the jar's
+// physics worker, which runs unthrottled (Chromium throttles only a page's own thread, not its workers). Beside each, in the same run and alternately, a bare page with planck
 // and PixiJS alone on its main thread (tools/bench_bare/jar.ts) steps and draws the same balls in the same
 // walls: the ratio is what the jar costs above the engines. Prints figures only and never fails.
 // It builds the sandbox build into dist-bench-jar (the jar needs the sandbox's sign-in and pair hooks) and the
@@ -10,7 +10,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { JAR_TILT } from '../src/modules/mood/jar/mood_jar_game';
 import type { FrameTimes } from '../src/scenes/physics/ball_scene';
 import { writeStoredSession } from '../tests/e2e/support/stored_session';
@@ -61,11 +61,11 @@ async function turningTilt(page: Page, ms: number): Promise<void> {
   }
 }
 
-function line(label: string, times: number[], target: number | null): string {
+function line(label: string, times: number[], target: number | null, unit = 'frames'): string {
   const t = [...times].sort((a, b) => a - b);
   const p95 = percentile(t, 95);
   const verdict = target === null ? '' : ` (target ${target} ms: ${p95 <= target ? 'within' : 'OVER'})`;
-  return `bench:   ${label}: median ${percentile(t, 50).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms over ${t.length} frames${verdict}`;
+  return `bench:   ${label}: median ${percentile(t, 50).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms over ${t.length} ${unit}${verdict}`;
 }
 
 type Frames = { frame: number[]; place: number[]; step: number[] };
@@ -73,36 +73,6 @@ type Frames = { frame: number[]; place: number[]; step: number[] };
 /** Per-step and per-frame times of a profile (a tick that ran two steps counts each step at half). */
 function framesOf(times: FrameTimes): Frames {
   return { frame: times.frame, place: times.place, step: times.step.map((t, i) => t / (times.steps[i] ?? 1)) };
-}
-
-/**
- * Throttles the jar's physics worker as the page is throttled: the page's session does not reach it, so the
- * browser's session attaches to it and speaks through the target.
- */
-async function workerThrottle(browser: Browser): Promise<(rate: number) => Promise<void>> {
-  const cdp = await browser.newBrowserCDPSession();
-  const { targetInfos } = (await cdp.send('Target.getTargets')) as {
-    targetInfos: { targetId: string; type: string; url: string }[];
-  };
-  const worker = targetInfos.find((t) => t.type === 'worker' && t.url.includes('physics_worker'));
-  if (!worker) throw new Error('no physics worker to throttle');
-  const { sessionId } = (await cdp.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false })) as {
-    sessionId: string;
-  };
-  let id = 0;
-  const replies = new Map<number, (error: string | null) => void>();
-  cdp.on('Target.receivedMessageFromTarget', (event: { message: string }) => {
-    const reply = JSON.parse(event.message) as { id?: number; error?: { message: string } };
-    if (reply.id !== undefined) replies.get(reply.id)?.(reply.error?.message ?? null);
-  });
-  return async (rate) => {
-    id++;
-    const answered = new Promise<string | null>((resolve) => replies.set(id, resolve));
-    const message = JSON.stringify({ id, method: 'Emulation.setCPUThrottlingRate', params: { rate } });
-    await cdp.send('Target.sendMessageToTarget', { sessionId, message });
-    const error = await answered;
-    if (error) throw new Error(`worker throttling: ${error}`);
-  };
 }
 
 function p95(times: number[]): number {
@@ -119,8 +89,6 @@ interface Measured {
   start: string;
   stop: string;
   pause: (paused: boolean) => Promise<void>;
-  /** Throttles what the page's session does not reach. */
-  throttleMore?: (rate: number) => Promise<void>;
 }
 
 /** One measurement: the page in front and running, the other paused, the tilt turning for `MEASURE_MS`. */
@@ -130,12 +98,10 @@ async function measure(m: Measured, other: Measured, throttle: number): Promise<
   await m.page.bringToFront();
   await m.page.waitForTimeout(1000);
   await m.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await m.throttleMore?.(throttle);
   await m.page.evaluate(m.start);
   await turningTilt(m.page, MEASURE_MS);
   const times = (await m.page.evaluate(m.stop)) as FrameTimes;
   await m.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await m.throttleMore?.(1);
   return framesOf(times);
 }
 
@@ -185,7 +151,6 @@ export async function runJarBench({ build = true } = {}): Promise<void> {
       start: 'window.__stopJarProfile = window.__ballScene.profileFrames()',
       stop: 'window.__stopJarProfile()',
       pause: (paused) => page.evaluate(`window.__ballScene.scene.setCovered(${paused})`),
-      throttleMore: await workerThrottle(browser),
     };
     const barePage = await context.newPage();
     const bare: Measured = {
@@ -221,12 +186,16 @@ export async function runJarBench({ build = true } = {}): Promise<void> {
       console.log(
         line('jar physics on the main thread, placing the balls', jarRuns.place, target ? STEP_TARGET_MS : null),
       );
-      console.log(line('jar worker, one 1/60 s step', jarRuns.step, null));
-      console.log(line('bare planck on the main thread, one 1/60 s step', bareRuns.step, null));
+      console.log(line('jar worker (not throttled), one 1/60 s step', jarRuns.step, null, 'ticks'));
+      console.log(line('bare planck on the main thread, one 1/60 s step', bareRuns.step, null, 'ticks'));
       console.log(line('jar whole frame (placing and drawing)', jarRuns.frame, target ? FRAME_TARGET_MS : null));
+      // The worker's clock runs beside the screen's: a frame without a new step shows the balls unmoved.
+      console.log(
+        `bench:   jar frames with a new step: ${((100 * jarRuns.place.length) / jarRuns.frame.length).toFixed(1)}%`,
+      );
       console.log(line('bare whole frame', bareRuns.frame, null));
       console.log(
-        `bench:   ratio jar worker / bare: step p95 ${(p95(jarRuns.step) / p95(bareRuns.step)).toFixed(2)}, frame p95 ${(p95(jarRuns.frame) / p95(bareRuns.frame)).toFixed(2)}`,
+        `bench:   ratio jar / bare: frame p95 ${(p95(jarRuns.frame) / p95(bareRuns.frame)).toFixed(2)}, step p95 ${throttle === 1 ? (p95(jarRuns.step) / p95(bareRuns.step)).toFixed(2) : 'only unthrottled'}`,
       );
     }
     await context.close();

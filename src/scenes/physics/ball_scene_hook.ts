@@ -1,4 +1,4 @@
-// Browser tests and the bench read the balls (only the physics world knows where they are) through
+// Browser tests and the bench read the balls (where the physics worker last put them) through
 // `window.__ballScene`. Development and test builds only: imported behind `isDevOrTestBuild()`.
 
 import type { BallScene, FrameTimes, SpawnArea } from './ball_scene';

@@ -181,12 +181,19 @@ describe('balls stay in their vessel', () => {
     expect(pw.atRest).toBe(false);
   });
 
-  it('drops a ball onto the floor under the first gravity (0, 10)', () => {
+  it('drops a ball onto the floor under the first gravity (0, 10) and reports it where the scene reads it', () => {
     const pw = new PhysicsWorld();
     const v = jar(pw, rect);
+    pw.addBall({ x: -5, y: 0 });
     const ball = pw.addBall({ x: 0, y: 0 });
     // Restitution 0.8 keeps it bouncing for a while.
     for (let i = 0; i < 1800; i++) pw.advance(1 / 60);
     expect(ball.body.getPosition().y).toBeCloseTo(v.inside.bottom - BALL_RADIUS, 1);
+    // x, y and angle per ball, in the order the balls came.
+    const out = new Float32Array(6);
+    pw.writePositions(out);
+    expect(out[3]).toBeCloseTo(ball.body.getPosition().x, 4);
+    expect(out[4]).toBeCloseTo(v.inside.bottom - BALL_RADIUS, 1);
+    expect(out[5]).toBeCloseTo(ball.body.getAngle(), 4);
   });
 });
