@@ -2,9 +2,10 @@
 // on each other and the walls) and with 62 (the fullest month) rolling under a turning tilt, at 4x CPU
 // throttling in Chromium: the physics' share of the main thread, placing the balls (target: within 2 ms), the
 // whole frame, placing plus drawing (target: the island's p95 of 10 ms), and the time per step of the jar's
-// physics worker, which runs unthrottled (Chromium throttles only a page's own thread, not its workers). Beside each, in the same run and alternately, a bare page with planck
-// and PixiJS alone on its main thread (tools/bench_bare/jar.ts) steps and draws the same balls in the same
-// walls: the ratio is what the jar costs above the engines. Prints figures only and never fails.
+// physics worker, which runs unthrottled (Chromium throttles only a page's own thread, not its workers).
+// Beside each, in the same run and alternately, a bare page with planck and PixiJS alone on its main thread
+// (tools/bench_bare/jar.ts) steps and draws the same balls in the same walls. Prints figures only and never
+// fails.
 // It builds the sandbox build into dist-bench-jar (the jar needs the sandbox's sign-in and pair hooks) and the
 // bare page beside it; `--no-build` measures the build already there (or in BENCH_JAR_DIST).
 import { execFileSync } from 'node:child_process';
@@ -189,7 +190,7 @@ export async function runJarBench({ build = true } = {}): Promise<void> {
       console.log(line('jar worker (not throttled), one 1/60 s step', jarRuns.step, null, 'ticks'));
       console.log(line('bare planck on the main thread, one 1/60 s step', bareRuns.step, null, 'ticks'));
       console.log(line('jar whole frame (placing and drawing)', jarRuns.frame, target ? FRAME_TARGET_MS : null));
-      // The worker's clock runs beside the screen's: a frame without a new step shows the balls unmoved.
+      // A frame whose step the worker has not answered in time shows the balls unmoved.
       console.log(
         `bench:   jar frames with a new step: ${((100 * jarRuns.place.length) / jarRuns.frame.length).toFixed(1)}%`,
       );

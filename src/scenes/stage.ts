@@ -35,7 +35,6 @@ export type PauseReason = 'hidden' | 'covered' | 'stopped';
 
 export class Stage {
   private readonly pauses = new Set<PauseReason>();
-  private readonly pauseListeners: ((pauses: ReadonlySet<PauseReason>) => void)[] = [];
   private readonly onVisibility = () => this.setPaused('hidden', document.visibilityState === 'hidden');
   private destroyed = false;
 
@@ -126,13 +125,6 @@ export class Stage {
     else this.pauses.delete(reason);
     if (this.pauses.size > 0) this.app.ticker.stop();
     else this.app.ticker.start();
-    for (const fn of this.pauseListeners) fn(this.pauses);
-  }
-
-  /** Calls `fn` now and after every `setPaused` with the reasons the stage is paused for. */
-  onPauseChange(fn: (pauses: ReadonlySet<PauseReason>) => void): void {
-    this.pauseListeners.push(fn);
-    fn(this.pauses);
   }
 
   get paused(): boolean {

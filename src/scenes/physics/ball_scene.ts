@@ -1,6 +1,8 @@
 // A PixiJS view over a world of balls stepped in a worker: the shared body of the flower room and the mood jar.
-// World y grows downwards and the view is centred on the origin, `zoom` pixels per world unit. The worker steps
-// on its own clock and sends each step's positions; a frame only places the sprites from the latest of them.
+// World y grows downwards and the view is centred on the origin, `zoom` pixels per world unit. Each frame places
+// the sprites from the worker's latest answer and sends it the frame's time to step, so the balls are drawn one
+// frame behind the physics and the main thread never waits for it. A stopped ticker (covered, hidden, at rest)
+// sends no frames, so the worker stops with it.
 
 import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
 import type { Vec2Value } from 'planck';
@@ -27,11 +29,11 @@ export interface SpawnArea {
 export interface FrameTimes {
   /** Main-thread time of each frame, placing the balls and drawing. */
   frame: number[];
-  /** Main-thread time of placing the balls, in each frame that had new positions. */
+  /** Main-thread time of placing the balls, in each frame that showed a new step. */
   place: number[];
-  /** The worker's time of each tick that stepped (its fixed steps and writing the positions). */
+  /** The worker's time of each frame that stepped (its fixed steps and writing the positions). */
   step: number[];
-  /** Fixed steps run in each of those ticks. */
+  /** Fixed steps run in each of those frames. */
   steps: number[];
 }
 
@@ -50,9 +52,11 @@ export class BallScene {
   /** The newest step of the current fill, and whether a frame has placed it yet. */
   private latest: StepMessage | null = null;
   private placed = true;
+  /** A frame sent and not yet answered, and the frame time banked meanwhile. */
+  private stepping = false;
+  private bankedS = 0;
   private gravity: Vec2Value = DEFAULT_GRAVITY;
   private times: Omit<FrameTimes, 'frame'> | null = null;
-  private workerPaused: boolean | null = null;
   private destroyed = false;
   fillsDone = 0;
   private covered = false;
@@ -68,14 +72,7 @@ export class BallScene {
     this.placeholder = placeholderTexture(stage, this.ballPixels);
     this.worker.addEventListener('message', (e: MessageEvent<StepMessage>) => this.received(e.data));
     this.worker.addEventListener('error', (e) => debugLog(`ball physics failed: ${e.message}`));
-    stage.onTick(() => this.frame());
-    // Hidden or covered, the worker stops too; its own rest stops only the frames.
-    stage.onPauseChange((pauses) => {
-      const paused = pauses.has('hidden') || pauses.has('covered');
-      if (paused === this.workerPaused) return;
-      this.workerPaused = paused;
-      this.post({ kind: 'pause', paused });
-    });
+    stage.onTick((dtMs) => this.frame(dtMs));
   }
 
   static async create(host: HTMLElement, zoom: number): Promise<BallScene> {
@@ -92,16 +89,26 @@ export class BallScene {
   }
 
   private received(step: StepMessage): void {
+    this.stepping = false;
     this.gravity = { x: step.gravityX, y: step.gravityY };
     if (this.destroyed || !this.fills.isCurrent(step.generation)) return;
     this.latest = step;
     this.placed = false;
-    this.times?.step.push(step.stepMs);
-    this.times?.steps.push(step.steps);
+    if (step.steps > 0) {
+      this.times?.step.push(step.stepMs);
+      this.times?.steps.push(step.steps);
+    }
     if (!step.resting) this.stage.setPaused('stopped', false);
   }
 
-  private frame(): void {
+  private frame(dtMs: number): void {
+    // A resting world wakes by itself (the worker says so); the time it lay still is not stepped.
+    this.bankedS = this.latest?.resting ? 0 : this.bankedS + dtMs / 1000;
+    if (!this.stepping && !this.latest?.resting) {
+      this.stepping = true;
+      this.post({ kind: 'frame', dtS: this.bankedS });
+      this.bankedS = 0;
+    }
     const step = this.latest;
     if (!step || this.placed) return;
     const t0 = this.times ? performance.now() : 0;
@@ -118,7 +125,7 @@ export class BallScene {
     }
     // The last frame drawn shows the balls where they lie; nothing more is drawn until the worker wakes.
     if (step.resting) this.stage.setPaused('stopped', true);
-    this.times?.place.push(performance.now() - t0);
+    if (step.steps > 0) this.times?.place.push(performance.now() - t0);
   }
 
   setVessel(vessel: VesselWalls): void {

@@ -18,10 +18,10 @@ export type ToWorker =
   | { kind: 'clear'; generation: number }
   /** Start points, x and y in turn. */
   | { kind: 'add'; generation: number; points: Float32Array }
-  /** Covered or hidden: no steps until resumed. */
-  | { kind: 'pause'; paused: boolean };
+  /** Frame time to spend in fixed steps; one frame at a time, the next sent once this one is answered. */
+  | { kind: 'frame'; dtS: number };
 
-/** After every tick that stepped: x, y and angle of each ball in the order they were added. */
+/** The answer to every frame, and word that a resting world woke: x, y and angle of each ball in order. */
 export interface StepMessage {
   generation: number;
   positions: Float32Array;
@@ -29,7 +29,7 @@ export interface StepMessage {
   resting: boolean;
   gravityX: number;
   gravityY: number;
-  /** Fixed steps of this tick, and the worker's time for them. */
+  /** Fixed steps of this frame, and the worker's time for them. */
   steps: number;
   stepMs: number;
 }
