@@ -11,8 +11,13 @@ import { debugLog } from '../../quarn_utils/debug_log';
 import { PictureCache } from '../picture_cache';
 import { Stage } from '../stage';
 import { BALL_RADIUS } from './ball';
-import { POSITION_FLOATS, type StepMessage, type ToWorker, type VesselWalls } from './physics_messages';
-import { DEFAULT_GRAVITY } from './physics_world';
+import {
+  DEFAULT_GRAVITY,
+  POSITION_FLOATS,
+  type StepMessage,
+  type ToWorker,
+  type VesselWalls,
+} from './physics_messages';
 import { spawnPoint, visibleRect, type WorldRect } from './spawn';
 
 export interface BallGroup {

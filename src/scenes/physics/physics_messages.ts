@@ -3,6 +3,9 @@
 
 import type { Vec2Value } from 'planck';
 
+/** Gravity until the first tilt reading (world y grows downwards). */
+export const DEFAULT_GRAVITY: Vec2Value = { x: 0, y: 10 };
+
 /** The vessel's static walls and its convex outline. */
 export interface VesselWalls {
   walls: [Vec2Value, Vec2Value][];

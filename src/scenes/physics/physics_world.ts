@@ -5,9 +5,9 @@
 import { Settings, type Vec2Value, World } from 'planck';
 import { Ball } from './ball';
 import { FixedStep, STEP_S } from './fixed_step';
+import { DEFAULT_GRAVITY } from './physics_messages';
 import { containInside, type HalfPlane, halfPlanesOf } from './spawn';
 
-export const DEFAULT_GRAVITY: Vec2Value = { x: 0, y: 10 };
 // Fewer solver passes than the engine's 8 and 3: balls need no stiff stacks, and a full jar steps in about
 // two thirds of the time.
 const VELOCITY_ITERATIONS = 4;
