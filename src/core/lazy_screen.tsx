@@ -1,5 +1,5 @@
 import { type ComponentType, lazy } from 'react';
-import { nav, type RouteProps } from '../platform/navigation/navigator';
+import { nav, type RouteDef, type RouteProps } from '../platform/navigation/navigator';
 import { retryGeneration } from '../platform/navigation/screen_retry';
 import { registry } from '../platform/state/registry';
 
@@ -11,13 +11,22 @@ import { registry } from '../platform/state/registry';
 export function screen<K extends string>(
   load: () => Promise<Record<K, ComponentType<RouteProps>>>,
   exportName: K,
-): ComponentType<RouteProps> {
+): ComponentType<RouteProps> & Preloadable {
   // The retry generation when the load failed; null while none failed.
   let failedAt: number | null = null;
+  // One import at a time, shared by an early preload and the screen; a failed one is forgotten.
+  let loading: Promise<Record<K, ComponentType<RouteProps>>> | null = null;
+  const loadOnce = () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
+    return loading;
+  };
   const make = () =>
     lazy<ComponentType<RouteProps>>(async () => {
       try {
-        return { default: (await load())[exportName] };
+        return { default: (await loadOnce())[exportName] };
       } catch (e) {
         failedAt = retryGeneration();
         throw e;
@@ -25,13 +34,26 @@ export function screen<K extends string>(
     });
   let Loaded = make();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never per render
-  return function Screen(props: RouteProps) {
+  function Screen(props: RouteProps) {
     if (failedAt !== null && failedAt < retryGeneration()) {
       failedAt = null;
       Loaded = make();
     }
     return <Loaded {...props} />;
-  };
+  }
+  Screen.preload = () => void loadOnce().catch(() => {});
+  return Screen;
+}
+
+/** A screen whose code may be fetched before its route opens. */
+export interface Preloadable {
+  preload(): void;
+}
+
+/** Starts loading the code of the route's screen, when it loads lazily. */
+export function preloadScreen(routes: readonly RouteDef[], name: string): void {
+  const component = routes.find((r) => r.name === name)?.component as Partial<Preloadable> | undefined;
+  component?.preload?.();
 }
 
 export interface LazyBinding {
