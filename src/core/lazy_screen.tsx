@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, lazy, useRef } from 'react';
 import { nav, type RouteDef, type RouteProps } from '../platform/navigation/navigator';
 import { retryGeneration } from '../platform/navigation/screen_retry';
 import { registry } from '../platform/state/registry';
@@ -16,11 +16,19 @@ export function screen<K extends string>(
   let failedAt: number | null = null;
   // One import at a time, shared by an early preload and the screen; a failed one is forgotten.
   let loading: Promise<Record<K, ComponentType<RouteProps>>> | null = null;
+  // A screen whose code arrived before its route opened draws at once, without suspending first.
+  let arrived: ComponentType<RouteProps> | null = null;
   const loadOnce = () => {
-    loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    });
+    loading ??= load().then(
+      (m) => {
+        arrived = m[exportName];
+        return m;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
     return loading;
   };
   const make = () =>
@@ -35,11 +43,16 @@ export function screen<K extends string>(
   let Loaded = make();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never per render
   function Screen(props: RouteProps) {
+    // Chosen once per mount (and again on a retry): a switch of component would mount the screen anew.
+    const shown = useRef<ComponentType<RouteProps> | null>(null);
     if (failedAt !== null && failedAt < retryGeneration()) {
       failedAt = null;
       Loaded = make();
+      shown.current = null;
     }
-    return <Loaded {...props} />;
+    shown.current ??= arrived ?? Loaded;
+    const Shown = shown.current;
+    return <Shown {...props} />;
   }
   Screen.preload = () => void loadOnce().catch(() => {});
   return Screen;
