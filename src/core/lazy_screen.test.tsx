@@ -64,7 +64,7 @@ describe('screen', () => {
     expect(await view.findByText('second screen')).toBeTruthy();
   });
 
-  it('opens a preloaded screen with the import already made, and imports again after a failed preload', async () => {
+  it('draws a preloaded screen at once with the import already made, and imports again after a failed preload', async () => {
     const routes = [{ name: '/third', component: third.Page }];
     preloadScreen(routes, '/third');
     expect(third.state.loads).toBe(1);
@@ -72,8 +72,9 @@ describe('screen', () => {
     third.state.online = true;
     preloadScreen(routes, '/third');
     await vi.waitFor(() => expect(third.state.loads).toBe(2));
+    // Drawn in the same pass, without the pending frame first.
     act(() => void nav.toNamed('/third'));
-    expect(await view.findByText('third screen')).toBeTruthy();
+    expect(view.getByText('third screen')).toBeTruthy();
     expect(third.state.loads).toBe(2);
     // Names without a lazy screen are left alone.
     preloadScreen([{ name: '/a', component: () => null }], '/a');
