@@ -1,16 +1,19 @@
 import './app/app_theme.css';
+import { when } from 'mobx';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DialogUtil } from './app/dialog_util';
-import { MyApp } from './app/my_app';
+import { firstRoute, MyApp } from './app/my_app';
 import { isDevOrTestBuild } from './app/settings';
 import { ThirdConfig } from './app/third_config';
 import { AppPages } from './core/app_pages';
+import { preloadScreen } from './core/lazy_screen';
 import { installHistorySync } from './platform/navigation/history_sync';
 import { nav } from './platform/navigation/navigator';
 import { fileStore } from './platform/storage/stores';
 import { AppGlobal, startStep } from './quarn_utils/app_global';
 import { debugLog } from './quarn_utils/debug_log';
+import { UserInfoManager } from './quarn_utils/user_info_manager';
 import { configFromSettings, UtilsConfig } from './quarn_utils/utils_config';
 
 /** Marked when the first screen shows; the start-up benchmark reads it. */
@@ -40,7 +43,15 @@ export async function main(): Promise<void> {
         }),
       ),
     );
+    // The stored session, read first in the global step, names the first screen: its code loads while the rest
+    // of the start waits for the network.
+    const session = UserInfoManager.instance;
+    const early = when(
+      () => session.deviceId !== '',
+      () => preloadScreen(AppPages.routes, firstRoute(session.privacyAgreed, session.token)),
+    );
     await startStep('global', () => AppGlobal.initGlobal());
+    early();
     await startStep('history', () => installHistorySync(nav));
     // Browser tests drive the stack directly where no screen offers the step yet.
     if (isDevOrTestBuild()) (window as unknown as { __nav?: typeof nav }).__nav = nav;

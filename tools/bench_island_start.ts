@@ -3,7 +3,7 @@
 // throttling applied (4x CPU, 150 ms round trip, 1.6 Mbit/s down, cold cache), and the longest start-up task
 // without throttling (target: none above 50 ms). Targets: score 90, total blocking time 300 ms, largest
 // contentful paint 2.5 s. Prints figures only.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { islandLoaded, PHONE, percentile, seedPair, storeSession } from './bench_island_support';
 
 const RUNS = 2;
@@ -112,6 +112,20 @@ export function estimatedScore(f: StartFigures): number {
   return Math.round(score * 100);
 }
 
+/**
+ * Polls an expression in the page through the protocol until it is true (or the time is up). Playwright's own
+ * waits would first evaluate its injected script in the page: a long task of its own inside the start measured.
+ */
+async function pollPage(cdp: CDPSession, expression: string, timeoutMs: number): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const reply = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => null);
+    if (reply?.result.value === true) return true;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  return false;
+}
+
 async function oneStart(browser: Browser, base: string, token: string, throttled: boolean): Promise<StartFigures> {
   const context = await browser.newContext(PHONE);
   try {
@@ -136,19 +150,17 @@ async function oneStart(browser: Browser, base: string, token: string, throttled
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     }
     await page.goto(`${base}/`);
-    await islandLoaded(page, 0);
+    await pollPage(cdp, `window.__island?.snapshot()?.loadState === 'loaded'`, 30_000);
     // Until five seconds pass without a long task (at most 25 s; a start that never settles shows as such).
-    await page
-      .waitForFunction(
-        `(() => {
-          const t = window.__timeline;
-          const last = Math.max(t.fcp, ...t.tasks.map((x) => x.start + x.duration));
-          return performance.now() - last >= ${QUIET_MS};
-        })()`,
-        undefined,
-        { timeout: 25_000, polling: 250 },
-      )
-      .catch(() => {});
+    await pollPage(
+      cdp,
+      `(() => {
+        const t = window.__timeline;
+        const last = Math.max(t.fcp, ...t.tasks.map((x) => x.start + x.duration));
+        return performance.now() - last >= ${QUIET_MS};
+      })()`,
+      25_000,
+    );
     const timeline = (await page.evaluate('window.__timeline')) as Timeline;
     if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return startFigures(timeline);

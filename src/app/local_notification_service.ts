@@ -65,7 +65,8 @@ export class LocalNotificationService {
   }
 
   initialized = false;
-  private zone = deviceTimeZone();
+  // Read when first needed: the first read loads the runtime's zone data, a long step on a slow phone.
+  private zone: string | null = null;
   private timer: unknown = null;
   private lastCheck: number;
 
@@ -73,12 +74,18 @@ export class LocalNotificationService {
     this.lastCheck = deps.now();
   }
 
-  /** The zone the daily times are read in (the shell sets the device's zone at start-up). */
+  /** The daily times are read in the device's zone (the shell's choice at start-up), looked up when first needed. */
+  followDeviceTimeZone(): void {
+    this.zone = null;
+  }
+
+  /** The zone the daily times are read in. */
   setTimeZone(name: string): void {
     if (isTimeZone(name)) this.zone = name;
   }
 
   get timeZone(): string {
+    this.zone ??= deviceTimeZone();
     return this.zone;
   }
 
@@ -108,7 +115,7 @@ export class LocalNotificationService {
       minute,
       title,
       payload: dailyPayload(hour, minute),
-      first: firstDailyTime(this.deps.now(), hour, minute, this.zone),
+      first: firstDailyTime(this.deps.now(), hour, minute, this.timeZone),
     };
     const entries = readEntries(this.deps.prefs()).filter((e) => e.id !== id);
     entries.push(entry);
@@ -132,7 +139,7 @@ export class LocalNotificationService {
   check(): void {
     const now = this.deps.now();
     const entries = readEntries(this.deps.prefs());
-    for (const e of dueEntries(entries, this.lastCheck, now, this.zone)) {
+    for (const e of dueEntries(entries, this.lastCheck, now, this.timeZone)) {
       this.deps.facility.show({ id: e.id, title: e.title, payload: e.payload });
     }
     this.lastCheck = now;
@@ -144,7 +151,7 @@ export class LocalNotificationService {
     this.timer = null;
     if (!this.initialized) return;
     const now = this.deps.now();
-    const next = nextDue(readEntries(this.deps.prefs()), now, this.zone);
+    const next = nextDue(readEntries(this.deps.prefs()), now, this.timeZone);
     if (next === null) return;
     const wait = Math.min(Math.max(next - now, 0), CHECK_MS);
     this.timer = this.deps.setTimer(() => this.check(), wait);

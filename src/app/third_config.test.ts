@@ -8,12 +8,12 @@ import { LocalNotificationService } from './local_notification_service';
 import { ThirdConfig } from './third_config';
 
 const push = pushKit as FakePushKit;
-let zones: string[];
+let follows: number;
 
 beforeEach(() => {
   push.calls.length = 0;
-  zones = [];
-  vi.spyOn(LocalNotificationService.instance, 'setTimeZone').mockImplementation((z) => zones.push(z));
+  follows = 0;
+  vi.spyOn(LocalNotificationService.instance, 'followDeviceTimeZone').mockImplementation(() => void follows++);
   vi.spyOn(AudioManager.instance, 'init').mockResolvedValue();
 });
 
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 describe('ThirdConfig.configEasyLoading', () => {
-  it('styles the overlay, sets up push, records the time zone and starts the sound', async () => {
+  it('styles the overlay, sets up push, leaves the time zone to the device and starts the sound', async () => {
     await ThirdConfig.configEasyLoading();
     expect(loading.style).toMatchObject({
       indicatorAsset: 'assets/lottie/loading.json',
@@ -36,7 +36,7 @@ describe('ThirdConfig.configEasyLoading', () => {
       'getRegistrationId',
     ]);
     expect(push.calls[1]!.args[0]).toEqual({ channel: '', production: false, debug: true });
-    expect(zones).toEqual([Intl.DateTimeFormat().resolvedOptions().timeZone]);
+    expect(follows).toBe(1);
     // The sound starts once the first screen has had its turn.
     await vi.waitFor(() => expect(AudioManager.instance.init).toHaveBeenCalledOnce());
   });
@@ -44,7 +44,7 @@ describe('ThirdConfig.configEasyLoading', () => {
   it('goes on when the push kit has no platform, and fails on any other error', async () => {
     push.failHandlersWith = new PushPlatformError('no push service');
     await ThirdConfig.configEasyLoading();
-    expect(zones).toHaveLength(1);
+    expect(follows).toBe(1);
 
     push.failHandlersWith = new TypeError('bug');
     await expect(ThirdConfig.configEasyLoading()).rejects.toThrow('bug');

@@ -2,7 +2,6 @@ import { pushKit } from '../platform/push/push_kit';
 import { PushPlatformError } from '../platform/push/types';
 import { debugLog } from '../quarn_utils/debug_log';
 import { AudioManager } from './audio_manager';
-import { deviceTimeZone } from './daily_schedule';
 import { loading } from './loading_overlay';
 import { setting } from './settings';
 import { afterStart } from './start_gate';
@@ -45,8 +44,9 @@ export const ThirdConfig = {
   },
 
   async initTimeZone(): Promise<void> {
-    // Loaded on demand: the notification service is not needed for the first screen. Reminders use this zone.
+    // Loaded on demand: the notification service is not needed for the first screen. Reminders read the device's
+    // zone when they are first armed, not here: reading it is a long step on a slow phone.
     const { LocalNotificationService } = await import('./local_notification_service');
-    LocalNotificationService.instance.setTimeZone(deviceTimeZone());
+    LocalNotificationService.instance.followDeviceTimeZone();
   },
 };

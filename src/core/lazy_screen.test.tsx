@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen as view } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation/navigator';
 import { StackView } from '../platform/navigation/stack_view';
-import { screen } from './lazy_screen';
+import { preloadScreen, screen } from './lazy_screen';
 
 const FirstPage = () => <p>first screen</p>;
 const SecondPage = () => <p>second screen</p>;
@@ -21,6 +21,7 @@ function flakyModule(Page: () => React.JSX.Element) {
 
 const first = flakyModule(FirstPage);
 const second = flakyModule(SecondPage);
+const third = flakyModule(() => <p>third screen</p>);
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -28,6 +29,7 @@ beforeEach(() => {
     { name: '/a', component: () => <p>page a</p> },
     { name: '/first', component: first.Page },
     { name: '/second', component: second.Page },
+    { name: '/third', component: third.Page },
   ]);
   void nav.offAllNamed('/a');
   render(<StackView />);
@@ -60,5 +62,22 @@ describe('screen', () => {
     second.state.online = true;
     fireEvent.click(view.getByText('重试'));
     expect(await view.findByText('second screen')).toBeTruthy();
+  });
+
+  it('draws a preloaded screen at once with the import already made, and imports again after a failed preload', async () => {
+    const routes = [{ name: '/third', component: third.Page }];
+    preloadScreen(routes, '/third');
+    expect(third.state.loads).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    third.state.online = true;
+    preloadScreen(routes, '/third');
+    await vi.waitFor(() => expect(third.state.loads).toBe(2));
+    // Drawn in the same pass, without the pending frame first.
+    act(() => void nav.toNamed('/third'));
+    expect(view.getByText('third screen')).toBeTruthy();
+    expect(third.state.loads).toBe(2);
+    // Names without a lazy screen are left alone.
+    preloadScreen([{ name: '/a', component: () => null }], '/a');
+    preloadScreen(routes, '/none');
   });
 });

@@ -1,5 +1,5 @@
-import { type ComponentType, lazy } from 'react';
-import { nav, type RouteProps } from '../platform/navigation/navigator';
+import { type ComponentType, lazy, useRef } from 'react';
+import { nav, type RouteDef, type RouteProps } from '../platform/navigation/navigator';
 import { retryGeneration } from '../platform/navigation/screen_retry';
 import { registry } from '../platform/state/registry';
 
@@ -11,13 +11,30 @@ import { registry } from '../platform/state/registry';
 export function screen<K extends string>(
   load: () => Promise<Record<K, ComponentType<RouteProps>>>,
   exportName: K,
-): ComponentType<RouteProps> {
+): ComponentType<RouteProps> & Preloadable {
   // The retry generation when the load failed; null while none failed.
   let failedAt: number | null = null;
+  // One import at a time, shared by an early preload and the screen; a failed one is forgotten.
+  let loading: Promise<Record<K, ComponentType<RouteProps>>> | null = null;
+  // A screen whose code arrived before its route opened draws at once, without suspending first.
+  let arrived: ComponentType<RouteProps> | null = null;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (m) => {
+        arrived = m[exportName];
+        return m;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
   const make = () =>
     lazy<ComponentType<RouteProps>>(async () => {
       try {
-        return { default: (await load())[exportName] };
+        return { default: (await loadOnce())[exportName] };
       } catch (e) {
         failedAt = retryGeneration();
         throw e;
@@ -25,13 +42,31 @@ export function screen<K extends string>(
     });
   let Loaded = make();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never per render
-  return function Screen(props: RouteProps) {
+  function Screen(props: RouteProps) {
+    // Chosen once per mount (and again on a retry): a switch of component would mount the screen anew.
+    const shown = useRef<ComponentType<RouteProps> | null>(null);
     if (failedAt !== null && failedAt < retryGeneration()) {
       failedAt = null;
       Loaded = make();
+      shown.current = null;
     }
-    return <Loaded {...props} />;
-  };
+    shown.current ??= arrived ?? Loaded;
+    const Shown = shown.current;
+    return <Shown {...props} />;
+  }
+  Screen.preload = () => void loadOnce().catch(() => {});
+  return Screen;
+}
+
+/** A screen whose code may be fetched before its route opens. */
+export interface Preloadable {
+  preload(): void;
+}
+
+/** Starts loading the code of the route's screen, when it loads lazily. */
+export function preloadScreen(routes: readonly RouteDef[], name: string): void {
+  const component = routes.find((r) => r.name === name)?.component as Partial<Preloadable> | undefined;
+  component?.preload?.();
 }
 
 export interface LazyBinding {

@@ -195,6 +195,21 @@ describe('checkTeamMember', () => {
     else expect(paths(calls)).toEqual(['user/team/member']);
   });
 
+  it('waits for the records still on their way before it reads the list', async () => {
+    let answer: (r: ReplyMap) => void = () => {};
+    const list = ok({ list: [self, memberJson({ user_id: 202, role: 0 })] });
+    script(m, {
+      'user/info': [new Promise<ReplyMap>((r) => (answer = r)), ok({ user_info: userInfoJson() })],
+      'user/team/member': [list, list],
+    });
+    const records = m.fetchUserInfoFromService();
+    const check = m.checkTeamMember();
+    answer(ok({ user_info: userInfoJson() }));
+    expect(await check).toBe(true);
+    await records;
+    expect(m.partner?.userId).toBe(202);
+  });
+
   it('answers at once with a partner held, and refetches the records on force only for the master', async () => {
     holdUser();
     const partnerIsMaster = ok({ list: [self, memberJson({ user_id: 202, role: 1 })] });

@@ -53,6 +53,8 @@ export class UserInfoManager {
 
   private _api: QnApiService | undefined;
   private _fetching = false;
+  /** The records' fetch in flight, which a partner check waits for. */
+  private _userInfoFetch: Promise<void> | null = null;
   // Bumped by every sign-out, so a reply that was in flight then cannot bring the old session back.
   private _session = 0;
   private _pushTimer: ReturnType<typeof setTimeout> | undefined;
@@ -152,6 +154,16 @@ export class UserInfoManager {
   /** Fetches the user's records; a reply of the back end other than success signs the user out. */
   async fetchUserInfoFromService(): Promise<void> {
     if (this._fetching) return;
+    const job = this.fetchUserInfoOnce();
+    this._userInfoFetch = job;
+    try {
+      await job;
+    } finally {
+      this._userInfoFetch = null;
+    }
+  }
+
+  private async fetchUserInfoOnce(): Promise<void> {
     this._fetching = true;
     const session = this._session;
     let reply: ReplyMap;
@@ -192,6 +204,8 @@ export class UserInfoManager {
   /** Whether the user has a partner; without `force` a partner already held answers at once. */
   async checkTeamMember({ force = false }: { force?: boolean } = {}): Promise<boolean> {
     if (this.partner && !force) return true;
+    // A screen may ask while the records are still on their way (the island home at start): they are waited for.
+    if (!this.user) await this._userInfoFetch?.catch(() => {});
     const user = this.user;
     // Without the user's own record the list cannot tell the partner apart.
     if (!user) return false;

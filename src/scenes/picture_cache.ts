@@ -1,5 +1,6 @@
-// Pictures for a scene, loaded through <img> (so the page's img-src rules apply, not connect-src) with CORS,
-// which WebGL needs to upload a picture from another origin. One texture per address, kept for the scene's life.
+// Pictures for a scene. Others' pictures load through <img> (so the page's img-src rules apply, not connect-src)
+// with CORS, which WebGL needs to upload a picture from another origin. One texture per address, kept for the
+// scene's life.
 
 import { Texture, type TextureSource } from 'pixi.js';
 
@@ -17,7 +18,7 @@ function loadImage(address: string): Promise<HTMLImageElement> {
   });
 }
 
-/** Decoded off the main thread now, so the frame that first draws the picture only copies it to the GPU. */
+/** Decoded now, so the frame that first draws the picture only copies it to the GPU. */
 async function decoded(img: HTMLImageElement): Promise<ImageBitmap | HTMLImageElement> {
   if (typeof createImageBitmap !== 'function') return img;
   try {
@@ -25,6 +26,29 @@ async function decoded(img: HTMLImageElement): Promise<ImageBitmap | HTMLImageEl
   } catch {
     return img;
   }
+}
+
+function sameOrigin(address: string): boolean {
+  try {
+    return new URL(address, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app's own pictures are decoded off the main thread (a picture decoded from an <img> is decoded on it, a
+ * long step for a large one on a slow phone); pictures from elsewhere keep to the page's img-src rules.
+ */
+async function loadPicture(address: string): Promise<ImageBitmap | HTMLImageElement> {
+  if (typeof createImageBitmap === 'function' && sameOrigin(address)) {
+    const blob = await fetch(address)
+      .then((res) => (res.ok ? res.blob() : null))
+      .catch(() => null);
+    const bitmap = blob ? await createImageBitmap(blob).catch(() => null) : null;
+    if (bitmap) return bitmap;
+  }
+  return loadImage(address).then(decoded);
 }
 
 export class PictureCache {
@@ -36,8 +60,7 @@ export class PictureCache {
   load(address: string): Promise<Texture> {
     let p = this.textures.get(address);
     if (!p) {
-      p = loadImage(address)
-        .then(decoded)
+      p = loadPicture(address)
         .then((picture) => {
           if (this.destroyed) {
             (picture as Partial<ImageBitmap>).close?.();

@@ -4,7 +4,7 @@
 
 // Our Content-Security-Policy forbids eval; this swaps PixiJS's generated shader code for static versions.
 import 'pixi.js/unsafe-eval';
-import { Application, type ApplicationOptions, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, type ApplicationOptions, getMaxFragmentPrecision, UPDATE_PRIORITY } from 'pixi.js';
 import { yieldToPage } from './yield_to_page';
 
 export const MAX_RESOLUTION = 2;
@@ -47,6 +47,9 @@ export class Stage {
   }
 
   static async create(host: HTMLElement, options: Partial<ApplicationOptions> = {}): Promise<Stage> {
+    // The engine's code has just been evaluated (a long step when it first loads): the context waits for a task
+    // of its own.
+    await yieldToPage();
     // The WebGL context is the longest single step of making the engine: it is made in a task of its own (the
     // engine finds it on the canvas, made with the same attributes), and asked whether it draws in software before
     // the engine sizes its buffers.
@@ -60,6 +63,9 @@ export class Stage {
       powerPreference: 'high-performance',
     });
     softwareGl = /swiftshader|llvmpipe|softpipe|software/i.test(rendererName(gl));
+    // The engine asks a small context of its own for the shader precision when it makes its first shader: asked
+    // here, in this step, the answer is kept.
+    getMaxFragmentPrecision();
     await yieldToPage();
     const app = new Application();
     await app.init({
@@ -67,7 +73,6 @@ export class Stage {
       // Made at the host's size, so the canvas is not sized twice.
       width: host.clientWidth || undefined,
       height: host.clientHeight || undefined,
-      resizeTo: host,
       backgroundAlpha: 0,
       antialias: false,
       autoDensity: true,
@@ -83,6 +88,9 @@ export class Stage {
     canvas.style.inset = '0';
     canvas.style.touchAction = 'none';
     host.appendChild(canvas);
+    // Following the host renders a first frame at once (compiling the shaders): a step of its own.
+    await yieldToPage();
+    app.resizeTo = options.resizeTo ?? host;
     return new Stage(app, host);
   }
 
