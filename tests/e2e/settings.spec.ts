@@ -280,7 +280,7 @@ test('a release cools off, can be cancelled, and at its end both partners are of
   await page.reload();
   await expect(page.getByText('找个小伙伴一起养成好习惯吧！')).toBeVisible();
   const pageB = await newPhone(browser);
-  await openSignedIn(pageB, tokens[1]!);
+  await openSignedIn(pageB, tokens[1]!, { paired: false });
   await expect(pageB.getByText('找个小伙伴一起养成好习惯吧！')).toBeVisible();
   await shot(pageB, 'after_release_invitation');
   await pageB.context().close();

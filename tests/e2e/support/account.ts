@@ -1,12 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { AES } from '../../../src/quarn_utils/aes';
+import { reachIsland } from './phone';
 import { currentRoute, seedPair as seedPairFor, seedStorage } from './session';
 
-/** Starts the app signed in with a stored session, the island guide already seen, on the island home. */
-export async function openSignedIn(page: Page, token: string): Promise<void> {
+/**
+ * Starts the app signed in with a stored session, the island guide already seen, on the island home. A paired
+ * user's start prompt (the day's story or today's mood) is waited for and closed, so no dialog opens over the next
+ * screen; a user without a partner gets the invitation instead.
+ */
+export async function openSignedIn(page: Page, token: string, { paired = true } = {}): Promise<void> {
   await seedStorage(page, { privacy: true, loggedOut: false, token, guideSeen: true });
-  await page.goto('/');
+  if (paired) await reachIsland(page);
+  else await page.goto('/');
   expect(await currentRoute(page)).toBe('/home');
 }
 
