@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { armFault } from './support/account';
 import { ballSnapshot, ballsShown, beijingMonth, meanXAfter, seedFlowers, seedMoods, tilt } from './support/scenes';
 import { resetSandbox, seedPair, seedStorage } from './support/session';
@@ -26,14 +26,29 @@ async function openRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-/** Opens the month sheet and turns the month wheel `steps` rows (negative: earlier months). */
+/** Opens the month sheet and turns its wheels `steps` months on (negative: earlier), across a year's end too. */
 async function turnMonthWheel(page: Page, steps: number): Promise<void> {
   await page.getByRole('button', { name: /年\d+月/ }).click();
   const sheet = page.getByRole('dialog', { name: '筛选月份' });
   await expect(sheet).toBeVisible();
-  const wheel = sheet.getByRole('spinbutton', { name: '月' });
+  const years = sheet.getByRole('spinbutton', { name: '年' });
+  const months = sheet.getByRole('spinbutton', { name: '月' });
+  const target = (await wheelNumber(years)) * 12 + (await wheelNumber(months)) - 1 + steps;
+  await turnWheelTo(years, Math.floor(target / 12), '年');
+  await turnWheelTo(months, (target % 12) + 1, '月');
+}
+
+async function wheelNumber(wheel: Locator): Promise<number> {
+  return Number.parseInt((await wheel.getAttribute('aria-valuetext')) ?? '', 10);
+}
+
+/** One row at a time, each waited for, so no key press lands on a stale row. */
+async function turnWheelTo(wheel: Locator, n: number, unit: string): Promise<void> {
   await wheel.focus();
-  for (let i = 0; i < Math.abs(steps); i++) await wheel.press(steps < 0 ? 'ArrowUp' : 'ArrowDown');
+  for (let at = await wheelNumber(wheel); at !== n; at += at > n ? -1 : 1) {
+    await wheel.press(at > n ? 'ArrowUp' : 'ArrowDown');
+    await expect(wheel).toHaveAttribute('aria-valuetext', `${at > n ? at - 1 : at + 1}${unit}`);
+  }
 }
 
 async function confirmMonth(page: Page): Promise<void> {
@@ -58,8 +73,8 @@ test.describe('flower room', () => {
       ...[3, 4, 5, 9].map((d) => ({ ymd: before.ymd(d), flower_id: 2 })),
     ]);
     await signIn(page, tokens[0]!);
-    await openRoute(page, '/habit/home');
-    await topPage(page).getByRole('button', { name: '花室' }).click();
+    // Straight to the room: early in a month a seeded flower is today's, whose harvest dialog covers the habit home.
+    await openRoute(page, '/habit/flowerRoom');
 
     const room = page.getByTestId('flower-room');
     await expect(room).toBeVisible();
@@ -72,11 +87,12 @@ test.describe('flower room', () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/flower-room.png` });
 
-    // The phone's left side down: the balls gather at the left wall; then at the right.
+    // The phone's left side down: the balls gather at the left wall; then at the right. On the 1st there is one
+    // ball, with no others to take up its bounce, so it is given longer to come to the wall.
     await tilt(page, 9.8, 0);
-    expect(await meanXAfter(page, 2500)).toBeLessThan(s.rect.left / 2);
+    await expect.poll(() => meanXAfter(page, 100), { timeout: 8000 }).toBeLessThan(s.rect.left / 2);
     await tilt(page, -9.8, 0);
-    expect(await meanXAfter(page, 2500)).toBeGreaterThan(s.rect.right / 2);
+    await expect.poll(() => meanXAfter(page, 100), { timeout: 8000 }).toBeGreaterThan(s.rect.right / 2);
     s = (await ballsShown(page, shownDays))!;
     expect(s.gravity.x).toBeCloseTo(49, 3);
     for (const b of s.balls) {

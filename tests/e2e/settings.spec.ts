@@ -175,7 +175,9 @@ test('settings rows and dialogs, and profile edits confirmed by the server', asy
   const birthday = top(page).getByRole('button', { name: /^生日信息/ });
   await expect(birthday).toContainText(/\d{4}-\d{2}-\d{2}/);
   const shown = /\d{4}-\d{2}-\d{2}/.exec((await birthday.textContent()) ?? '')![0];
-  expect(Number(shown.slice(0, 4))).toBe(new Date().getFullYear() - 5);
+  // The app's year, in its own zone: early on New Year's Day in Beijing, the runner's zone may still be in the old one.
+  const thisYear = await page.evaluate(() => new Date().getFullYear());
+  expect(Number(shown.slice(0, 4))).toBe(thisYear - 5);
   await expect
     .poll(async () => (await askAs(page, tokens[0]!, 'user/info', { type: 0 })).data)
     .toMatchObject({

@@ -29,3 +29,13 @@ export async function startInTheMorning(page: Page): Promise<number> {
 export async function followSandboxClock(page: Page, offsetS: number): Promise<void> {
   await page.clock.install({ time: Date.now() + offsetS * 1000 });
 }
+
+/**
+ * Runs both the sandbox's clock and the page's from `atMs` (milliseconds since the epoch); call it after the reset
+ * and before the page opens.
+ */
+export async function pinClocks(page: Page, atMs: number): Promise<void> {
+  const offsetS = Math.round((atMs - Date.now()) / 1000);
+  await moveSandboxClock(page, offsetS);
+  await followSandboxClock(page, offsetS);
+}

@@ -78,8 +78,8 @@ export const sceneStates: { name: string; open: (page: Page) => Promise<void> }[
     const { tokens } = await seedPair(page, [A, B]);
     await seedFlowers(page, A, [{ ymd: now.ymd(1), flower_id: 1, by_pair: true }]);
     await openIsland(page, tokens[0]!);
-    await openRoute(page, '/habit/home');
-    await page.locator('[data-kind="page"][data-top="true"]').getByRole('button', { name: '花室' }).click();
+    // Straight to the room: on the 1st the seeded flower is today's, whose harvest dialog would cover the habit home.
+    await openRoute(page, '/habit/flowerRoom');
     await expect(page.getByTestId('flower-room')).toBeVisible();
     await ballsShown(page, 1);
   };
