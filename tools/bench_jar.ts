@@ -43,8 +43,18 @@ async function openJar(page: Page, base: string): Promise<void> {
   const { tokens } = (await seeded.json()) as { tokens: string[] };
   await page.goto(`${base}/favicon.svg`);
   await page.evaluate(writeStoredSession, { privacy: true, loggedOut: false, guideSeen: true, token: tokens[0]! });
+  // The day's story (or today's mood) opens over the island home once; it is closed before the jar is opened.
+  const trigger = page.waitForResponse((r) => r.url().endsWith('/api/user/ach/eventDauTrigger'), { timeout: 30_000 });
   await page.goto(`${base}/`);
   await page.waitForSelector('[data-kind="page"][data-top="true"]', { timeout: 30_000 });
+  await trigger;
+  const prompt = page.getByTestId('story-event').or(page.getByTestId('today-mood'));
+  const shown = await prompt.waitFor({ state: 'visible', timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await page.keyboard.press('Escape');
+  await prompt.waitFor({ state: 'detached', timeout: 10_000 });
   await page.evaluate('void window.__nav.toNamed("/mood/home")');
   await page.getByRole('button', { name: '心情罐子' }).click({ timeout: 30_000 });
   await page.waitForFunction(() => (window.__ballScene?.snapshot().fills ?? 0) > 0, undefined, { timeout: 30_000 });
