@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { settingsStates } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
-import { followSandboxClock, moveSandboxClock, startInTheMorning } from './support/clock';
+import { beijingToday, moveSandboxClock, pinClocks } from './support/clock';
 import { openHabitHome, reachHabits, seedHabit } from './support/habits';
 import { moodStates } from './support/mood';
 import { closeStory, openIsland } from './support/phone';
@@ -168,8 +168,7 @@ async function actionUnlocked(page: Page): Promise<void> {
 /** Three habits done grow the day's flower; three hours on, the home announces it once. */
 async function harvestDialog(page: Page): Promise<void> {
   const titles = ['喝水', '早睡', '跑步'];
-  const clockS = await startInTheMorning(page);
-  await followSandboxClock(page, clockS);
+  const clockS = await pinClocks(page, beijingToday(9));
   await habitHome(page, titles);
   for (const title of titles) {
     await page.getByRole('button', { name: `${title} 打卡` }).click();

@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { followSandboxClock, moveSandboxClock, startInTheMorning } from './support/clock';
+import { beijingToday, followSandboxClock, moveSandboxClock, pinClocks } from './support/clock';
 import { openHabitHome, openHabitTab, pairSeeds, reachHabits, seedHabit } from './support/habits';
 import { newPhone } from './support/phone';
 import { resetSandbox, seedPair } from './support/session';
@@ -53,8 +53,7 @@ test("two partners clock personal and shared habits, and three done habits grow 
   await resetSandbox(page);
   const { tokens } = await seedPair(page, [A, B]);
   // The flower grows for three hours, which must not run past midnight.
-  const clockS = await startInTheMorning(page);
-  await followSandboxClock(page, clockS);
+  const clockS = await pinClocks(page, beijingToday(9));
   await openHabitHome(page, tokens[0]!);
   await expect(page.getByRole('button', { name: /^今天 周[一二三四五六日]/ })).toBeVisible();
   await expect(page.getByText('还没有任何东西哦~')).toBeVisible();

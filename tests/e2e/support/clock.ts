@@ -15,27 +15,19 @@ export function beijingToday(hour: number, now = Date.now()): number {
   return day * 24 * HOUR_MS - BEIJING_MS + hour * HOUR_MS;
 }
 
-/**
- * Puts the sandbox's clock at 09:00 today and answers its offset, so a journey that moves hours on stays within one
- * day whatever the hour it runs. Pages opened afterwards follow it through `followSandboxClock`.
- */
-export async function startInTheMorning(page: Page): Promise<number> {
-  const offsetS = Math.round((beijingToday(9) - Date.now()) / 1000);
-  await moveSandboxClock(page, offsetS);
-  return offsetS;
-}
-
 /** Runs the page's clock `offsetS` seconds past the real time, like the sandbox's; call it before the page opens. */
 export async function followSandboxClock(page: Page, offsetS: number): Promise<void> {
   await page.clock.install({ time: Date.now() + offsetS * 1000 });
 }
 
 /**
- * Runs both the sandbox's clock and the page's from `atMs` (milliseconds since the epoch); call it after the reset
- * and before the page opens.
+ * Runs both the sandbox's clock and the page's from `atMs` (milliseconds since the epoch) and answers the sandbox's
+ * offset, for pages opened later (`followSandboxClock`) and hours moved on; call it after the reset and before the
+ * page opens.
  */
-export async function pinClocks(page: Page, atMs: number): Promise<void> {
+export async function pinClocks(page: Page, atMs: number): Promise<number> {
   const offsetS = Math.round((atMs - Date.now()) / 1000);
   await moveSandboxClock(page, offsetS);
   await followSandboxClock(page, offsetS);
+  return offsetS;
 }
