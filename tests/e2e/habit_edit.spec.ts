@@ -136,8 +136,11 @@ test('create, edit, reorder, archive, restore and delete habits', async ({ page 
   await handle.focus();
   await page.keyboard.press('Space');
   await expect(announced).toHaveText(/已拿起晨跑|晨跑移到第3位/);
-  await page.keyboard.press('ArrowUp');
-  await expect(announced).toHaveText('晨跑移到第2位');
+  // The drag listens for arrows a moment after the pick-up: an arrow pressed before that moves nothing.
+  await expect(async () => {
+    if (/已拿起晨跑|晨跑移到第3位/.test((await announced.textContent()) ?? '')) await page.keyboard.press('ArrowUp');
+    await expect(announced).toHaveText('晨跑移到第2位', { timeout: 1000 });
+  }).toPass();
   await page.keyboard.press('ArrowUp');
   await expect(announced).toHaveText('晨跑移到第1位');
   const saved = page.waitForResponse((r) => r.url().endsWith('/api/custom/target/sort'));
