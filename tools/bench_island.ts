@@ -12,7 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import type { BareLayout } from './bench_bare/main';
 import { runIslandLeakCheck } from './bench_island_leak';
 import { runIslandStart } from './bench_island_start';
@@ -110,17 +110,26 @@ interface Figures {
   median: number;
   p95: number;
   interval: number;
+  /** Mean frame interval: frame pacing is bimodal (one vsync or two) near the limit, so the median flips. */
+  meanInterval: number;
   count: number;
 }
 
 function figures(f: Frames): Figures {
   const w = [...f.work].sort((a, b) => a - b);
   const i = [...f.intervals].sort((a, b) => a - b);
-  return { median: percentile(w, 50), p95: percentile(w, 95), interval: percentile(i, 50), count: w.length };
+  const mean = i.reduce((sum, x) => sum + x, 0) / Math.max(1, i.length);
+  return {
+    median: percentile(w, 50),
+    p95: percentile(w, 95),
+    interval: percentile(i, 50),
+    meanInterval: mean,
+    count: w.length,
+  };
 }
 
 function line(label: string, f: Figures): string {
-  return `bench:   ${label}: median ${f.median.toFixed(2)} ms, p95 ${f.p95.toFixed(2)} ms over ${f.count} frames; frame interval median ${f.interval.toFixed(1)} ms`;
+  return `bench:   ${label}: median ${f.median.toFixed(2)} ms, p95 ${f.p95.toFixed(2)} ms over ${f.count} frames; frame interval median ${f.interval.toFixed(1)} ms, mean ${f.meanInterval.toFixed(1)} ms`;
 }
 
 /** What the island draws, for the bare page to draw the same. */
@@ -141,8 +150,12 @@ async function layoutOf(page: Page): Promise<BareLayout> {
   })) as BareLayout;
 }
 
-async function openBare(context: BrowserContext, base: string, layout: BareLayout): Promise<Page> {
-  const page = await context.newPage();
+/**
+ * The bare page gets a browser context of its own, so a renderer process of its own: under CPU throttling a page
+ * sharing its process with the island's (paused) page drew at twice the rate it draws alone.
+ */
+async function openBare(browser: Browser, base: string, layout: BareLayout): Promise<Page> {
+  const page = await (await browser.newContext(PHONE)).newPage();
   await page.goto(`${base}/bench-bare/index.html`);
   await page.waitForFunction(() => window.__bare !== undefined, undefined, { timeout: 20_000 });
   await page.evaluate((l) => window.__bare!.load(l), layout);
@@ -191,7 +204,7 @@ async function panRounds(island: Page, bare: Page): Promise<void> {
   console.log(line(`bare page panning (${ROUNDS} x ${PAN_MS / 1000} s)`, fb));
   const ratio = fi.p95 / fb.p95;
   console.log(
-    `bench:   ratio island / bare: median ${(fi.median / fb.median).toFixed(2)}, p95 ${ratio.toFixed(2)} (target ${RATIO_TARGET}: ${ratio <= RATIO_TARGET ? 'within' : 'OVER'}), frame interval ${(fi.interval / fb.interval).toFixed(2)} (target 1.00)`,
+    `bench:   ratio island / bare: median ${(fi.median / fb.median).toFixed(2)}, p95 ${ratio.toFixed(2)} (target ${RATIO_TARGET}: ${ratio <= RATIO_TARGET ? 'within' : 'OVER'}), frame interval ${(fi.interval / fb.interval).toFixed(2)}, mean ${(fi.meanInterval / fb.meanInterval).toFixed(2)} (target 1.00)`,
   );
   console.log(
     line(
@@ -279,9 +292,9 @@ export async function runIslandBench({ build = true, parts = ['frames', 'leak', 
         console.log(
           `bench: island pan frames against a bare PixiJS page: ${layout.items.length} items (${added} drawn copies), grid on, ${CPU_THROTTLE}x CPU throttling, WebGL on ${renderer}`,
         );
-        const bare = await openBare(context, base, layout);
+        const bare = await openBare(browser, base, layout);
         await panRounds(page, bare);
-        await bare.close();
+        await bare.context().close();
       });
     if (parts.includes('leak')) await part('leak check', () => runIslandLeakCheck(page));
     await context.close();

@@ -6,7 +6,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { islandLoaded, PHONE, percentile, seedPair, storeSession } from './bench_island_support';
 
-const RUNS = 2;
+const RUNS = Number(process.env.START_RUNS ?? 3);
 const QUIET_MS = 5000;
 
 interface Timeline {
@@ -202,7 +202,7 @@ export async function runIslandStart(browser: Browser, base: string): Promise<vo
   };
   const score = estimatedScore(f);
   console.log(
-    `bench: island home start, mobile throttling (4x CPU, 150 ms, 1.6 Mbit/s, cold cache), each figure the better of ${RUNS} runs: estimated Lighthouse score ${score} (target 90: ${score >= 90 ? 'within' : 'OVER'})`,
+    `bench: island home start, mobile throttling (4x CPU, 150 ms, 1.6 Mbit/s, cold cache), each figure the median of ${RUNS} runs: estimated Lighthouse score ${score} (target 90: ${score >= 90 ? 'within' : 'OVER'})`,
   );
   console.log(
     `bench:   total blocking time ${ms(f.tbt)} (target 300 ms: ${f.tbt <= 300 ? 'within' : 'OVER'}), largest contentful paint ${ms(f.lcp)} on ${f.lcpWhat || 'unknown'} (target 2500 ms: ${f.lcp <= 2500 ? 'within' : 'OVER'}), time to interactive ${ms(f.tti)}, first contentful paint ${ms(f.fcp)}, layout shift ${f.cls.toFixed(3)}`,

@@ -1,10 +1,12 @@
 // The PixiJS application of one scene: a transparent canvas filling its host, rendered at most at
-// devicePixelRatio 2, its ticker paused while the page is hidden or the scene covered, destroyed on unmount.
+// devicePixelRatio 2 (where WebGL is drawn in software, at 1 and through the deferred presenter), its ticker
+// paused while the page is hidden or the scene covered, destroyed on unmount.
 // Reached only through a dynamic import, so the engine loads with the first scene and not before.
 
 // Our Content-Security-Policy forbids eval; this swaps PixiJS's generated shader code for static versions.
 import 'pixi.js/unsafe-eval';
 import { Application, type ApplicationOptions, getMaxFragmentPrecision, UPDATE_PRIORITY } from 'pixi.js';
+import { DeferredPresenter } from './deferred_presenter';
 import { yieldToPage } from './yield_to_page';
 
 export const MAX_RESOLUTION = 2;
@@ -37,6 +39,7 @@ export class Stage {
   private readonly pauses = new Set<PauseReason>();
   private readonly onVisibility = () => this.setPaused('hidden', document.visibilityState === 'hidden');
   private destroyed = false;
+  private readonly presenter: DeferredPresenter | null;
 
   private constructor(
     readonly app: Application,
@@ -44,6 +47,17 @@ export class Stage {
   ) {
     document.addEventListener('visibilitychange', this.onVisibility);
     this.onVisibility();
+    const gl = 'gl' in app.renderer ? app.renderer.gl : null;
+    this.presenter =
+      softwareGl && typeof WebGL2RenderingContext !== 'undefined' && gl instanceof WebGL2RenderingContext
+        ? new DeferredPresenter(app, gl)
+        : null;
+    if (this.presenter) {
+      const presenter = this.presenter;
+      // The engine's own render step gives way to the presenter's.
+      app.ticker.remove(app.render, app);
+      app.ticker.add(() => presenter.frame(), undefined, UPDATE_PRIORITY.LOW);
+    }
   }
 
   static async create(host: HTMLElement, options: Partial<ApplicationOptions> = {}): Promise<Stage> {
@@ -120,9 +134,15 @@ export class Stage {
     const end = () => times.push(performance.now() - start);
     this.app.ticker.add(begin, undefined, UPDATE_PRIORITY.INTERACTION + 1);
     this.app.ticker.add(end, undefined, UPDATE_PRIORITY.UTILITY - 1);
+    // A drawing the presenter runs after the frame counts with that frame.
+    if (this.presenter)
+      this.presenter.onDrawn = (ms) => {
+        if (times.length > 0) times[times.length - 1]! += ms;
+      };
     return () => {
       this.app.ticker.remove(begin);
       this.app.ticker.remove(end);
+      if (this.presenter) this.presenter.onDrawn = null;
       return times;
     };
   }
@@ -143,6 +163,7 @@ export class Stage {
     if (this.destroyed) return;
     this.destroyed = true;
     document.removeEventListener('visibilitychange', this.onVisibility);
+    this.presenter?.destroy();
     // Textures belong to the scene's caches, which free them themselves.
     this.app.destroy({ removeView: true }, { children: true });
   }

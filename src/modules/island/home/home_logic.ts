@@ -45,6 +45,8 @@ async function isTeamMember(): Promise<boolean> {
   }
 }
 
+const homeOnTop = () => nav.top?.name === '/home';
+
 function defaultDeps(): HomeDeps {
   return {
     isTeamMember,
@@ -53,12 +55,14 @@ function defaultDeps(): HomeDeps {
     music: AudioManager.instance,
     guideSeen: () => Global.shared._getBool(),
     showStory: (book) => {
-      // The story dialog loads with the first event, not with the island.
-      void import('../../Mine/action/story_event_view').then((m) => m.showStoryEvent(book));
+      // The story dialog loads with the first event, not with the island; the user may have moved on meanwhile.
+      void import('../../Mine/action/story_event_view').then((m) => {
+        if (homeOnTop()) void m.showStoryEvent(book);
+      });
     },
-    offerTodayMood,
+    offerTodayMood: () => offerTodayMood(homeOnTop),
     open: (route) => void nav.toNamed(route),
-    isShown: () => nav.top?.name === '/home',
+    isShown: homeOnTop,
     stackSize: () => nav.entries.length,
   };
 }

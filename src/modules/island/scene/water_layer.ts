@@ -25,6 +25,7 @@ export class WaterLayer {
   private readonly canvases: { path: string; canvas: HTMLCanvasElement }[] = [];
   private elapsedMs = 0;
   private sinceDrawMs = Number.POSITIVE_INFINITY;
+  private nextDrawn = 0;
   private lastTransform = '';
   private destroyed = false;
 
@@ -82,15 +83,16 @@ export class WaterLayer {
     }
   }
 
+  /** Each layer is drawn WATER_FPS times a second, in turns: one frame never draws both. */
   step(dtMs: number): void {
     this.elapsedMs += dtMs;
     this.sinceDrawMs += dtMs;
-    if (this.sinceDrawMs < 1000 / WATER_FPS) return;
+    const count = this.anims.length;
+    if (count === 0 || this.sinceDrawMs < 1000 / (WATER_FPS * count)) return;
     this.sinceDrawMs = 0;
-    for (const anim of this.anims) {
-      if (!anim.isLoaded || anim.totalFrames <= 0) continue;
-      anim.goToAndStop(((this.elapsedMs / 1000) * (anim.frameRate || 30)) % anim.totalFrames, true);
-    }
+    const anim = this.anims[this.nextDrawn++ % count]!;
+    if (!anim.isLoaded || anim.totalFrames <= 0) return;
+    anim.goToAndStop(((this.elapsedMs / 1000) * (anim.frameRate || 30)) % anim.totalFrames, true);
   }
 
   destroy(): void {
