@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import react from '@vitejs/plugin-react';
-import { type Connect, defineConfig, loadEnv, type Plugin } from 'vite';
+import { type Connect, defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { sandboxPlugin } from './sandbox/vite_plugin';
 
 // Scripts come from our own origin only; connections go to the API origin and the object-storage hosts.
@@ -83,10 +83,57 @@ function devHeader(header: (scriptHashes: string[]) => string): Connect.NextHand
   };
 }
 
+// The entry loads the app's start-up modules by a dynamic import (evaluated in a task of their own); the page names
+// their files itself, so they are fetched with the entry's and not one round trip after it.
+function preloadStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app_start.ts'));
+        if (!entry || !start) return;
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (from: Rollup.OutputChunk, seen = new Set<string>()) => {
+          if (seen.has(from.fileName)) return seen;
+          seen.add(from.fileName);
+          for (const name of from.imports) {
+            const next = byName.get(name);
+            if (next) closure(next, seen);
+          }
+          return seen;
+        };
+        const loaded = closure(entry);
+        const files = [...closure(start)].filter((f) => !loaded.has(f));
+        const styles = files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
+        return [
+          ...files.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   return {
-    plugins: [react(), sandboxPlugin(env), contentSecurityPolicy(env)],
+    plugins: [react(), sandboxPlugin(env), contentSecurityPolicy(env), preloadStart()],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     },

@@ -31,7 +31,10 @@ function build(): void {
   execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'ignore' });
 }
 
-/** The entry chunk and everything it imports statically: what loads before any screen's own code. */
+/**
+ * The entry chunk, the start-up modules it imports by a dynamic import (the page preloads them) and everything
+ * those import statically: what loads before any screen's own code.
+ */
 function staticClosure(manifest: Manifest): string[] {
   const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
   if (!entry) throw new Error('no entry in the manifest');
@@ -42,6 +45,7 @@ function staticClosure(manifest: Manifest): string[] {
     for (const next of manifest[key]?.imports ?? []) visit(next);
   };
   visit(entry);
+  for (const start of manifest[entry]?.dynamicImports ?? []) visit(start);
   return [...seen].map((k) => manifest[k]!.file).filter((f) => f.endsWith('.js'));
 }
 
