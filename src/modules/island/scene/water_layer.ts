@@ -88,8 +88,10 @@ export class WaterLayer {
     this.elapsedMs += dtMs;
     this.sinceDrawMs += dtMs;
     const count = this.anims.length;
-    if (count === 0 || this.sinceDrawMs < 1000 / (WATER_FPS * count)) return;
-    this.sinceDrawMs = 0;
+    const slotMs = 1000 / (WATER_FPS * Math.max(1, count));
+    if (count === 0 || this.sinceDrawMs < slotMs) return;
+    // Carried over (at most one turn), so the rate holds whatever the display's frame length.
+    this.sinceDrawMs = Math.min(this.sinceDrawMs - slotMs, slotMs);
     const anim = this.anims[this.nextDrawn++ % count]!;
     if (!anim.isLoaded || anim.totalFrames <= 0) return;
     anim.goToAndStop(((this.elapsedMs / 1000) * (anim.frameRate || 30)) % anim.totalFrames, true);
