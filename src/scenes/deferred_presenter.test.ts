@@ -3,6 +3,10 @@ import { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { DeferredPresenter } from './deferred_presenter';
 
+// The page's turn is a microtask here, so the test's own timeout always comes after it
+// (a message port and a timeout race under load).
+vi.mock('./yield_to_page', () => ({ yieldToPage: () => Promise.resolve() }));
+
 // A GL whose fence reports what the test says; only the calls the presenter makes.
 function fakeGl() {
   const gl = {
