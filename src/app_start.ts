@@ -2,6 +2,7 @@ import './app/app_theme.css';
 import { when } from 'mobx';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppDay } from './app/app_day';
 import { DialogUtil } from './app/dialog_util';
 import { firstRoute, MyApp } from './app/my_app';
 import { isDevOrTestBuild } from './app/settings';
@@ -31,6 +32,7 @@ function firstRouteShown(): void {
 export async function main(): Promise<void> {
   try {
     nav.setRoutes(AppPages.routes);
+    AppDay.instance.start();
     // The store opens lazily; a first read opens it now and shows early whether IndexedDB can be used.
     await startStep('file store', () => fileStore.get('__open'));
     await startStep('config', () =>

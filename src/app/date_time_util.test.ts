@@ -1,24 +1,54 @@
 import { addDays, addMonths } from 'date-fns';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppDay } from './app_day';
 import { DateTimeUtil } from './date_time_util';
 
 afterEach(() => DateTimeUtil.resetForTests());
 
 describe('today', () => {
-  it('is the first day read at 23:59:59.059 and is not renewed after midnight', () => {
-    let now = new Date(2024, 1, 28, 23, 59, 50);
+  it('is read live: a run that passes midnight moves on to the new day', () => {
+    // 23:59:50 and 00:00:05 in Beijing (UTC+8).
+    let now = new Date(Date.UTC(2024, 1, 28, 15, 59, 50));
     DateTimeUtil.resetForTests(() => now);
     expect(DateTimeUtil.today).toEqual(new Date(2024, 1, 28, 23, 59, 59, 59));
-    now = new Date(2024, 1, 29, 0, 0, 5);
-    expect(DateTimeUtil.todayYmd).toBe('20240228');
     expect(DateTimeUtil.isToday(new Date(2024, 1, 28, 0, 0))).toBe(true);
-    expect(DateTimeUtil.isToday(now)).toBe(false);
+    now = new Date(Date.UTC(2024, 1, 28, 16, 0, 5));
+    expect(DateTimeUtil.todayYmd).toBe('20240229');
+    expect(DateTimeUtil.isToday(new Date(2024, 1, 28, 12, 0))).toBe(false);
+    expect(DateTimeUtil.isToday(new Date(2024, 1, 29, 0, 0))).toBe(true);
+  });
+
+  it.each([
+    ['UTC 15:59 is still the Beijing day', Date.UTC(2026, 11, 31, 15, 59), '20261231'],
+    ['UTC 16:00 is the next Beijing day', Date.UTC(2026, 11, 31, 16, 0), '20270101'],
+    ['UTC 00:00 is 08:00 in Beijing', Date.UTC(2027, 0, 1, 0, 0), '20270101'],
+  ])('counts Beijing days whatever the device zone: %s', (_name, ms, ymd) => {
+    DateTimeUtil.resetForTests(() => new Date(ms));
+    expect(DateTimeUtil.todayYmd).toBe(ymd);
   });
 
   it('hands out copies, so a caller cannot move it', () => {
     DateTimeUtil.resetForTests(() => new Date(2025, 0, 1, 8));
     DateTimeUtil.today.setFullYear(1999);
     expect(DateTimeUtil.todayYmd).toBe('20250101');
+  });
+});
+
+describe('AppDay', () => {
+  it('moves its day on at the first check after midnight and tells its listeners once', () => {
+    let now = new Date(Date.UTC(2027, 0, 1, 15, 59, 0));
+    DateTimeUtil.resetForTests(() => now);
+    const day = new AppDay();
+    const seen: string[] = [];
+    const dispose = day.onChange((ymd) => seen.push(ymd));
+    day.check();
+    expect(day.ymd).toBe('20270101');
+    now = new Date(Date.UTC(2027, 0, 1, 16, 0, 30));
+    day.check();
+    day.check();
+    expect(day.ymd).toBe('20270102');
+    expect(seen).toEqual(['20270102']);
+    dispose();
   });
 });
 

@@ -1,13 +1,17 @@
-import { getDaysInMonth, isSameDay, isValid, set } from 'date-fns';
+import { getDaysInMonth, isValid } from 'date-fns';
 
 const weekDays = ['日', '一', '二', '三', '四', '五', '六'];
 
-let fixedToday: Date | undefined;
-let clock: () => Date = () => new Date();
+// The app's day is the Beijing calendar day (UTC+8, no daylight saving), like the back end's, whatever the
+// device's zone. Dates handed out are local dates carrying Beijing's year, month and day.
+const BEIJING_OFFSET_MS = 8 * 3600_000;
 
-function today(): Date {
-  fixedToday ??= set(clock(), { hours: 23, minutes: 59, seconds: 59, milliseconds: 59 });
-  return new Date(fixedToday);
+let clock: () => number = () => Date.now();
+
+/** The Beijing calendar day of a moment, as a local date at 23:59:59.059. */
+function beijingDayOf(ms: number): Date {
+  const b = new Date(ms + BEIJING_OFFSET_MS);
+  return new Date(b.getUTCFullYear(), b.getUTCMonth(), b.getUTCDate(), 23, 59, 59, 59);
 }
 
 // Written out rather than with the date library's formatter, which start-up would otherwise load.
@@ -16,22 +20,30 @@ function ymdFrom(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}${two(date.getMonth() + 1)}${two(date.getDate())}`;
 }
 
-/** Dates of the app. `today` is taken once, at 23:59:59.059 of the day of first use, and kept for the run. */
+/**
+ * Dates of the app. `today` is read afresh every time: a run that passes midnight moves on to the new day
+ * (`AppDay` tells open screens when that happens).
+ */
 export const DateTimeUtil = {
   ymd: 'yyyyMMdd',
   hm: 'HH:mm',
 
-  /** Not renewed at midnight: a run that passes midnight keeps the earlier day. */
+  /** The current moment in milliseconds, from the same clock as `today`. */
+  nowMs(): number {
+    return clock();
+  },
+
+  /** Today (Beijing) at 23:59:59.059, a fresh copy on every read. */
   get today(): Date {
-    return today();
+    return beijingDayOf(clock());
   },
 
   get todayYmd(): string {
-    return ymdFrom(today());
+    return ymdFrom(beijingDayOf(clock()));
   },
 
   isToday(date: Date): boolean {
-    return isSameDay(date, today());
+    return ymdFrom(date) === this.todayYmd;
   },
 
   /** The day key sent to the back end. */
@@ -56,9 +68,8 @@ export const DateTimeUtil = {
     return weekDays[date.getDay()] ?? '';
   },
 
-  /** Test aid: forgets `today` and reads the clock given (the system clock by default) next time. */
+  /** Test aid: reads the clock given (the system clock by default). */
   resetForTests(next: () => Date = () => new Date()): void {
-    fixedToday = undefined;
-    clock = next;
+    clock = () => next().getTime();
   },
 };
