@@ -57,6 +57,10 @@ test('create, edit, reorder, archive, restore and delete habits', async ({ page 
   await expect(dayList(page).getByText('读书')).toBeVisible();
 
   // From a template: the form is filled in; saving creates it.
+  const templateRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/custom\/target\/tpl(Type)?$/.test(r.url())) templateRequests.push(r.url());
+  });
   await page.getByRole('button', { name: '添加习惯' }).click();
   const sheet = page.getByTestId('habit-templates');
   await expect(sheet.getByRole('heading', { name: '添加习惯' }).or(sheet.getByText('添加习惯'))).toBeVisible();
@@ -74,7 +78,11 @@ test('create, edit, reorder, archive, restore and delete habits', async ({ page 
   const yesterday = beijingDay(-1);
   const today = beijingDay(0);
   const tomorrow = beijingDay(1);
+  // After a choice the sheet keeps what it loaded: opening it again asks for nothing.
+  const asked = templateRequests.length;
   await page.getByRole('button', { name: '添加习惯' }).click();
+  await expect(sheet.getByRole('button', { name: '一起早睡' })).toBeVisible();
+  expect(templateRequests).toHaveLength(asked);
   await sheet.getByRole('button', { name: '+ 自定义习惯' }).click();
   const form = page.getByTestId('habit-create');
   await expect(form).toBeVisible();
@@ -95,6 +103,20 @@ test('create, edit, reorder, archive, restore and delete habits', async ({ page 
     await expect(page.getByText('添加提醒', { exact: true })).toHaveCount(0);
   }
   await expect(page.getByTestId('reminds').getByText(/\d\d:\d\d/)).toHaveText(['07:00', '20:00']);
+  // The wheel keeps the time it was last turned to, even when the sheet was closed without "完成".
+  await form.getByRole('button', { name: '添加提醒' }).click();
+  const hour = page.getByRole('spinbutton', { name: '时' });
+  const before = (await hour.getAttribute('aria-valuetext')) ?? '';
+  await hour.focus();
+  await page.keyboard.press(before.startsWith('00') ? 'ArrowDown' : 'ArrowUp');
+  await expect(hour).not.toHaveAttribute('aria-valuetext', before);
+  const turned = (await hour.getAttribute('aria-valuetext')) ?? '';
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(hour).toHaveCount(0);
+  await form.getByRole('button', { name: '添加提醒' }).click();
+  await expect(hour).toHaveAttribute('aria-valuetext', turned);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByText('添加提醒', { exact: true })).toHaveCount(0);
   await form.getByRole('button', { name: '选择风格' }).click();
   const style = page.getByTestId('habit-style-sheet');
   await style.getByRole('button', { name: '颜色5' }).click();
@@ -130,7 +152,11 @@ test('create, edit, reorder, archive, restore and delete habits', async ({ page 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(manageRows(page)).toHaveText([/读书/, /一起早睡/, /晨跑/]);
 
-  // Reorder: the new habit to the top, kept after a reload.
+  // Reorder: the new habit to the top, kept on the device after a reload; the back end is asked nothing.
+  const sortRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/custom/target/sort')) sortRequests.push(r.url());
+  });
   const handle = page.getByRole('button', { name: '拖动排序：晨跑' });
   const announced = page.getByRole('status').filter({ hasText: /晨跑/ });
   await handle.focus();
@@ -143,13 +169,12 @@ test('create, edit, reorder, archive, restore and delete habits', async ({ page 
   }).toPass();
   await page.keyboard.press('ArrowUp');
   await expect(announced).toHaveText('晨跑移到第1位');
-  const saved = page.waitForResponse((r) => r.url().endsWith('/api/custom/target/sort'));
   await page.keyboard.press('Space');
   await expect(manageRows(page)).toHaveText([/晨跑/, /读书/, /一起早睡/]);
-  await saved;
   await reachHabits(page);
   await page.getByRole('button', { name: '习惯管理' }).click();
   await expect(manageRows(page)).toHaveText([/晨跑/, /读书/, /一起早睡/]);
+  expect(sortRequests).toEqual([]);
 
   // Archive, find it in the archive, restore it.
   await manageRows(page).filter({ hasText: '晨跑' }).getByRole('button').first().click();

@@ -53,6 +53,17 @@ describe('name field', () => {
     logic.setName(typed);
     expect(logic.name).toBe(kept);
   });
+
+  it("shows an edited habit's longer title whole and saves it unshortened", async () => {
+    const long = '一二三四五六七八九十一二三四五六七八';
+    const { logic, calls, release } = logicWith(
+      new Habit({ id: 7, periodId: 2, title: long, icon: 'https://x/i.png' }),
+    );
+    expect(logic.name).toBe(long);
+    release();
+    await logic.createHabit();
+    expect(calls[0]).toMatchObject({ path: 'custom/target/set', body: { title: long } });
+  });
 });
 
 describe('saving', () => {

@@ -25,7 +25,7 @@ export interface HabitCreateDeps {
 export class HabitCreateLogic extends Controller {
   readonly state = new HabitCreateState();
   readonly tabController: TabController;
-  /** The name field's text, at most 16 characters. */
+  /** The name field's text: what the user types is held to 16 characters. */
   name = '';
   saving = false;
   iconTabController: TabController | null = null;
@@ -42,7 +42,8 @@ export class HabitCreateLogic extends Controller {
       close: deps.close ?? (() => {}),
     };
     if (habit) {
-      this.name = limitGraphemes(habit.title, NAME_MAX);
+      // Shown whole: a longer title from the server is not shortened by a save that did not touch it.
+      this.name = habit.title;
       this.state.initWithHabit(habit);
     }
     this.tabController = new TabController(4, this.state.ruleType - 1);

@@ -20,6 +20,8 @@ import {
 import { ClockAnimationOverlay, type ClockKey } from '../coin/clock_animation_overlay';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { appHabitFeedback, type HabitFeedback } from '../habit_feedback';
+import { storedHabitOrder } from '../manage/habit_order_store';
+import { applyOrder } from '../manage/manage_order';
 import type { Habit } from '../model/habit';
 import { CATEGORIES, FILTER_GUARD, groupHabits } from '../model/habit_grouping';
 import { reminderEntries } from '../model/reminders';
@@ -133,7 +135,7 @@ export class HabitController extends Controller {
       return false;
     }
     runInAction(() => this.confirmed.clear());
-    this.setDayList(result.value);
+    this.setDayList(applyOrder(result.value, storedHabitOrder()));
     void this._addLocalNotification();
     return true;
   }

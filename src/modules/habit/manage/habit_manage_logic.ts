@@ -1,12 +1,12 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DateTimeUtil } from '../../../app/date_time_util';
-import { DialogUtil } from '../../../app/dialog_util';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { fetchHabitList, type HabitApiClient } from '../api/habit_api';
 import { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
+import { rememberHabitOrder } from './habit_order_store';
 import { moveById, reorderWithin } from './manage_order';
 
 export class HabitManageState {}
@@ -54,18 +54,13 @@ export class HabitManageLogic extends Controller {
     }
   }
 
-  /** A dragged row dropped on another: the home's list takes the order and the server keeps it. */
-  async moveHabit(fromId: number, toId: number): Promise<void> {
+  /** A dragged row dropped on another: the home's list takes the order, and this device keeps it. */
+  moveHabit(fromId: number, toId: number): void {
     const home = this.habitController;
     const shown = moveById(this.habits, fromId, toId);
     const next = this.selectedIndex < 1 ? shown : reorderWithin(home.dailyHabits, shown);
     home.setDayList(next);
-    const reply = await this.api
-      .request('custom/target/sort', { body: { ids: next.map((h) => h.id) } })
-      .catch(() => null);
-    if (reply?.status === 1) return;
-    DialogUtil.showSnackBar(reply?.msg || '排序保存失败，请稍后再试', '错误');
-    void home.getDailyHabit();
+    rememberHabitOrder(next.map((h) => h.id));
   }
 
   /** The archive keeps the order the user drags it into while the sheet is open. */

@@ -61,7 +61,7 @@ export const HabitManagePage = observer(function HabitManagePage() {
       <div className={styles.list}>
         <SortableHabitList
           habits={logic.habits}
-          onMove={(from, to) => void logic.moveHabit(from, to)}
+          onMove={(from, to) => logic.moveHabit(from, to)}
           onTap={(habit) => void nav.toNamed('/habit/detail', habit)}
         />
       </div>

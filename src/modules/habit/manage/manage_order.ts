@@ -20,3 +20,14 @@ export function reorderWithin(dayList: readonly Habit[], shownInOrder: readonly 
   let k = 0;
   return dayList.map((h) => (shownIds.has(h.id) ? shownInOrder[k++]! : h));
 }
+
+/**
+ * The list in the kept order: habits the order names come first in its order, the others (new since) keep the
+ * list's order after them.
+ */
+export function applyOrder<T extends { id: number }>(list: readonly T[], ids: readonly number[]): T[] {
+  if (ids.length === 0) return [...list];
+  const place = new Map(ids.map((id, i) => [id, i]));
+  const known = list.filter((h) => place.has(h.id)).sort((a, b) => place.get(a.id)! - place.get(b.id)!);
+  return [...known, ...list.filter((h) => !place.has(h.id))];
+}

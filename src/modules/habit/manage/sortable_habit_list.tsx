@@ -11,6 +11,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { observer } from 'mobx-react-lite';
+import { useListPresence } from '../../../widgets/list_presence';
 import type { Habit } from '../model/habit';
 import { HabitManageItem } from './habit_manage_item';
 
@@ -29,6 +30,7 @@ export const SortableHabitList = observer(function SortableHabitList({
     useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  const rows = useListPresence(habits, (h) => h.id);
   const titleOf = (id: UniqueIdentifier) => habits.find((h) => h.id === Number(id))?.title ?? '';
   const placeOf = (id: UniqueIdentifier | undefined) => habits.findIndex((h) => h.id === Number(id)) + 1;
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -51,9 +53,13 @@ export const SortableHabitList = observer(function SortableHabitList({
       }}
     >
       <SortableContext items={habits.map((h) => h.id)} strategy={verticalListSortingStrategy}>
-        {habits.map((habit) => (
-          <HabitManageItem key={habit.id} habit={habit} onTap={() => onTap(habit)} />
-        ))}
+        {rows.map(({ item: habit, presence }) =>
+          presence === 'leaving' ? (
+            <HabitManageItem key={habit.id} habit={habit} presence="leaving" />
+          ) : (
+            <HabitManageItem key={habit.id} habit={habit} presence={presence} onTap={() => onTap(habit)} />
+          ),
+        )}
       </SortableContext>
     </DndContext>
   );

@@ -95,8 +95,9 @@ const HabitTemplatePage = observer(function HabitTemplatePage({ close }: { close
 });
 
 /**
- * The "添加习惯" sheet over the habit home. Its controller belongs to the screen beneath and goes when the sheet
- * closes, however it closes; a choice then opens the creation screen.
+ * The "添加习惯" sheet over the habit home. Its controller belongs to the screen beneath: the close icon removes
+ * it, so the next opening loads afresh; after a choice it stays, and the next opening shows what was loaded, on
+ * the tab last chosen, without asking again. A choice opens the creation screen.
  */
 let sheetOpen = false;
 
@@ -109,6 +110,9 @@ export async function openHabitTemplates(): Promise<void> {
     enableDrag: false,
   });
   sheetOpen = false;
-  registry.delete(HabitTemplateLogic);
-  if (choice) void openHabitCreate(choice.template ?? undefined);
+  if (!choice) {
+    registry.delete(HabitTemplateLogic);
+    return;
+  }
+  void openHabitCreate(choice.template ?? undefined);
 }

@@ -31,22 +31,23 @@ const MINUTES = Array.from({ length: 60 }, (_, m) => ({ value: pad(m), label: pa
 
 function HabitAlertSheet({ presets, close }: { presets: readonly AlertPreset[]; close: () => void }) {
   const { state } = registry.find(HabitCreateLogic);
-  // The wheel starts from the last confirmed time each time the sheet opens; closing it keeps nothing.
+  // Every turn of the wheel sets the form's time, so the next opening starts where this one was left.
   const [wheel, setWheel] = useState(() => ({
     h: pad(state.alertTime.getHours()),
     m: pad(state.alertTime.getMinutes()),
   }));
+  const turn = (next: { h: string; m: string }) => {
+    setWheel(next);
+    const time = new Date(state.alertTime);
+    time.setHours(Number(next.h), Number(next.m), 0, 0);
+    state.set('alertTime', time);
+  };
   return (
     <BottomSheetContainer
       title="添加提醒"
       color="var(--page, #FDF8EF)"
       close={close}
-      onDone={() => {
-        const time = new Date(state.alertTime);
-        time.setHours(Number(wheel.h), Number(wheel.m), 0, 0);
-        state.alertTime = time;
-        state.addRemind(format(time, DateTimeUtil.hm));
-      }}
+      onDone={() => state.addRemind(format(state.alertTime, DateTimeUtil.hm))}
     >
       <div className={styles.alertBody}>
         <div className={styles.alertWheel}>
@@ -57,7 +58,7 @@ function HabitAlertSheet({ presets, close }: { presets: readonly AlertPreset[]; 
               { key: 'm', options: MINUTES, label: '分' },
             ]}
             value={wheel}
-            onChange={(next) => setWheel({ h: next.h ?? wheel.h, m: next.m ?? wheel.m })}
+            onChange={(next) => turn({ h: next.h ?? wheel.h, m: next.m ?? wheel.m })}
             itemHeight={34}
             visibleRows={5}
           />

@@ -71,7 +71,8 @@ const CountWheel = observer(function CountWheel(props: {
   );
 });
 
-function Editor({ state }: { state: HabitCreateState }) {
+// An observer of its own: the count wheels read the form's value here, so each change redraws them.
+const Editor = observer(function Editor({ state }: { state: HabitCreateState }) {
   switch (state.ruleType) {
     case 1:
       return <WeekGrid state={state} />;
@@ -91,7 +92,7 @@ function Editor({ state }: { state: HabitCreateState }) {
     default:
       return <MonthGrid state={state} />;
   }
-}
+});
 
 /** The editor of the form's rule type; its height follows the editor shown. */
 export const HabitRuleDetail = observer(function HabitRuleDetail() {
