@@ -8,6 +8,7 @@ import {
   FLIGHT_LAYER_MS,
   type Point,
 } from './coin_path';
+import { prefersReducedMotion } from './reduced_motion';
 
 const COIN_SIZE = 22;
 
@@ -32,7 +33,8 @@ function topLeft(el: HTMLElement): Point {
 
 /**
  * The app's one coin flight: five seeds fly one after another from a paid item to the task centre's seed badge,
- * in a layer above the screen. One flight at a time; a payment during a flight gets no coins of its own.
+ * in a layer above the screen. One flight at a time; a payment during a flight gets no coins of its own. With
+ * less motion asked for, nothing flies.
  */
 export class CoinAnimationManager {
   private static _instance: CoinAnimationManager | undefined;
@@ -52,7 +54,7 @@ export class CoinAnimationManager {
 
   /** Starts a flight from the element `key` marks; does nothing while one runs or when either end is off screen. */
   flyCoinsFrom(key: string): void {
-    if (this.isFlying) return;
+    if (this.isFlying || prefersReducedMotion()) return;
     const from = marked(key);
     const to = marked(this.targetKey);
     if (!from || !to) return;

@@ -54,8 +54,7 @@ export function AppBarItems({
 }
 
 export function CustomAppBar({ title, titleWidget, actions, backgroundColor, leading }: CustomAppBarProps) {
-  const shownTitle =
-    titleWidget ?? (title === undefined ? undefined : <span className={styles.titleText}>{title}</span>);
+  const shownTitle = titleWidget ?? (title === undefined ? undefined : <h1 className={styles.titleText}>{title}</h1>);
   return (
     <header className={styles.bar} style={{ background: backgroundColor }}>
       <AppBarItems leading={leading} title={shownTitle} actions={actions} />

@@ -50,7 +50,7 @@ export function CustomSliverAppbar({
         data-collapsed={collapsed}
       >
         <AppBarItems
-          title={title === undefined ? undefined : <span className={styles.titleText}>{title}</span>}
+          title={title === undefined ? undefined : <h1 className={styles.titleText}>{title}</h1>}
           actions={actions}
         />
       </header>

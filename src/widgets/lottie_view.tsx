@@ -1,6 +1,7 @@
 import type { AnimationItem } from 'lottie-web';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import type { LottieData } from '../app/lottie_cache_manager';
+import { prefersReducedMotion } from '../app/reduced_motion';
 import { loadLottiePlayer } from '../scenes/lottie_player';
 import { loadAnimation } from './lottie_data';
 
@@ -64,10 +65,12 @@ export function LottieView({
       const animationData = data ?? (src ? await loadAnimation(src).catch(() => null) : null);
       if (!live || !animationData || !container.current) return;
       const held = frameRef.current;
+      // With less motion asked for, a loop holds its first frame and a one-off shows its end at once.
+      const still = autoplay && held === undefined && prefersReducedMotion();
       const common = {
         container: container.current,
         loop,
-        autoplay: autoplay && held === undefined,
+        autoplay: autoplay && held === undefined && !still,
         animationData: structuredClone(animationData),
       };
       if (renderer === 'svg') {
@@ -101,6 +104,11 @@ export function LottieView({
       if (held !== undefined) item.goToAndStop(held, true);
       setAnimation(item);
       callbacks.current.onReady?.(item);
+      if (still && loop) item.goToAndStop(0, true);
+      else if (still) {
+        item.goToAndStop(Math.max(0, item.totalFrames - 1), true);
+        callbacks.current.onComplete?.();
+      }
     })();
     return () => {
       live = false;

@@ -95,8 +95,13 @@ describe('CustomAppBar', () => {
     ['both: the title view wins', { title: '设置', titleWidget: <span>视图</span> }, ['视图']],
   ])('with %s', (_, props, shown) => {
     const { container } = render(<CustomAppBar {...props} />);
-    const texts = [...container.querySelectorAll('span')].map((s) => s.textContent).filter(Boolean);
+    const texts = [...container.querySelectorAll('h1, span')].map((s) => s.textContent).filter(Boolean);
     expect(texts).toEqual(shown);
+  });
+
+  it('gives the page its heading', () => {
+    const { container } = render(<CustomAppBar title="设置" />);
+    expect(container.querySelector('h1')?.textContent).toBe('设置');
   });
 
   it('back plays the click and pops only when a route lies below', () => {

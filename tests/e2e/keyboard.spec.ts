@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { smsCode } from './support/phone';
-import { currentRoute, resetSandbox, seedPair } from './support/session';
+import { currentRoute, resetSandbox, seedPair, seedStorage } from './support/session';
 
 // The whole main road with Tab, Enter and Space only: the privacy screen, the sign-in, the island home, edit
 // mode, placing a flower and the expansion page from the countdown sign.
@@ -114,4 +114,20 @@ test('from the privacy screen to the expansion page with the keyboard alone', as
   await tabTo(page, /^🕒/);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('building-expansion')).toBeVisible();
+});
+
+test("the day's story card reads as text and closes with Tab and Enter", async ({ page }) => {
+  await resetSandbox(page);
+  const { tokens } = await seedPair(page, ['13900000063', '13900000064']);
+  await seedStorage(page, { privacy: true, loggedOut: false, token: tokens[0]!, guideSeen: true });
+  await page.goto('/');
+  const story = page.getByTestId('story-event');
+  await expect(story).toBeVisible({ timeout: 15_000 });
+  const dialog = page.getByRole('dialog').filter({ has: story });
+  const name = (await dialog.getAttribute('aria-label')) ?? '';
+  expect(name).not.toMatch(/^第/);
+  await expect(story.getByRole('heading', { name })).toBeAttached();
+  await tabTo(page, '关闭');
+  await page.keyboard.press('Enter');
+  await expect(story).toHaveCount(0);
 });

@@ -137,3 +137,16 @@ test('the messages load page by page as the list scrolls to its end', async ({ p
   await list.getByText(/组队成功/).scrollIntoViewIfNeeded();
   await expect(page.getByText('没有更多了')).toBeVisible();
 });
+
+test('with less motion asked for, a claim pays and flies no coins', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await resetSandbox(page);
+  await openPairIsland(page);
+  await page.getByRole('button', { name: '任务' }).tap();
+  const centre = page.getByTestId('task-center');
+  const paired = centre.getByTestId('task-14');
+  await paired.getByRole('button', { name: '领取' }).tap();
+  await expect(centre.getByTestId('task-seeds')).toHaveText('525');
+  await expect(paired.getByRole('button', { name: '已领取' })).toBeVisible();
+  await expect(page.getByTestId('coin-flight')).toHaveCount(0);
+});

@@ -21,6 +21,15 @@ function Broken(): never {
 nav.setRoutes([
   { name: '/a', component: Counter },
   { name: '/b', component: () => <p>page b</p> },
+  {
+    name: '/titled',
+    component: () => (
+      <>
+        <h1>设置</h1>
+        <button type="button">关于</button>
+      </>
+    ),
+  },
   { name: '/broken', component: Broken },
 ]);
 
@@ -54,6 +63,19 @@ describe('StackView', () => {
     act(() => vi.advanceTimersByTime(TRANSITION_MS + 200));
     expect(layers()).toEqual(['/a:idle']);
     expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('names the document after the page on top, focuses its heading, and gives the focus back on return', () => {
+    const opener = screen.getByText('count 0');
+    opener.focus();
+    act(() => void nav.toNamed('/titled'));
+    act(() => vi.advanceTimersByTime(TRANSITION_MS + 200));
+    expect(document.title).toBe('设置 - Tovali小岛');
+    expect(document.activeElement?.textContent).toBe('设置');
+    act(() => void nav.back());
+    act(() => vi.advanceTimersByTime(TRANSITION_MS + 200));
+    expect(document.title).toBe('Tovali小岛');
+    expect(document.activeElement).toBe(opener);
   });
 
   it('closes a dismissible dialog on a barrier tap and keeps one that is not', () => {

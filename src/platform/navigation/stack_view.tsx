@@ -11,10 +11,12 @@ import {
   useRef,
   useState,
 } from 'react';
+import { prefersReducedMotion } from '../../app/reduced_motion';
 import { onReconnect } from '../connectivity/connectivity';
 import { OwnerContext } from '../state/use_controller';
 import { useModalFocus } from './modal_focus';
 import { nav, type StackEntry } from './navigator';
+import { usePageFocus } from './page_focus';
 import { retryFailedScreens } from './screen_retry';
 import { keepsVerticalDrag, sheetDragCloses } from './sheet_drag';
 import { finish, type Phase, paintedKeys, reconcile } from './stack_items';
@@ -37,7 +39,7 @@ export function useStackEntry(): StackEntry | null {
 }
 
 function animationsWanted(): boolean {
-  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
+  return !prefersReducedMotion();
 }
 
 export interface StackViewProps {
@@ -129,14 +131,9 @@ const Layer = memo(function Layer(props: LayerProps) {
 
   if (entry.kind === 'page') {
     return (
-      <div
-        {...common}
-        data-route={entry.name ?? ''}
-        data-top={props.isTopPage ? 'true' : undefined}
-        onAnimationEnd={ended}
-      >
+      <PageLayer common={common} entry={entry} isTopPage={props.isTopPage} isBottom={props.isBottom} ended={ended}>
         {content}
-      </div>
+      </PageLayer>
     );
   }
 
@@ -166,6 +163,29 @@ const Layer = memo(function Layer(props: LayerProps) {
     </div>
   );
 });
+
+function PageLayer(props: {
+  common: Record<string, unknown>;
+  entry: StackEntry;
+  isTopPage: boolean;
+  isBottom: boolean;
+  ended: (e: React.AnimationEvent) => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  usePageFocus(ref, props.isTopPage, props.isBottom);
+  return (
+    <div
+      ref={ref}
+      {...props.common}
+      data-route={props.entry.name ?? ''}
+      data-top={props.isTopPage ? 'true' : undefined}
+      onAnimationEnd={props.ended}
+    >
+      {props.children}
+    </div>
+  );
+}
 
 function DialogBody(props: { onAnimationEnd: (e: React.AnimationEvent) => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);

@@ -1,6 +1,7 @@
 import { nav } from '../../../platform/navigation/navigator';
 import { LottieDynamicReplacer } from '../../../widgets/lottie_dynamic_replacer';
 import type { StoryBook } from './story_book';
+import styles from './story_event.module.css';
 
 export const STORY_ASSET = 'assets/lottie/story_event.json';
 export const TITLE_PLACEHOLDER = '#标题标题';
@@ -16,21 +17,42 @@ export function storyTexts(book: StoryBook): Record<string, string> {
   };
 }
 
-/** Plays an island event's story card with its title, text, date and picture put in. */
-export function StoryEvent({ book }: { book: StoryBook }) {
+/**
+ * Plays an island event's story card with its title, text, date and picture put in. The animation draws the
+ * texts letter by letter, so assistive technology reads them from plain text beside it instead.
+ */
+export function StoryEvent({ book, close }: { book: StoryBook; close?: () => void }) {
+  const lines = book.subTitle.split('*').filter((line) => line !== '');
   return (
-    <div data-testid="story-event" style={{ width: 'min(calc(100vw - 48px), 432px)', aspectRatio: '1 / 1.2' }}>
-      <LottieDynamicReplacer
-        assetPath={STORY_ASSET}
-        imageUrls={{ image_1: book.file }}
-        texts={storyTexts(book)}
-        width="100%"
-        height="100%"
-      />
+    <div data-testid="story-event" className={styles.card}>
+      <div aria-hidden="true" style={{ width: '100%', height: '100%' }}>
+        <LottieDynamicReplacer
+          assetPath={STORY_ASSET}
+          imageUrls={{ image_1: book.file }}
+          texts={storyTexts(book)}
+          width="100%"
+          height="100%"
+        />
+      </div>
+      <div className="visually-hidden">
+        <h2 data-dialog-title={book.title}>{book.title}</h2>
+        {lines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for the card's life
+          <p key={i}>{line}</p>
+        ))}
+        <p>{book.unlockDateStr}</p>
+      </div>
+      {close && (
+        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+          ×
+        </button>
+      )}
     </div>
   );
 }
 
 export function showStoryEvent(book: StoryBook): Promise<void> {
-  return nav.showDialog<void>(() => <StoryEvent book={book} />, { dismissible: true }).then(() => undefined);
+  return nav
+    .showDialog<void>((close) => <StoryEvent book={book} close={() => close()} />, { dismissible: true })
+    .then(() => undefined);
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { prefersReducedMotion } from '../../../app/reduced_motion';
 
 /** What a row hands over to mark its clock button: the button's element once mounted. */
 export interface ClockKey {
@@ -23,7 +24,7 @@ export class ClockAnimationOverlay {
 
   flyCoinsFrom(key: ClockKey): void {
     const el = key.current;
-    if (!el?.isConnected) return;
+    if (!el?.isConnected || prefersReducedMotion()) return;
     const box = el.getBoundingClientRect();
     this.lastId += 1;
     this.flight = { id: this.lastId, x: box.left, y: box.top };
