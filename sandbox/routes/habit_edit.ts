@@ -165,8 +165,6 @@ export const habitEditRoutes: ApiRoutes = {
   ),
 
   'custom/target/create': withAccount(({ state, body }, account) => {
-    // The list order the user set stays: a new habit comes last.
-    const last = habitsOfUser(state, account.id).reduce((max, h) => Math.max(max, markOf(h, account.id).sort), 0);
     const fields = savedFields(body, todayYmd(state));
     if (typeof fields === 'string') return fail(fields);
     const memberIds = membersFor(state, account, fields.teamType);
@@ -177,7 +175,8 @@ export const habitEditRoutes: ApiRoutes = {
       userId: account.id,
       status: 1,
       memberIds,
-      sort: last + 1,
+      // A new habit comes last in the list the user ordered.
+      sort: habitsOfUser(state, account.id).reduce((max, h) => Math.max(max, markOf(h, account.id).sort), 0) + 1,
     });
     noteActivity(state, { kind: 'habit_created', userId: account.id, teamId: account.teamId, text: habit.title });
     const ach = recordActionProgress(state, account, ACTION_COUNTS.habitCreated);

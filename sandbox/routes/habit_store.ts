@@ -121,13 +121,13 @@ export function isMember(habit: StoredHabit, userId: number): boolean {
   return habit.memberIds.includes(userId);
 }
 
-/** The user's own marks on the habit; a partner who never set one has none. */
+/** The user's own marks on the habit; a partner who never set one (or a habit kept from before marks) has none. */
 export function markOf(habit: StoredHabit, userId: number): HabitMark {
-  return habit.marks[userId] ?? { isMatter: 0, sort: habit.id };
+  return habit.marks?.[userId] ?? { isMatter: 0, sort: habit.id };
 }
 
 export function setMark(habit: StoredHabit, userId: number, change: Partial<HabitMark>): void {
-  habit.marks[userId] = { ...markOf(habit, userId), ...change };
+  habit.marks = { ...habit.marks, [userId]: { ...markOf(habit, userId), ...change } };
 }
 
 /** The partner of `account` in its pair, or null. */
