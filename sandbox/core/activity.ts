@@ -26,6 +26,10 @@ export interface Activity {
   targetUserId: number;
   /** A short text for the message list. */
   text: string;
+  /** What a message names (the habit of a poke), with the reader's current names around it; "" none. */
+  subject?: string;
+  /** The Beijing day (yyyyMMdd) a clock-in was for, when it is not the day it was made; 0 none. */
+  ymd?: number;
   time: number;
 }
 
@@ -37,7 +41,15 @@ function log(state: SandboxState): Activity[] {
 
 export function noteActivity(
   state: SandboxState,
-  entry: { kind: ActivityKind; userId: number; teamId: string | null; targetUserId?: number; text?: string },
+  entry: {
+    kind: ActivityKind;
+    userId: number;
+    teamId: string | null;
+    targetUserId?: number;
+    text?: string;
+    subject?: string;
+    ymd?: number;
+  },
 ): Activity {
   const activity: Activity = {
     id: state.nextId(ACTIVITY),
@@ -46,6 +58,8 @@ export function noteActivity(
     teamId: entry.teamId,
     targetUserId: entry.targetUserId ?? 0,
     text: entry.text ?? '',
+    subject: entry.subject ?? '',
+    ymd: entry.ymd ?? 0,
     time: state.nowS(),
   };
   log(state).push(activity);

@@ -56,18 +56,20 @@ describe('clock-in', () => {
     expect(seeds()).toBe(105);
     expect(ledgerOf(harness.sandbox.state, team, 'seed')[0]).toMatchObject({ amount: 5, reason: '完成习惯' });
     expect(activities(harness.sandbox.state, 'habit_done')).toHaveLength(2);
-    expect(activities(harness.sandbox.state, 'clock')).toHaveLength(2);
+    // A personal habit without supervision sends the partner no message.
+    expect(activities(harness.sandbox.state, 'clock')).toHaveLength(0);
   });
 
   it.each([
-    ['both must finish', 1, [0, 1]],
-    ['either is enough', 0, [1, 1]],
-  ])('a two-person habit where %s', async (_name, linkage, signs) => {
+    ['both must finish', 1, [0, 1], [0, 10]],
+    ['either is enough', 0, [1, 1], [10, 0]],
+  ])('a two-person habit where %s pays once, in the reply that completes it', async (_name, linkage, signs, awards) => {
     const id = await habit(A, '一起跑步', { team_type: 2, linkage });
     const a = await clock(tokenA, id, 1);
     const b = await clock(tokenB, id, 1);
     expect([a.data.is_sign, b.data.is_sign]).toEqual(signs);
-    expect([a.data.award, b.data.award]).toEqual([10, 10]);
+    expect([a.data.award, b.data.award]).toEqual(awards);
+    expect(seeds()).toBe(110);
     const list = await call(tokenA, 'custom/target/list', { status: 1, ymd: today(), page: 1, page_size: 200 });
     const item = (list.data.list as JsonMap[])[0]!;
     expect((item.members as JsonMap[]).map((m) => [m.clock_status, m.clock_num])).toEqual([

@@ -2,25 +2,30 @@ import { DecodeError, type JsonMap, optInt, optText, readInt } from '../../src/q
 import { ACTION_COUNTS, unlockEnvelopeJson } from '../catalogue/actions';
 import { findFlower, flowerIconJson } from '../catalogue/island';
 import { noteActivity } from '../core/activity';
-import { changeBalance } from '../core/ledger';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState } from '../core/state';
 import { recordActionProgress } from './ach';
 import { dayFlowerOn, flowerOwnerOf, settleFlowers, updateDayFlower } from './habit_flower';
+import { habitJson } from './habit_json';
 import {
-  clockKey,
   doneCountOf,
-  findHabit,
   habitDoneOn,
-  habitJson,
-  habitStore,
+  habitOf,
   habitsOfUser,
-  isMember,
-  PERSONAL,
+  isPrivate,
+  mayClockOn,
+  partDone,
+  payCompletion,
+  supervisedHabitsOf,
+} from './habit_rules';
+import {
+  type ClockRecord,
+  clockKey,
+  habitStore,
   parseYmd,
   partnerOf,
   type StoredHabit,
-  supervisedHabitsOf,
+  storedHabit,
   TWO_PERSON,
   todayYmd,
 } from './habit_store';
@@ -28,8 +33,6 @@ import {
 // The day list, clock-in, pokes and the day's flower task ("custom/target/list", "clock", "pokeRemind",
 // "flowerRoomInit"). Creation, editing, details and the archive live in the habit-editing routes.
 
-export const AWARD_PERSONAL = 5;
-export const AWARD_TWO_PERSON = 10;
 const MAX_PAGE_SIZE = 200;
 
 function intIn(body: JsonMap, key: string, min: number, max: number, fallback?: number): number {
@@ -44,13 +47,14 @@ function dayOf(state: SandboxState, body: JsonMap): number | null {
   return text === '' ? todayYmd(state) : parseYmd(text);
 }
 
-/** The habit when the account may clock it. */
-function ownHabit(state: SandboxState, account: Account, id: number): StoredHabit | null {
-  const habit = findHabit(state, id);
-  return habit && isMember(habit, account.id) ? habit : null;
-}
-
-function clockHabit(state: SandboxState, account: Account, habit: StoredHabit, ymd: number, count: number): JsonMap {
+/** Stores the user's clocks on the day; on a past day any clock marks the day done, as its dialog offers. */
+function storeClock(
+  state: SandboxState,
+  account: Account,
+  habit: StoredHabit,
+  ymd: number,
+  count: number,
+): ClockRecord {
   const store = habitStore(state);
   const key = clockKey(habit.id, account.id, ymd);
   const record = store.clocks.get(key) ?? {
@@ -62,51 +66,49 @@ function clockHabit(state: SandboxState, account: Account, habit: StoredHabit, y
     award: 0,
     time: 0,
   };
-  const wasDone = record.clockStatus === 1;
-  record.clockNum = count;
-  record.clockStatus = count >= habit.rule.ruleDayNum ? 1 : 0;
+  const done = ymd < todayYmd(state) ? count > 0 : count >= habit.rule.ruleDayNum;
+  record.clockNum = done ? habit.rule.ruleDayNum : count;
+  record.clockStatus = done ? 1 : 0;
   record.time = state.nowS();
   store.clocks.set(key, record);
+  return record;
+}
 
+function clockHabit(state: SandboxState, account: Account, habit: StoredHabit, ymd: number, count: number): JsonMap {
   const team = state.teamOf(account);
-  if (count > 0)
-    noteActivity(state, { kind: 'clock', userId: account.id, teamId: team?.uuid ?? null, text: habit.title });
-  let award = 0;
-  let achOne = unlockEnvelopeJson(null, []);
-  // The reward of a habit comes once per user and day, for today only; undoing and redoing earns nothing more.
-  if (!wasDone && record.clockStatus === 1) {
-    const partner = partnerOf(state, account);
-    noteActivity(state, {
-      kind: 'habit_done',
-      userId: account.id,
-      teamId: team?.uuid ?? null,
-      targetUserId: habit.teamType === TWO_PERSON ? (partner?.id ?? 0) : 0,
-      text: habit.title,
-    });
-    const firstTime = !awarded(state).has(key);
-    if (firstTime && ymd === todayYmd(state)) {
-      awarded(state).add(key);
-      const amount = habit.teamType === PERSONAL ? AWARD_PERSONAL : AWARD_TWO_PERSON;
-      if (team && changeBalance(state, team, { currency: 'seed', amount, reason: '完成习惯', userId: account.id })) {
-        award = amount;
-        record.award = amount;
-      }
-      achOne = recordActionProgress(state, account, ACTION_COUNTS.clockIn);
+  const today = todayYmd(state);
+  const partWasDone = partDone(state, habit, account.id, ymd);
+  const habitWasDone = habitDoneOn(state, habit, ymd);
+  const record = storeClock(state, account, habit, ymd, count);
+  const partIsDone = record.clockStatus === 1;
+  const habitIsDone = habitDoneOn(state, habit, ymd);
+
+  if (partIsDone && !partWasDone) {
+    const teamId = team?.uuid ?? null;
+    const pastDay = ymd === today ? 0 : ymd;
+    noteActivity(state, { kind: 'habit_done', userId: account.id, teamId, text: habit.title, ymd: pastDay });
+    // The partner's message; a private habit stays the user's own.
+    if (!isPrivate(habit))
+      noteActivity(state, { kind: 'clock', userId: account.id, teamId, text: habit.title, ymd: pastDay });
+  }
+  // Only the clock-in that completes the habit pays, so the reply that says "done" is the one that tells.
+  const award = habitIsDone && !habitWasDone ? payCompletion(state, team, account, habit, ymd) : 0;
+  if (award > 0) record.award = award;
+  const achOne = award > 0 ? recordActionProgress(state, account, ACTION_COUNTS.clockIn) : unlockEnvelopeJson(null, []);
+  if (ymd === today) {
+    // Completing a shared habit counts for both partners' flowers.
+    for (const id of habit.memberIds) {
+      const member = state.accounts.get(id);
+      if (member) updateDayFlower(state, member, ymd);
     }
   }
-  if (ymd === todayYmd(state)) updateDayFlower(state, account, ymd);
   return {
-    is_sign: habitDoneOn(state, habit, ymd) ? 1 : 0,
+    is_sign: habitIsDone ? 1 : 0,
     award,
     clock_num: record.clockNum,
     ach_one: achOne,
     ach_more: unlockEnvelopeJson(null, []),
   };
-}
-
-/** Clock keys that have earned their reward. */
-function awarded(state: SandboxState): Set<string> {
-  return state.slice('habit-awarded', () => new Set<string>());
 }
 
 function flowerTaskJson(state: SandboxState, account: Account): JsonMap {
@@ -134,34 +136,37 @@ export const habitRoutes: ApiRoutes = {
     const ymd = dayOf(state, body);
     if (ymd === null) return fail('日期格式错误');
     const all = supervision ? supervisedHabitsOf(state, account, status) : habitsOfUser(state, account.id, status);
-    const list = all.slice((page - 1) * size, page * size).map((h) => habitJson(state, h, ymd));
+    const list = all.slice((page - 1) * size, page * size).map((h) => habitJson(state, h, ymd, account.id));
     return ok({ list, total: all.length });
   }),
 
   'custom/target/clock': withAccount(({ state, body }, account) => {
-    const habit = ownHabit(state, account, readInt(body, 'id'));
+    const habit = habitOf(state, account, readInt(body, 'id'));
     intIn(body, 'status', 1, 1);
     const ymd = dayOf(state, body);
     if (habit?.status !== 1) return fail('习惯不存在');
     if (ymd === null) return fail('日期格式错误');
     if (ymd > todayYmd(state)) return fail('还没到这一天哦');
+    if (!mayClockOn(state, habit, ymd)) return fail('这一天还没有这个习惯哦');
     const count = intIn(body, 'clock_num', 0, habit.rule.ruleDayNum);
     return ok(clockHabit(state, account, habit, ymd, count));
   }),
 
   'custom/target/pokeRemind': withAccount(({ state, body }, account) => {
-    const habit = findHabit(state, readInt(body, 'id'));
+    const id = readInt(body, 'id');
     const partner = partnerOf(state, account);
     // A shared habit of the pair, or the partner's own habit that the user supervises.
-    const shared = habit && habit.teamType === TWO_PERSON && isMember(habit, account.id);
-    const supervised = habit && partner && supervisedHabitsOf(state, account).some((h) => h.id === habit.id);
+    const shared = habitOf(state, account, id)?.teamType === TWO_PERSON;
+    const supervised = partner !== null && supervisedHabitsOf(state, account).some((h) => h.id === id);
+    const habit = storedHabit(state, id);
     if (habit?.status !== 1 || !partner || !(shared || supervised)) return fail('习惯不存在');
+    // The message names the poker as the reader sees them then.
     noteActivity(state, {
       kind: 'poke',
       userId: account.id,
       teamId: account.teamId,
       targetUserId: partner.id,
-      text: `${account.nickname}戳了戳你：快去完成「${habit.title}」吧`,
+      subject: habit.title,
     });
     return ok({});
   }),

@@ -6,7 +6,7 @@ import { type Account, SandboxState } from '../core/state';
 import { routeCaller } from '../test_harness';
 import { habitRoutes } from './habit';
 import { habitEditRoutes } from './habit_edit';
-import { findHabit } from './habit_store';
+import { markOf, storedHabit } from './habit_store';
 import { teamRoutes } from './team';
 
 let state: SandboxState;
@@ -63,7 +63,7 @@ describe('saving a habit', () => {
     const reply = await call('custom/target/create', a, body());
     expect(reply.status).toBe(1);
     expect((reply.data as JsonMap).ach).toMatchObject({ unlock_ach: { id: expect.any(Number) } });
-    const habit = findHabit(state, (reply.data as { id: number }).id)!;
+    const habit = storedHabit(state, (reply.data as { id: number }).id)!;
     expect(habit).toMatchObject({ userId: a.id, memberIds: [a.id], remind: '["22:00","07:00"]' });
     expect(habit.rule).toMatchObject({ ruleType: 1, ruleDate: '4,1' });
     expect(activities(state, 'habit_created')).toHaveLength(1);
@@ -78,6 +78,8 @@ describe('saving a habit', () => {
 
   it.each([
     ['an empty name', { title: '' }],
+    ['a weekday rule without days', { rule_type: 1, rule_date: '' }],
+    ['a month rule without days', { rule_type: 3, rule_date: '' }],
     ['seventeen characters', { title: '一二三四五六七八九十一二三四五六七' }],
     ['a weekday out of range', { rule_date: '1,8' }],
     ['a count that is no number', { rule_type: 2, rule_date: 'x' }],
@@ -94,7 +96,9 @@ describe('saving a habit', () => {
     expect(
       (await call('custom/target/set', a, body({ id, title: '晚睡', rule_type: 4, rule_date: '10' }))).status,
     ).toBe(1);
-    expect(findHabit(state, id)).toMatchObject({ title: '晚睡', isMatter: 1, rule: { ruleType: 4, ruleDate: '10' } });
+    const habit = storedHabit(state, id)!;
+    expect(habit).toMatchObject({ title: '晚睡', rule: { ruleType: 4, ruleDate: '10' } });
+    expect(markOf(habit, a.id).isMatter).toBe(1);
     expect((await call('custom/target/set', c, body({ id }))).status).toBe(0);
   });
 });
@@ -109,7 +113,7 @@ describe('a habit after it is saved', () => {
     await call('custom/target/archive', a, { id, status: 1 });
     expect(await listIds(a)).toEqual([id]);
     await call('custom/target/del', a, { id });
-    expect(findHabit(state, id)).toBeUndefined();
+    expect(storedHabit(state, id)).toBeUndefined();
   });
 
   it('keeps the order the management screen sets', async () => {
@@ -123,7 +127,10 @@ describe('a habit after it is saved', () => {
   });
 
   it("counts the month's done days and clocks", async () => {
+    const now = state.now;
+    state.now = () => Date.UTC(2026, 10, 29, 2);
     const id = await create(a, { rule_date: '1,2,3,4,5,6,7' });
+    state.now = now;
     for (const ymd of ['20261230', '20261231', '20261130']) {
       await call('custom/target/clock', a, { id, status: 1, ymd, clock_num: 1 });
     }

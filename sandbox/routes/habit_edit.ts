@@ -13,19 +13,18 @@ import { noteActivity } from '../core/activity';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState } from '../core/state';
 import { recordActionProgress } from './ach';
+import { doneDaysOfHabit, habitOf, habitsOfUser } from './habit_rules';
 import {
   addHabit,
   clocksOfHabit,
-  findHabit,
-  habitDoneOn,
-  habitStore,
-  habitsOfUser,
-  isMember,
+  markOf,
   PERSONAL,
   parseYmd,
   partnerOf,
+  removeHabit,
   type StoredHabit,
   type StoredRule,
+  setMark,
   TWO_PERSON,
   todayYmd,
 } from './habit_store';
@@ -53,7 +52,10 @@ function dayList(text: string, max: number, key: string): string {
   return days.join(',');
 }
 
-function ruleOf(body: JsonMap, today: number): StoredRule {
+export const NO_RULE_DAYS = '请至少选择一天打卡哦~';
+
+/** The rule of the body; a weekday or month rule must name at least one day. */
+function ruleOf(body: JsonMap, today: number): StoredRule | string {
   const ruleType = intIn(body, 'rule_type', 1, 4);
   const ruleDayNum = intIn(body, 'rule_day_num', 1, 4);
   const raw = readText(body, 'rule_date');
@@ -65,6 +67,7 @@ function ruleOf(body: JsonMap, today: number): StoredRule {
     if (n < 1 || n > (ruleType === 2 ? 7 : 31)) throw new DecodeError('rule_date', 'a count of days');
     ruleDate = String(n);
   }
+  if (ruleDate === '') return NO_RULE_DAYS;
   return { ruleType, ruleDayNum, ruleDate, startYmd: today, endYmd: 0 };
 }
 
@@ -108,11 +111,14 @@ interface SavedFields {
 /** The save body of "create" and "set", checked as a whole before anything changes. */
 function savedFields(body: JsonMap, today: number): SavedFields | string {
   const title = readText(body, 'title');
-  if (title.trim() === '') return '请先给习惯命名哦~';
+  // A name of spaces is still a name.
+  if (title === '') return '请先给习惯命名哦~';
   if (graphemeLength(title) > TITLE_MAX) return '习惯名称最多16个字';
   const icon = readText(body, 'icon');
   if (icon.length > MAX_ICON_LENGTH || !/^(https?:\/\/|\/)/.test(icon)) throw new DecodeError('icon', 'an address');
   const teamType = intIn(body, 'team_type', 1, 2);
+  const rule = ruleOf(body, today);
+  if (typeof rule === 'string') return rule;
   return {
     title,
     remind: remindOf(body),
@@ -120,7 +126,7 @@ function savedFields(body: JsonMap, today: number): SavedFields | string {
     bgColor: colourOf(body, 'bg_color'),
     bgBorderColor: colourOf(body, 'bg_border_color'),
     remindSwitchOn: intIn(body, 'remind_switch_on', 0, 1),
-    rule: ruleOf(body, today),
+    rule,
     teamType,
     teamLinkageOn: teamType === TWO_PERSON ? intIn(body, 'team_linkage_on', 0, 1) : 0,
     periodId: intIn(body, 'period_id', 1, 6),
@@ -140,8 +146,7 @@ const NO_PARTNER = '双人习惯需要先和另一半配对哦~';
 
 /** The user's own habit of the body's key, or a refusal. */
 function ownHabit(state: SandboxState, account: Account, body: JsonMap, key = 'id'): StoredHabit | string {
-  const habit = findHabit(state, readInt(body, key));
-  return habit && isMember(habit, account.id) ? habit : '习惯不存在';
+  return habitOf(state, account, readInt(body, key)) ?? '习惯不存在';
 }
 
 function monthOf(ymd: number): number {
@@ -171,7 +176,7 @@ export const habitEditRoutes: ApiRoutes = {
       status: 1,
       memberIds,
       // A new habit comes last in the list the user ordered.
-      sort: habitsOfUser(state, account.id).reduce((max, h) => Math.max(max, h.sort), 0) + 1,
+      sort: habitsOfUser(state, account.id).reduce((max, h) => Math.max(max, markOf(h, account.id).sort), 0) + 1,
     });
     noteActivity(state, { kind: 'habit_created', userId: account.id, teamId: account.teamId, text: habit.title });
     const ach = recordActionProgress(state, account, ACTION_COUNTS.habitCreated);
@@ -186,7 +191,9 @@ export const habitEditRoutes: ApiRoutes = {
     const owner = state.accounts.get(habit.userId) ?? account;
     const memberIds = membersFor(state, owner, fields.teamType);
     if (!memberIds) return fail(NO_PARTNER);
-    Object.assign(habit, fields, { memberIds, isMatter: habit.isMatter });
+    // The favourite is each member's own mark, not a field of the shared habit.
+    const { isMatter: _mark, ...shared } = fields;
+    Object.assign(habit, shared, { memberIds, teamId: owner.teamId });
     return ok({ id: habit.id });
   }),
 
@@ -197,7 +204,7 @@ export const habitEditRoutes: ApiRoutes = {
     if (ymd === null) throw new DecodeError('ymd', 'a yyyyMMdd day');
     const month = monthOf(ymd);
     const clocks = clocksOfHabit(state, habit.id).filter((c) => monthOf(c.ymd) === month);
-    const days = [...new Set(clocks.map((c) => c.ymd))].filter((d) => habitDoneOn(state, habit, d)).sort();
+    const days = doneDaysOfHabit(state, habit).filter((d) => monthOf(d) === month);
     return ok({
       day_num: days.length,
       clock_num: clocks.reduce((n, c) => n + c.clockNum, 0),
@@ -209,8 +216,8 @@ export const habitEditRoutes: ApiRoutes = {
     const habit = ownHabit(state, account, body);
     if (typeof habit === 'string') return fail(habit);
     if (readInt(body, 'type') !== 2) throw new DecodeError('type', '2');
-    habit.isMatter = intIn(body, 'status', 0, 1);
-    return ok({ id: habit.id, is_matter: habit.isMatter });
+    setMark(habit, account.id, { isMatter: intIn(body, 'status', 0, 1) });
+    return ok({ id: habit.id, is_matter: markOf(habit, account.id).isMatter });
   }),
 
   'custom/target/archive': withAccount(({ state, body }, account) => {
@@ -224,9 +231,7 @@ export const habitEditRoutes: ApiRoutes = {
   'custom/target/del': withAccount(({ state, body }, account) => {
     const habit = ownHabit(state, account, body);
     if (typeof habit === 'string') return fail(habit);
-    const store = habitStore(state);
-    store.habits.delete(habit.id);
-    for (const [key, clock] of store.clocks) if (clock.habitId === habit.id) store.clocks.delete(key);
+    removeHabit(state, habit.id);
     return ok({ id: habit.id });
   }),
 
@@ -241,7 +246,7 @@ export const habitEditRoutes: ApiRoutes = {
     // The habits left out keep their places after the ordered ones.
     const rest = [...own.values()].filter((h) => !ids.includes(h.id));
     [...(ids as number[]).map((id) => own.get(id)!), ...rest].forEach((h, i) => {
-      h.sort = i + 1;
+      setMark(h, account.id, { sort: i + 1 });
     });
     return ok({});
   }),

@@ -1,7 +1,8 @@
 import { FLOWER_KINDS, findFlower } from '../catalogue/island';
 import { noteActivity } from '../core/activity';
 import type { Account, SandboxState } from '../core/state';
-import { doneCountOf, partnerOf } from './habit_store';
+import { doneCountOf } from './habit_rules';
+import { partnerOf } from './habit_store';
 import { addFlowerToStorage } from './island';
 
 // The day's flower of each pair (or of a user without one): planted by the third habit done on a Beijing day,

@@ -3,16 +3,19 @@ import { findAccountByPhone } from '../core/accounts';
 import type { Hook } from '../core/hook';
 import { HttpError } from '../core/http';
 import { intOf, jsonInput, phoneOf } from '../core/json_input';
+import { beijingDay, dayOfYmd, ymdOfDay } from './beijing_day';
 import { addHabit, PERSONAL, partnerOf, TWO_PERSON } from './habit_store';
 
 // Test hook for habit tests: new users have no habits, so tests seed them directly.
 
 const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;
+const SEEDED_DAYS_AGO = 30;
 
 export const habitSeedHooks: Record<string, Hook> = {
   /**
    * {"phone", "title", "team_type": 1 | 2, "rule_day_num"?: 1-4, "linkage"?: 1 | 0, "remind"?: ["08:00"],
-   * "period_id"?: 1-6, "supervision_on"?: 0 | 1} → {"id"}: a habit due every day in the user's (and pair's) list.
+   * "period_id"?: 1-6, "supervision_on"?: 0 | 1, "start_ymd"?: yyyyMMdd} → {"id"}: a habit due every day in the
+   * user's (and pair's) list, kept since "start_ymd" (by default 30 days ago), so past days can be clocked.
    */
   'POST seed-habit': async ({ req, state }) => {
     const input = await jsonInput(req);
@@ -35,6 +38,8 @@ export const habitSeedHooks: Record<string, Hook> = {
     if (!Array.isArray(remind) || !remind.every((t) => typeof t === 'string' && HH_MM.test(t))) {
       throw new HttpError(400, '"remind" must list "HH:mm" times');
     }
+    const startYmd = intOf(input.start_ymd, 'start_ymd', ymdOfDay(beijingDay(state.nowS()) - SEEDED_DAYS_AGO), 0);
+    if (dayOfYmd(String(startYmd)) === null) throw new HttpError(400, '"start_ymd" must be a yyyyMMdd day');
     const partner = partnerOf(state, account);
     if (teamType === TWO_PERSON && !partner) throw new HttpError(409, 'a two-person habit needs a pair');
     const habit = addHabit(state, {
@@ -52,7 +57,7 @@ export const habitSeedHooks: Record<string, Hook> = {
       bgBorderColor: 'FF231716',
       remindSwitchOn: remind.length > 0 ? 1 : 0,
       remind: JSON.stringify(remind),
-      rule: { ruleType: 1, ruleDayNum, ruleDate: '1,2,3,4,5,6,7', startYmd: 0, endYmd: 0 },
+      rule: { ruleType: 1, ruleDayNum, ruleDate: '1,2,3,4,5,6,7', startYmd, endYmd: 0 },
       memberIds: teamType === TWO_PERSON && partner ? [account.id, partner.id] : [account.id],
     });
     return { id: habit.id };

@@ -1,9 +1,7 @@
-import type { JsonMap } from '../../src/quarn_utils/json_readers';
-import { DEFAULT_AVATAR } from '../core/accounts';
 import type { Account, SandboxState } from '../core/state';
 
-// The pair's habits and their clock records, shared by every habit route (list, clock, create, edit,
-// details, archive) and the flower task. Days are Beijing calendar days as yyyyMMdd integers.
+// The stored habits and their clock records. Which of them a user reaches, and when one counts as done, is
+// decided by the habit rules. Days are Beijing calendar days as yyyyMMdd integers.
 
 export const PERSONAL = 1;
 export const TWO_PERSON = 2;
@@ -29,7 +27,6 @@ export interface StoredHabit {
   teamLinkageOn: number;
   periodId: number;
   supervisionOn: number;
-  isMatter: number;
   /** 1 active, 2 archived. */
   status: number;
   title: string;
@@ -42,9 +39,16 @@ export interface StoredHabit {
   rule: StoredRule;
   /** Accounts that clock it: the owner, and for a two-person habit the partner. */
   memberIds: number[];
+  /** Each member's own favourite and list position, by user id. */
+  marks: Record<number, HabitMark>;
+  createTime: number;
+}
+
+export interface HabitMark {
+  /** Favourite (1). */
+  isMatter: number;
   /** Position in the user's list (lower first), then the id. */
   sort: number;
-  createTime: number;
 }
 
 export interface ClockRecord {
@@ -97,16 +101,19 @@ export function parseYmd(text: string): number | null {
   return back === ymd ? ymd : null;
 }
 
-export type NewHabit = Omit<StoredHabit, 'id' | 'sort' | 'createTime'> & { sort?: number };
+export type NewHabit = Omit<StoredHabit, 'id' | 'marks' | 'createTime'> & { isMatter: number; sort?: number };
 
 export function addHabit(state: SandboxState, init: NewHabit): StoredHabit {
   const id = state.nextId('habit', 101);
-  const habit: StoredHabit = { ...init, id, sort: init.sort ?? id, createTime: state.nowS() };
+  const { isMatter, sort, ...fields } = init;
+  const marks = { [init.userId]: { isMatter, sort: sort ?? id } };
+  const habit: StoredHabit = { ...fields, id, marks, createTime: state.nowS() };
   habitStore(state).habits.set(id, habit);
   return habit;
 }
 
-export function findHabit(state: SandboxState, id: number): StoredHabit | undefined {
+/** The stored record, whatever pair it belongs to: routes reach habits through the rules' readers. */
+export function storedHabit(state: SandboxState, id: number): StoredHabit | undefined {
   return habitStore(state).habits.get(id);
 }
 
@@ -114,16 +121,13 @@ export function isMember(habit: StoredHabit, userId: number): boolean {
   return habit.memberIds.includes(userId);
 }
 
-/** The habits a user clocks, in list order; `status` 1 active, 2 archived, or any. */
-export function habitsOfUser(state: SandboxState, userId: number, status?: number): StoredHabit[] {
-  return [...habitStore(state).habits.values()]
-    .filter((h) => isMember(h, userId) && (status === undefined || h.status === status))
-    .sort((a, b) => a.sort - b.sort || a.id - b.id);
+/** The user's own marks on the habit; a partner who never set one (or a habit kept from before marks) has none. */
+export function markOf(habit: StoredHabit, userId: number): HabitMark {
+  return habit.marks?.[userId] ?? { isMatter: 0, sort: habit.id };
 }
 
-/** Every habit of a pair, both partners' and shared ones. */
-export function habitsOfPair(state: SandboxState, teamId: string): StoredHabit[] {
-  return [...habitStore(state).habits.values()].filter((h) => h.teamId === teamId).sort((a, b) => a.id - b.id);
+export function setMark(habit: StoredHabit, userId: number, change: Partial<HabitMark>): void {
+  habit.marks = { ...habit.marks, [userId]: { ...markOf(habit, userId), ...change } };
 }
 
 /** The partner of `account` in its pair, or null. */
@@ -133,33 +137,8 @@ export function partnerOf(state: SandboxState, account: Account): Account | null
   return other ? (state.accounts.get(other.userId) ?? null) : null;
 }
 
-/** The partner's personal habits that the partner lets the user supervise. */
-export function supervisedHabitsOf(state: SandboxState, account: Account, status = 1): StoredHabit[] {
-  const partner = partnerOf(state, account);
-  if (!partner) return [];
-  return habitsOfUser(state, partner.id, status).filter(
-    (h) => h.teamType === PERSONAL && h.supervisionOn === 1 && h.teamId === account.teamId,
-  );
-}
-
 export function clockOf(state: SandboxState, habitId: number, userId: number, ymd: number): ClockRecord | undefined {
   return habitStore(state).clocks.get(clockKey(habitId, userId, ymd));
-}
-
-function memberDone(state: SandboxState, habit: StoredHabit, userId: number, ymd: number): boolean {
-  return clockOf(state, habit.id, userId, ymd)?.clockStatus === 1;
-}
-
-/** Whether the habit is done on the day: personal by the owner; two-person by both or either, as its linkage says. */
-export function habitDoneOn(state: SandboxState, habit: StoredHabit, ymd: number): boolean {
-  if (habit.teamType !== TWO_PERSON) return memberDone(state, habit, habit.userId, ymd);
-  const done = habit.memberIds.map((id) => memberDone(state, habit, id, ymd));
-  return habit.teamLinkageOn === 1 ? done.length > 0 && done.every(Boolean) : done.some(Boolean);
-}
-
-/** How many of the user's active habits the user's own part is done on the day. */
-export function doneCountOf(state: SandboxState, userId: number, ymd: number): number {
-  return habitsOfUser(state, userId, 1).filter((h) => memberDone(state, h, userId, ymd)).length;
 }
 
 /** All clock records of a habit, for the details' history and counts. */
@@ -167,53 +146,9 @@ export function clocksOfHabit(state: SandboxState, habitId: number): ClockRecord
   return [...habitStore(state).clocks.values()].filter((c) => c.habitId === habitId);
 }
 
-function memberJson(state: SandboxState, habit: StoredHabit, userId: number, ymd: number): JsonMap | null {
-  const account = state.accounts.get(userId);
-  if (!account) return null;
-  const clock = clockOf(state, habit.id, userId, ymd);
-  return {
-    target_id: habit.id,
-    type: userId === habit.userId ? 1 : 2,
-    user_id: userId,
-    nickname: account.nickname,
-    avatar: account.avatar || DEFAULT_AVATAR,
-    ymd,
-    clock_type: 1,
-    clock_status: clock?.clockStatus ?? 0,
-    award: clock?.award ?? 0,
-    clock_num: clock?.clockNum ?? 0,
-  };
-}
-
-/** One item of "custom/target/list" with the members' state on the day; an account that is gone has no member. */
-export function habitJson(state: SandboxState, habit: StoredHabit, ymd: number): JsonMap {
-  const clocks = clocksOfHabit(state, habit.id);
-  const members = habit.memberIds.flatMap((id) => memberJson(state, habit, id, ymd) ?? []);
-  return {
-    id: habit.id,
-    team_type: habit.teamType,
-    team_linkage_on: habit.teamLinkageOn,
-    period_id: habit.periodId,
-    supervision_on: habit.supervisionOn,
-    is_matter: habit.isMatter,
-    user_id: habit.userId,
-    status: habit.status,
-    is_sign: habitDoneOn(state, habit, ymd) ? 1 : 0,
-    clock_count: clocks.reduce((n, c) => n + c.clockNum, 0),
-    clock_day_count: new Set(clocks.filter((c) => c.clockStatus === 1).map((c) => c.ymd)).size,
-    title: habit.title,
-    icon: habit.icon,
-    bg_color: habit.bgColor,
-    bg_border_color: habit.bgBorderColor,
-    remind_switch_on: habit.remindSwitchOn,
-    remind: habit.remind,
-    on_rule: {
-      rule_type: habit.rule.ruleType,
-      rule_day_num: habit.rule.ruleDayNum,
-      rule_date: habit.rule.ruleDate,
-      start_ymd: habit.rule.startYmd,
-      end_ymd: habit.rule.endYmd,
-    },
-    members,
-  };
+/** Removes a habit with its clock records. */
+export function removeHabit(state: SandboxState, habitId: number): void {
+  const store = habitStore(state);
+  store.habits.delete(habitId);
+  for (const [key, clock] of store.clocks) if (clock.habitId === habitId) store.clocks.delete(key);
 }

@@ -34,15 +34,23 @@ function isNoticeFor(a: Activity, account: Account): boolean {
   return a.targetUserId === account.id || (a.targetUserId === 0 && (a.teamId === null || a.teamId === account.teamId));
 }
 
-/** The message's text: a poke and a notice carry their own; the other notes name what was done. */
+/** "M月d日" of a past day a clock-in was for, "" for the day it was made. */
+function dayOfClock(a: Activity): string {
+  const ymd = a.ymd ?? 0;
+  return ymd === 0 ? '' : `${Math.floor(ymd / 100) % 100}月${ymd % 100}日`;
+}
+
+/** The message's text, naming people as they are called now; a notice carries its own. */
 function contentOf(a: Activity, actor: string, other: string): string {
   switch (a.kind) {
     case 'paired':
       return a.text || `你和${other}组队成功，一起建设Tovali小岛吧~`;
     case 'poke':
+      if (a.subject) return `${actor}戳了戳你：快去完成「${a.subject}」吧`;
       return a.text || `${actor}戳了戳你，记得完成今天的习惯哦~`;
     case 'clock':
-      return a.text ? `${actor}完成了「${a.text}」的打卡` : `${actor}完成了一次习惯打卡`;
+      if (!a.text) return `${actor}完成了一次习惯打卡`;
+      return `${actor}完成了「${a.text}」${dayOfClock(a)}的打卡`;
     case 'mood_entry':
       return `${actor}写下了今天的心情日记`;
     default:

@@ -1,28 +1,24 @@
 import { readInt } from '../../src/quarn_utils/json_readers';
 import { eventJson, ISLAND_EVENTS } from '../catalogue/actions';
 import { accountJson, teamMembersJson } from '../core/accounts';
-import { activities } from '../core/activity';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { SandboxState, Team } from '../core/state';
 import { unlockedEvents } from './ach';
-import { beijingDay, weekStart } from './beijing_day';
+import { beijingDay, weekStart, ymdOfDay } from './beijing_day';
+import { doneDaysOf } from './habit_rules';
 
 // The profile's team statistics and the pair's island events.
 
-/** Days of this week (Beijing) on which both partners clocked in: 0 to 7. */
+/**
+ * Days of this week (Beijing) on which each partner has a habit done, as the habit rules count it (a habit that
+ * needs both counts once both have done it): 0 to 7. Private habits are the user's own and count for nothing here.
+ */
 export function intimacyOf(state: SandboxState, team: Team): number {
-  const today = beijingDay(state.nowS());
-  const monday = weekStart(today);
-  const daysOf = (userId: number) =>
-    new Set(
-      activities(state, 'clock')
-        .filter((a) => a.userId === userId && a.teamId === team.uuid)
-        .map((a) => beijingDay(a.time))
-        .filter((d) => d >= monday && d <= today),
-    );
-  const [a, b] = team.members.map((m) => daysOf(m.userId));
+  const day = beijingDay(state.nowS());
+  const [monday, today] = [ymdOfDay(weekStart(day)), ymdOfDay(day)];
+  const [a, b] = team.members.map((m) => doneDaysOf(state, m.userId, { seenByPartner: true }));
   if (!a || !b) return 0;
-  return [...a].filter((d) => b.has(d)).length;
+  return [...a].filter((d) => d >= monday && d <= today && b.has(d)).length;
 }
 
 export const profileRoutes: ApiRoutes = {

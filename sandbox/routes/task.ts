@@ -4,11 +4,13 @@ import { changeBalance } from '../core/ledger';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState, Team } from '../core/state';
 import { beijingDay, dayOfYmd, weekdayIndex, weekStart, ymdOfDay } from './beijing_day';
+import { doneDaysOf } from './habit_rules';
 
 // The task centre: newcomer tasks paid once per user, daily tasks paid once a day (a two-person task once per
 // pair), and the weekly sign-in. Progress is read from what users did (the activity log), never sent by the app.
 
-type Progress = (state: SandboxState, account: Account) => number[];
+/** The Beijing days on which the user did it; `seenByPartner` when the partner is shown the progress. */
+type Progress = (state: SandboxState, account: Account, seenByPartner: boolean) => number[];
 
 interface TaskDef {
   type: number;
@@ -18,7 +20,6 @@ interface TaskDef {
   daily: boolean;
   /** Both partners must have done it; a claim by either pays the pair once. */
   team: boolean;
-  /** The Beijing days on which the user did it. */
   done: Progress;
 }
 
@@ -34,6 +35,12 @@ function daysOf(...kinds: ActivityKind[]): Progress {
     activities(state)
       .filter((a) => kinds.includes(a.kind) && involves(a, account))
       .map((a) => beijingDay(a.time));
+}
+
+/** Days a habit of the user was done, by the habit rules and for the day each clock-in was for. */
+function habitDays(twoPersonOnly: boolean): Progress {
+  return (state, account, seenByPartner) =>
+    [...doneDaysOf(state, account.id, { twoPersonOnly, seenByPartner })].flatMap((ymd) => dayOfYmd(String(ymd)) ?? []);
 }
 
 // Setting a nickname or a sex counts from then on; the record keeps no date, so it reads as today.
@@ -64,13 +71,13 @@ export const TASKS: TaskDef[] = [
   task(13, 'tt_first_mood', '记录心情', 20, daysOf('mood_entry')),
   task(12, 'tt_first_target_create', '创建首个习惯', 25, daysOf('habit_created')),
   task(14, 'tt_first_team', '入驻成功', 25, daysOf('paired')),
-  task(15, 'tt_target_clock', '完成1个习惯打卡', 20, daysOf('clock'), { daily: true }),
+  task(15, 'tt_target_clock', '完成1个习惯打卡', 20, habitDays(false), { daily: true }),
   task(19, 'tt_mood', '记录今日心情日记', 20, daysOf('mood_entry'), { daily: true }),
   task(20, 'tt_island_up', '升级一次小岛建筑', 25, daysOf(...ISLAND_KINDS), { daily: true }),
   task(22, 'tt_user_active_team', '双方同时登录（每日相见）', 25, activeDays, { daily: true, team: true }),
   // Each partner's entry of the day is there for the other to read.
   task(18, 'tt_look_mood_team', '互看今日心情日记（了解彼此）', 20, daysOf('mood_entry'), { daily: true, team: true }),
-  task(16, 'tt_target_clock_team', '共同完成1个习惯', 25, daysOf('habit_done'), { daily: true }),
+  task(16, 'tt_target_clock_team', '共同完成1个习惯', 25, habitDays(true), { daily: true }),
   task(21, 'tt_island_up_team', '双人合力装饰小岛', 25, daysOf(...ISLAND_KINDS), { daily: true, team: true }),
 ];
 
@@ -106,18 +113,18 @@ function partnerOf(state: SandboxState, team: Team, account: Account): Account |
 }
 
 /** "num" (claims: ever for a newcomer task, today for a daily one) and "ymd" (last day done, 0 never). */
-function progressJson(state: SandboxState, def: TaskDef, account: Account | null, today: number) {
+function progressJson(state: SandboxState, def: TaskDef, account: Account | null, today: number, peer: boolean) {
   if (!account) return { num: 0, ymd: 0 };
   const claims = claimDays(state, account.id, def.key);
   const num = def.daily ? claims.filter((d) => d === today).length : claims.length;
-  const done = def.done(state, account);
+  const done = def.done(state, account, peer);
   return { num, ymd: done.length > 0 ? ymdOfDay(Math.max(...done)) : 0 };
 }
 
 function isReady(state: SandboxState, def: TaskDef, account: Account, partner: Account | null, today: number) {
   const doneBy = (a: Account | null) => {
     if (!a) return false;
-    const days = def.done(state, a);
+    const days = def.done(state, a, a !== account);
     return def.daily ? days.includes(today) : days.length > 0;
   };
   return doneBy(account) && (!def.team || doneBy(partner));
@@ -159,8 +166,8 @@ export const taskRoutes: ApiRoutes = {
     const peer: Record<string, unknown> = {};
     for (const def of TASKS) {
       tt[`${def.key}_award`] = def.award;
-      my[def.key] = progressJson(state, def, account, today);
-      peer[def.key] = progressJson(state, def, partner, today);
+      my[def.key] = progressJson(state, def, account, today, false);
+      peer[def.key] = progressJson(state, def, partner, today, true);
     }
     const signWeekTask: Record<string, number> = { sign_week_full_award: SIGN_FULL_AWARD };
     for (const key of WEEK_KEYS) signWeekTask[key] = SIGN_AWARD;

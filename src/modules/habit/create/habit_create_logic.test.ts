@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { snackBars } from '../../../app/snack_bar';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
@@ -5,7 +6,7 @@ import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import type { HabitController } from '../home/habit_controller';
 import { Habit } from '../model/habit';
 import { homeWith, templateMap } from '../test_fixtures';
-import { HabitCreateLogic } from './habit_create_logic';
+import { HabitCreateLogic, NO_RULE_DAYS } from './habit_create_logic';
 
 type Call = { path: string; body: JsonMap };
 
@@ -72,6 +73,21 @@ describe('saving', () => {
     await logic.createHabit();
     expect(calls).toEqual([]);
     expect(snackBars.current).toMatchObject({ title: '温馨提示', message: '请先给习惯命名哦~' });
+  });
+
+  it.each([
+    ['weekday', 1, 'weekDays'],
+    ['month', 3, 'monthDays'],
+  ] as const)('asks for a day and sends nothing when a %s rule has none', async (_, ruleType, days) => {
+    const { logic, calls } = logicWith(null);
+    logic.setName('早睡');
+    runInAction(() => {
+      logic.state.ruleType = ruleType;
+      logic.state[days] = new Set();
+    });
+    await logic.createHabit();
+    expect(calls).toEqual([]);
+    expect(snackBars.current).toMatchObject({ title: '温馨提示', message: NO_RULE_DAYS });
   });
 
   it('ignores taps while a save runs, then closes and reloads the home list', async () => {

@@ -13,6 +13,8 @@ import { type ApiClient, fetchColors, fetchIcons, fetchIconTypes } from './habit
 import { HabitCreateState, habitSaveBody, NAME_MAX } from './habit_create_state';
 import { editedHabit, findHabitList } from './habit_home_link';
 
+export const NO_RULE_DAYS = '请至少选择一天打卡哦~';
+
 export interface HabitCreateDeps {
   api: ApiClient;
   /** The habit home's controller while the home is open below. */
@@ -78,6 +80,11 @@ export class HabitCreateLogic extends Controller {
     const title = this.name;
     if (title === '') {
       DialogUtil.showSnackBar('请先给习惯命名哦~', '温馨提示');
+      return;
+    }
+    // A weekday or month rule without days would never be due; the server refuses it too.
+    if (this.state.getRuleDate() === '') {
+      DialogUtil.showSnackBar(NO_RULE_DAYS, '温馨提示');
       return;
     }
     const edit = this.isEdit ? this.habit : null;
