@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { DEFAULT_AVATAR } from '../core/accounts';
 import type { Account, SandboxState } from '../core/state';
+import { dayOfYmd, ymdOfDay } from './beijing_day';
 
 // The pair's habits and their clock records, shared by every habit route (list, clock, create, edit,
 // details, archive) and the flower task. Days are Beijing calendar days as yyyyMMdd integers.
@@ -90,11 +91,8 @@ export function dateOfYmd(ymd: number): Date {
 
 /** A "yyyyMMdd" text of a real calendar day, or null. */
 export function parseYmd(text: string): number | null {
-  if (!/^\d{8}$/.test(text)) return null;
-  const ymd = Number(text);
-  const d = dateOfYmd(ymd);
-  const back = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-  return back === ymd ? ymd : null;
+  const day = dayOfYmd(text);
+  return day === null ? null : ymdOfDay(day);
 }
 
 export type NewHabit = Omit<StoredHabit, 'id' | 'sort' | 'createTime'> & { sort?: number };
