@@ -21,9 +21,9 @@ const MAX_LABELS = 50;
 const MAX_PAGE_SIZE = 50;
 /** Stored bytes per grapheme of a text: room for any real emoji sequence, none for a pile of combining marks. */
 const BYTES_PER_GRAPHEME = 32;
-// Control characters (line breaks aside), bidirectional overrides and lone surrogates.
+// Control characters, bidirectional overrides and lone surrogates; a diary's text may keep line breaks and tabs.
 const UNSAFE_CHARS = /[\p{Cc}\p{Cs}\u202A-\u202E\u2066-\u2069]/u;
-const LINE_BREAKS = /[\n\r\t]/g;
+const TEXT_LAYOUT = /[\n\r\t]/g;
 
 interface Entry {
   id: number;
@@ -100,7 +100,7 @@ const NO_ENTRY: JsonMap = {
 
 /** Why a text cannot be kept (`what` names it), or null: at most `max` graphemes, bytes to match, no unsafe characters. */
 function textProblem(text: string, max: number, what: string, lines = false): string | null {
-  if (UNSAFE_CHARS.test(lines ? text.replace(LINE_BREAKS, '') : text)) return `${what}含有不支持的字符`;
+  if (UNSAFE_CHARS.test(lines ? text.replace(TEXT_LAYOUT, '') : text)) return `${what}含有不支持的字符`;
   if (graphemeLength(text) > max || Buffer.byteLength(text, 'utf8') > max * BYTES_PER_GRAPHEME) {
     return `${what}最多${max}个字`;
   }
