@@ -18,6 +18,8 @@ export interface Account {
   createTime: number;
   /** The pair this user belongs to, or null while unpaired. */
   teamId: string | null;
+  /** When the user first set a nickname or a sex in personal settings (seconds); absent until then. */
+  profileSetTime?: number;
 }
 
 export interface TeamMemberRow {

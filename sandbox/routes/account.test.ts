@@ -4,8 +4,9 @@ import { createAccount, deleteAccount, teamMembersJson } from '../core/accounts'
 import type { ApiReply } from '../core/routes';
 import { type Account, SandboxState } from '../core/state';
 import { accountRoutes, beijingDay, COOLING_OFF_S, isValidBirthday } from './account';
+import { taskRoutes } from './task';
 import { formPair, teamRoutes } from './team';
-import { ossSlice } from './uploads';
+import { ossSlice, userPrefix } from './uploads';
 
 let state: SandboxState;
 let a: Account;
@@ -13,7 +14,7 @@ let b: Account;
 let nowMs: number;
 
 async function call(path: string, account: Account | null, body: JsonMap = {}): Promise<ApiReply> {
-  const handler = accountRoutes[path] ?? teamRoutes[path];
+  const handler = accountRoutes[path] ?? teamRoutes[path] ?? taskRoutes[path];
   if (!handler) throw new Error(`no route ${path}`);
   return handler({
     path,
@@ -32,14 +33,20 @@ beforeEach(() => {
   state.now = () => nowMs;
   a = createAccount(state, { loginType: 10, phone: '13800000001' });
   b = createAccount(state, { loginType: 10, phone: '13800000002' });
-  ossSlice(state).objects.set('island/user/20261231/1 头像.jpg', {
-    body: Buffer.from('x'),
-    contentType: 'image/jpeg',
-    etag: '"1"',
-  });
+  for (const owner of [a, b]) {
+    ossSlice(state).objects.set(`${userPrefix(owner.id)}20261231/1 头像.jpg`, {
+      body: Buffer.from('x'),
+      contentType: 'image/jpeg',
+      etag: '"1"',
+    });
+  }
 });
 
-const UPLOADED = `http://b.localhost:4173/${encodeURIComponent('island/user/20261231/1 头像.jpg')}`;
+/** The address of the picture uploaded into the folder of the user of this id. */
+const uploadedBy = (userId: number) =>
+  `http://b.localhost:4173/${encodeURIComponent(`${userPrefix(userId)}20261231/1 头像.jpg`)}`;
+// Accounts are numbered from 10001: A's and B's uploads.
+const UPLOADED = uploadedBy(10001);
 
 describe('user/infoSet', () => {
   it.each([
@@ -70,6 +77,11 @@ describe('user/infoSet', () => {
     [{ type: 4, avatar: 'javascript:alert(1)' }, '头像地址不正确'],
     [{ type: 4, avatar: 'https://tracker.example.com/a.jpg' }, '头像地址不正确'],
     [{ type: 4, avatar: 'http://b.localhost:4173/island/user/20261231/missing.jpg' }, '头像地址不正确'],
+    [{ type: 4, avatar: uploadedBy(10002) }, '头像地址不正确'],
+    [
+      { type: 4, avatar: `http://b.localhost:4173/${userPrefix(10001)}..%2F10002%2F20261231%2F1%20头像.jpg` },
+      '头像地址不正确',
+    ],
     [{ type: 4, avatar: `https://x.example.com/${'a'.repeat(1100)}` }, '头像地址不正确'],
     [{ type: 5, island_name: '新岛' }, '你还没有小伙伴'],
     [{ type: 7, sex: 2 }, '性别不正确'],
@@ -79,6 +91,33 @@ describe('user/infoSet', () => {
     const before = { ...a };
     expect(await call('user/infoSet', a, body)).toMatchObject({ status: 0, msg });
     expect(a).toEqual(before);
+  });
+
+  describe('completes "完善个人资料"', () => {
+    const profileDone = async (who: Account) => {
+      const { my } = (await call('user/task/detail', who)).data as { my: { tt_first_user_set: { ymd: number } } };
+      return my.tt_first_user_set.ymd !== 0;
+    };
+
+    it.each([
+      [{ type: 1, nickname: '小岛岛主' }, true],
+      [{ type: 7, sex: 0 }, true],
+      [{ type: 7, sex: 1 }, true],
+      [{ type: 1, nickname: '' }, false],
+      [{ type: 7, sex: 2 }, false],
+      [{ type: 3, birthday: '2000-02-29' }, false],
+      [{ type: 6, signature: '早睡早起' }, false],
+    ])('with %j: %s', async (body, done) => {
+      expect(await profileDone(a)).toBe(false);
+      await call('user/infoSet', a, body);
+      expect(await profileDone(a)).toBe(done);
+    });
+
+    it('not by a sign-in that brought a nickname of its own', async () => {
+      const kit = createAccount(state, { loginType: 1, kitId: 'union-1', nickname: '微信昵称' });
+      expect(kit.nickname).toBe('微信昵称');
+      expect(await profileDone(kit)).toBe(false);
+    });
   });
 
   it('renames the pair’s island for both partners', async () => {

@@ -3,7 +3,7 @@ import { readInt } from '../../src/quarn_utils/json_readers';
 import { noteActivity } from '../core/activity';
 import { type ApiContext, type ApiReply, type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState } from '../core/state';
-import { bucketName, hostSuffix, ossSlice } from './uploads';
+import { bucketName, hostSuffix, ossSlice, userPrefix } from './uploads';
 
 // Profile edits and the release of a pair with its cooling-off period.
 
@@ -13,7 +13,6 @@ export const COOLING_OFF_S = 14 * 24 * 3600;
 
 const NAME_MAX = 16;
 const AVATAR_MAX = 1024;
-const UPLOAD_PREFIX = 'island/user/';
 const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
 
 /** "yyyy-MM-dd" of the Beijing calendar day (China keeps no daylight saving). */
@@ -31,15 +30,16 @@ export function isValidBirthday(text: string, today: string): boolean {
   return real && y >= 1900 && text <= today;
 }
 
-/** An avatar is a picture this app uploaded to its own bucket, not any address on the web. */
-function isUploadedPicture(ctx: ApiContext, text: string): boolean {
+/** An avatar is a picture the user uploaded to their own folder of the bucket, not any address on the web. */
+function isOwnUpload(ctx: ApiContext, account: Account, text: string): boolean {
   if (text.length > AVATAR_MAX) return false;
   try {
     const url = new URL(text);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
     if (url.hostname !== `${bucketName(ctx.env)}.${hostSuffix(ctx.env)}`) return false;
     const objectName = decodeURIComponent(url.pathname.slice(1));
-    return objectName.startsWith(UPLOAD_PREFIX) && ossSlice(ctx.state).objects.has(objectName);
+    const inOwnFolder = objectName.startsWith(userPrefix(account.id)) && !objectName.split('/').includes('..');
+    return inOwnFolder && ossSlice(ctx.state).objects.has(objectName);
   } catch {
     return false;
   }
@@ -66,8 +66,8 @@ function nameField(label: string, set: (account: Account, text: string) => void)
 }
 
 /** Edit kinds of "user/infoSet": the body's key and how its value is checked and stored. */
-const INFO_FIELDS: Record<number, { key: string; apply: FieldApply }> = {
-  1: { key: 'nickname', apply: nameField('昵称', (a, t) => (a.nickname = t)) },
+const INFO_FIELDS: Record<number, { key: string; apply: FieldApply; completesProfile?: boolean }> = {
+  1: { key: 'nickname', apply: nameField('昵称', (a, t) => (a.nickname = t)), completesProfile: true },
   2: { key: 'qx_nickname', apply: nameField('宠物昵称', (a, t) => (a.qxNickname = t)) },
   3: {
     key: 'birthday',
@@ -82,7 +82,7 @@ const INFO_FIELDS: Record<number, { key: string; apply: FieldApply }> = {
   4: {
     key: 'avatar',
     apply: (ctx, account, value) => {
-      if (typeof value !== 'string' || !isUploadedPicture(ctx, value)) return fail('头像地址不正确');
+      if (typeof value !== 'string' || !isOwnUpload(ctx, account, value)) return fail('头像地址不正确');
       account.avatar = value;
       return null;
     },
@@ -101,6 +101,7 @@ const INFO_FIELDS: Record<number, { key: string; apply: FieldApply }> = {
   6: { key: 'signature', apply: nameField('口头禅', (a, t) => (a.signature = t)) },
   7: {
     key: 'sex',
+    completesProfile: true,
     apply: (_ctx, account, value) => {
       if (value !== 0 && value !== 1) return fail('性别不正确');
       account.sex = value;
@@ -133,6 +134,9 @@ export const accountRoutes: ApiRoutes = {
   'user/infoSet': withAccount((ctx, account) => {
     const field = INFO_FIELDS[readInt(ctx.body, 'type')];
     if (!field) return fail('暂不支持该修改');
-    return field.apply(ctx, account, ctx.body[field.key]) ?? ok({});
+    const refused = field.apply(ctx, account, ctx.body[field.key]);
+    if (refused) return refused;
+    if (field.completesProfile && !account.profileSetTime) account.profileSetTime = ctx.state.nowS();
+    return ok({});
   }),
 };

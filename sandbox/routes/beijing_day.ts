@@ -23,11 +23,22 @@ export function ymdOfDay(day: number): number {
   return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
 }
 
-/** The day of a yyyyMMdd text, or null when it is no calendar day. */
+/**
+ * The day of a yyyyMMdd text, or null when it is no calendar day: the one reader of the day fields of every
+ * route. Years start at 1 (Date.UTC would read years below 100 as 19xx).
+ */
 export function dayOfYmd(text: string): number | null {
   const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
   if (!m) return null;
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const day = ms / 86400_000;
-  return ymdOfDay(day) === Number(text) ? day : null;
+  const [year, month, date] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (year < 1 || month < 1 || month > 12 || date < 1) return null;
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, date);
+  const day = Math.floor(d.getTime() / 86400_000);
+  return ymdOfDay(day) === year * 10000 + month * 100 + date ? day : null;
+}
+
+/** The month a day falls in, as yyyyMM. */
+export function monthOfDay(day: number): number {
+  return Math.floor(ymdOfDay(day) / 100);
 }

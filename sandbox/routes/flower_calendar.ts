@@ -2,6 +2,7 @@ import { DecodeError, readText } from '../../src/quarn_utils/json_readers';
 import { type FlowerKind, findFlower } from '../catalogue/island';
 import { type ApiRoutes, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState } from '../core/state';
+import { dayOfYmd, monthOfDay } from './beijing_day';
 import { dayFlowersOf, flowerOwnerOf } from './habit_flower';
 
 // The flower room's month: the flowers the daily flower task grew (one a day at most), with the month's streaks.
@@ -33,12 +34,10 @@ function grownFlowersOf(state: SandboxState, account: Account): GrownFlower[] {
 
 /** A "yyyyMMdd" text of a real day: its year and month. */
 function monthOf(text: string): { year: number; month: number } | null {
-  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(Date.UTC(year, month - 1, day));
-  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return null;
-  return { year, month };
+  const day = dayOfYmd(text);
+  if (day === null) return null;
+  const month = monthOfDay(day);
+  return { year: Math.floor(month / 100), month: month % 100 };
 }
 
 /** The longest run of consecutive days among `days` (yyyyMMdd of one month). */

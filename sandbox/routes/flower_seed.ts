@@ -5,6 +5,7 @@ import type { Hook } from '../core/hook';
 import { HttpError } from '../core/http';
 import { intOf, jsonInput, phoneOf } from '../core/json_input';
 import type { SandboxState } from '../core/state';
+import { dayOfYmd } from './beijing_day';
 import { type DayFlower, flowerOwnerOf } from './habit_flower';
 
 // Test hook for the flower room: grown flowers on past days, which the daily loop would take a clock-in
@@ -16,9 +17,7 @@ function dayFlowers(state: SandboxState): DayFlower[] {
 
 function dayOf(value: unknown): number {
   const ymd = intOf(value, 'ymd');
-  const d = new Date(Date.UTC(Math.floor(ymd / 10000), (Math.floor(ymd / 100) % 100) - 1, ymd % 100));
-  if (d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate() !== ymd)
-    throw new HttpError(400, '"ymd" must be a yyyyMMdd day');
+  if (dayOfYmd(String(ymd).padStart(8, '0')) === null) throw new HttpError(400, '"ymd" must be a yyyyMMdd day');
   return ymd;
 }
 

@@ -1,4 +1,5 @@
 import type { Account, SandboxState } from '../core/state';
+import { dayOfYmd, ymdOfDay } from './beijing_day';
 
 // The stored habits and their clock records. Which of them a user reaches, and when one counts as done, is
 // decided by the habit rules. Days are Beijing calendar days as yyyyMMdd integers.
@@ -94,11 +95,8 @@ export function dateOfYmd(ymd: number): Date {
 
 /** A "yyyyMMdd" text of a real calendar day, or null. */
 export function parseYmd(text: string): number | null {
-  if (!/^\d{8}$/.test(text)) return null;
-  const ymd = Number(text);
-  const d = dateOfYmd(ymd);
-  const back = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-  return back === ymd ? ymd : null;
+  const day = dayOfYmd(text);
+  return day === null ? null : ymdOfDay(day);
 }
 
 export type NewHabit = Omit<StoredHabit, 'id' | 'marks' | 'createTime'> & { isMatter: number; sort?: number };

@@ -4,7 +4,9 @@ import { createAccount } from '../core/accounts';
 import { activities } from '../core/activity';
 import type { ApiReply } from '../core/routes';
 import { type Account, SandboxState } from '../core/state';
-import { beijingYmd, moodRoutes } from './mood';
+import { releaseEvent } from './account';
+import { beijingDay, ymdOfDay } from './beijing_day';
+import { moodRoutes } from './mood';
 import { formPair } from './team';
 
 let state: SandboxState;
@@ -33,7 +35,7 @@ beforeEach(() => {
 
 describe('diary entries', () => {
   it('takes one entry per user and Beijing day, noted and counted towards actions', async () => {
-    expect(beijingYmd(nowS)).toBe(20260101);
+    expect(ymdOfDay(beijingDay(nowS))).toBe(20260101);
     const first = await call('social/userLogCreate', a, entry());
     expect(first.status).toBe(1);
     expect(first.data).toMatchObject({ ach: { unlock_ach: expect.any(Object) } });
@@ -85,13 +87,94 @@ describe('diary entries', () => {
   ])('refuses %s', async (_, body, key) => {
     if (key === 0) {
       expect((await call('social/userLogCreate', a, body)).msg).toBe('心情不存在');
+    } else if (key === 'label') {
+      expect((await call('social/userLogCreate', a, body)).msg).toBe('标签最多16个字');
     } else {
       await expect(call('social/userLogCreate', a, body)).rejects.toThrow(`"${key}"`);
     }
   });
 });
 
+describe('a pair’s entries', () => {
+  const contents = async (who: Account) =>
+    ((await call('custom/mood/log', who, { page: 1, page_size: 50 })).data as { list: JsonMap[] }).list.map(
+      (e) => e.content,
+    );
+  const calendar = async (who: Account, ymd = '20260101') =>
+    ((await call('custom/mood/logCalendar', who, { ymd })).data as { list: { logs: JsonMap[] }[] }).list.flatMap((d) =>
+      d.logs.map((l) => l.user_id),
+    );
+  const today = async (who: Account) => ((await call('custom/mood/today', who)).data as JsonMap).content;
+
+  /** A releases the pair with B and the cooling-off runs out. */
+  function dissolve(): void {
+    expect(releaseEvent(state, a, 5).status).toBe(1);
+    nowS += 14 * 86_400;
+    expect(state.teamOf(a)).toBeNull();
+  }
+
+  it('stay with the pair: after release and re-pairing neither new partner reads the old pair’s history', async () => {
+    await call('social/userLogCreate', a, entry({ content: 'A给B' }));
+    await call('social/userLogCreate', b, entry({ content: 'B给A' }));
+    dissolve();
+    const c = createAccount(state, { loginType: 10, phone: '13800000004' });
+    await call('social/userLogCreate', c, entry({ content: 'C独自' }));
+    formPair(state, a, c);
+    formPair(state, b, stranger);
+    await call('social/userLogCreate', c, entry({ content: 'C给A' }));
+
+    expect(await contents(c)).toEqual(['C给A']);
+    expect(await contents(a)).toEqual(['C给A']);
+    expect(await contents(b)).toEqual([]);
+    expect(await contents(stranger)).toEqual([]);
+    expect(await calendar(c)).toEqual([c.id]);
+    expect(await calendar(a)).toEqual([c.id]);
+    expect(await calendar(b)).toEqual([]);
+    // The old pair's entries are out of reach of their authors too.
+    expect((await call('social/userLogSet', b, { ...entry(), id: 2 })).msg).toBe('日记不存在');
+    expect((await call('social/userLogDel', a, { id: 1 })).msg).toBe('日记不存在');
+  });
+
+  it('while unpaired: the user’s own entries of no pair, with a new entry of the day allowed', async () => {
+    await call('social/userLogCreate', a, entry({ content: '成对时' }));
+    dissolve();
+    const ymd = String(ymdOfDay(beijingDay(nowS)));
+    expect(await today(a)).toBe('');
+    expect((await call('social/userLogCreate', a, entry({ content: '一个人' }))).status).toBe(1);
+    expect(await contents(a)).toEqual(['一个人']);
+    expect(await today(a)).toBe('一个人');
+    expect(await calendar(a, ymd)).toEqual([a.id]);
+    expect(await contents(b)).toEqual([]);
+    // Written alone, kept out of the next pair.
+    formPair(state, a, stranger);
+    expect(await contents(a)).toEqual([]);
+    expect(await contents(stranger)).toEqual([]);
+  });
+});
+
 describe('tags', () => {
+  const labelSet = (labels: string[]) => call('custom/mood/labelSet', a, { labels: JSON.stringify(labels) });
+  const entryTag = (label: string) => call('social/userLogCreate', a, entry({ label }));
+
+  it.each([
+    ['nine hearts with their variation selector', '❤️'.repeat(9), 1, ''],
+    ['16 thumbs with a skin tone', '👍🏽'.repeat(16), 1, ''],
+    ['16 families', '👩‍👩‍👧‍👦'.repeat(16), 1, ''],
+    ['17 characters', '一'.repeat(17), 0, '标签最多16个字'],
+    ['16 letters under piles of combining marks', `a${'\u0301'.repeat(60)}`.repeat(16), 0, '标签最多16个字'],
+    ['a control character', '小\u0000日常', 0, '标签含有不支持的字符'],
+    ['a right-to-left override', '\u202E常日小', 0, '标签含有不支持的字符'],
+  ])('counts graphemes as the editor does: %s', async (_, tag, status, msg) => {
+    expect(await labelSet(['小日常', tag])).toMatchObject({ status, msg: status ? 'success' : msg });
+    expect(await entryTag(tag)).toMatchObject({ status, ...(status ? {} : { msg }) });
+  });
+
+  it('refuses an empty list or an empty tag with a message, keeping the last list', async () => {
+    expect(await labelSet([])).toMatchObject({ status: 0, msg: '至少保留一个标签' });
+    expect(await labelSet(['小日常', ''])).toMatchObject({ status: 0, msg: '标签不能为空' });
+    expect((await call('custom/mood/label', a)).data).toEqual({ labels: '["小日常","糖分存档","记仇本本"]' });
+  });
+
   it('keeps each user’s own list, and refuses a list that is not tags', async () => {
     expect((await call('custom/mood/label', a)).data).toEqual({ labels: '["小日常","糖分存档","记仇本本"]' });
     await call('custom/mood/labelSet', a, { labels: '["小日常","海边"]' });

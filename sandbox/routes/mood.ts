@@ -1,3 +1,4 @@
+import { graphemeLength } from '../../src/app/grapheme';
 import { DecodeError, type JsonMap, readInt, readText } from '../../src/quarn_utils/json_readers';
 import { ACTION_COUNTS } from '../catalogue/actions';
 import { findMood, MOOD_KINDS, moodKindJson } from '../catalogue/mood';
@@ -5,8 +6,11 @@ import { noteActivity } from '../core/activity';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState } from '../core/state';
 import { recordActionProgress } from './ach';
+import { beijingDay, dayOfYmd, monthOfDay, ymdOfDay } from './beijing_day';
 
-// The mood journal: one diary entry per user and (Beijing) day, seen by both partners, and each user's tags.
+// The mood journal: one diary entry per user and (Beijing) day, and each user's tags. An entry belongs to the
+// pair it was written in and is read within that pair only: a new partner never reads what was written for a
+// former one. Entries written while unpaired belong to no pair and are read by their author while unpaired.
 
 export const DEFAULT_LABELS = ['小日常', '糖分存档', '记仇本本'];
 const MAX_CONTENT = 2000;
@@ -15,10 +19,17 @@ const MAX_ADDRESS = 1024;
 const MAX_LABEL = 16;
 const MAX_LABELS = 50;
 const MAX_PAGE_SIZE = 50;
+/** Stored bytes per grapheme of a text: room for any real emoji sequence, none for a pile of combining marks. */
+const BYTES_PER_GRAPHEME = 32;
+// Control characters, bidirectional overrides and lone surrogates; a diary's text may keep line breaks and tabs.
+const UNSAFE_CHARS = /[\p{Cc}\p{Cs}\u202A-\u202E\u2066-\u2069]/u;
+const TEXT_LAYOUT = /[\n\r\t]/g;
 
 interface Entry {
   id: number;
   userId: number;
+  /** The pair it was written in (the team's uuid), or null when its author had none. */
+  teamId: string | null;
   /** yyyyMMdd of the day it was written, in Beijing time. */
   ymd: number;
   createTime: number;
@@ -37,16 +48,25 @@ function moodData(state: SandboxState): MoodData {
   return state.slice('mood', () => ({ entries: new Map(), labels: new Map() }));
 }
 
-/** yyyyMMdd of a moment in Beijing time (UTC+8 all year). */
-export function beijingYmd(seconds: number): number {
-  const d = new Date((seconds + 8 * 3600) * 1000);
-  return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
+/** The pair a record written by the user now belongs to: the current team's uuid, or null while unpaired. */
+export function currentPairId(state: SandboxState, account: Account): string | null {
+  return state.teamOf(account)?.uuid ?? null;
 }
 
-/** The user and the partner: whose entries the user sees. */
-function pairIds(state: SandboxState, account: Account): Set<number> {
-  const team = state.teamOf(account);
-  return new Set([account.id, ...(team?.members.map((m) => m.userId) ?? [])]);
+/** The entries the user reads: the current pair's, or while unpaired the user's own of no pair. */
+function visibleEntries(state: SandboxState, account: Account): Entry[] {
+  const pair = currentPairId(state, account);
+  return [...moodData(state).entries.values()].filter(
+    (e) => e.teamId === pair && (pair !== null || e.userId === account.id),
+  );
+}
+
+function ownEntryOn(state: SandboxState, account: Account, ymd: number): Entry | undefined {
+  return visibleEntries(state, account).find((e) => e.userId === account.id && e.ymd === ymd);
+}
+
+function todayYmd(state: SandboxState): number {
+  return ymdOfDay(beijingDay(state.nowS()));
 }
 
 function entryJson(state: SandboxState, e: Entry): JsonMap {
@@ -78,10 +98,13 @@ const NO_ENTRY: JsonMap = {
   images: '',
 };
 
-function textParam(body: JsonMap, key: string, max: number): string {
-  const v = readText(body, key);
-  if ([...v].length > max) throw new DecodeError(key, `at most ${max} characters`);
-  return v;
+/** Why a text cannot be kept (`what` names it), or null: at most `max` graphemes, bytes to match, no unsafe characters. */
+function textProblem(text: string, max: number, what: string, lines = false): string | null {
+  if (UNSAFE_CHARS.test(lines ? text.replace(TEXT_LAYOUT, '') : text)) return `${what}含有不支持的字符`;
+  if (graphemeLength(text) > max || Buffer.byteLength(text, 'utf8') > max * BYTES_PER_GRAPHEME) {
+    return `${what}最多${max}个字`;
+  }
+  return null;
 }
 
 /** "images": up to ten http(s) addresses joined by ","; empty for none. */
@@ -95,21 +118,26 @@ function imagesParam(body: JsonMap): string {
   return text;
 }
 
-/** The fields an entry is written with; an unknown kind is refused. */
+/** The fields an entry is written with, or the refusal's message. */
 function entryFields(body: JsonMap): Pick<Entry, 'iconId' | 'content' | 'images' | 'label'> | string {
   if (readInt(body, 'type') !== 3) throw new DecodeError('type', '3');
   const iconId = readInt(body, 'obj_id');
   const fields = {
     iconId,
-    content: textParam(body, 'content', MAX_CONTENT),
+    content: readText(body, 'content'),
     images: imagesParam(body),
-    label: textParam(body, 'label', MAX_LABEL),
+    label: readText(body, 'label'),
   };
+  const problem =
+    textProblem(fields.content, MAX_CONTENT, '日记内容', true) ?? textProblem(fields.label, MAX_LABEL, '标签');
+  if (problem) return problem;
   return findMood(iconId) ? fields : '心情不存在';
 }
 
+/** The user's own entry of the current pair (entries of a former pair are out of reach). */
 function ownEntry(state: SandboxState, account: Account, body: JsonMap): Entry | string {
-  const entry = moodData(state).entries.get(readInt(body, 'id'));
+  const id = readInt(body, 'id');
+  const entry = visibleEntries(state, account).find((e) => e.id === id);
   if (!entry) return '日记不存在';
   return entry.userId === account.id ? entry : '只能修改自己的日记';
 }
@@ -118,47 +146,42 @@ function labelsOf(state: SandboxState, account: Account): string[] {
   return moodData(state).labels.get(account.id) ?? DEFAULT_LABELS;
 }
 
-function parseLabels(text: string): string[] {
+/** The tag list of "custom/mood/labelSet", or the refusal's message; a text that is no list of texts is malformed. */
+function parseLabels(text: string): string[] | string {
   let list: unknown;
   try {
     list = JSON.parse(text);
   } catch {
     throw new DecodeError('labels', 'a JSON list');
   }
-  const valid =
-    Array.isArray(list) &&
-    list.length >= 1 &&
-    list.length <= MAX_LABELS &&
-    list.every((l) => typeof l === 'string' && l !== '' && [...l].length <= MAX_LABEL);
-  if (!valid) throw new DecodeError('labels', `a JSON list of 1 to ${MAX_LABELS} tags of 1 to ${MAX_LABEL} characters`);
-  return list as string[];
-}
-
-/** yyyyMMdd text of a real day. */
-function monthOf(body: JsonMap): { year: number; month: number } {
-  const text = readText(body, 'ymd');
-  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
-  const year = Number(m?.[1]);
-  const month = Number(m?.[2]);
-  if (!m || month < 1 || month > 12) throw new DecodeError('ymd', 'a yyyyMMdd day');
-  return { year, month };
+  if (!Array.isArray(list) || !list.every((l) => typeof l === 'string')) {
+    throw new DecodeError('labels', 'a JSON list of texts');
+  }
+  if (list.length < 1) return '至少保留一个标签';
+  if (list.length > MAX_LABELS) return `标签最多${MAX_LABELS}个`;
+  if (list.includes('')) return '标签不能为空';
+  for (const label of list) {
+    const problem = textProblem(label, MAX_LABEL, '标签');
+    if (problem) return problem;
+  }
+  return list;
 }
 
 export const moodRoutes: ApiRoutes = {
   'custom/mood/icon': withAccount(() => ok({ list: MOOD_KINDS.map(moodKindJson) })),
 
   'custom/mood/today': withAccount(({ state }, account) => {
-    const today = beijingYmd(state.nowS());
-    const entry = [...moodData(state).entries.values()].find((e) => e.userId === account.id && e.ymd === today);
+    const entry = ownEntryOn(state, account, todayYmd(state));
     return ok(entry ? entryJson(state, entry) : NO_ENTRY);
   }),
 
   'custom/mood/logCalendar': withAccount(({ state, body }, account) => {
-    const { year, month } = monthOf(body);
-    const ids = pairIds(state, account);
+    const day = dayOfYmd(readText(body, 'ymd'));
+    if (day === null) throw new DecodeError('ymd', 'a yyyyMMdd day');
+    const month = monthOfDay(day);
     const days = new Map<number, { id: number; user_id: number; icon_id: number }[]>();
-    const inMonth = [...moodData(state).entries.values()]
-      .filter((e) => ids.has(e.userId) && Math.floor(e.ymd / 100) === year * 100 + month)
+    const inMonth = visibleEntries(state, account)
+      .filter((e) => Math.floor(e.ymd / 100) === month)
       .sort((a, b) => a.ymd - b.ymd || a.id - b.id);
     for (const e of inMonth) {
       const logs = days.get(e.ymd) ?? [];
@@ -171,21 +194,26 @@ export const moodRoutes: ApiRoutes = {
   'custom/mood/label': withAccount(({ state }, account) => ok({ labels: JSON.stringify(labelsOf(state, account)) })),
 
   'custom/mood/labelSet': withAccount(({ state, body }, account) => {
-    moodData(state).labels.set(account.id, parseLabels(readText(body, 'labels')));
+    const labels = parseLabels(readText(body, 'labels'));
+    if (typeof labels === 'string') return fail(labels);
+    moodData(state).labels.set(account.id, labels);
     return ok({});
   }),
 
   'social/userLogCreate': withAccount(({ state, body }, account) => {
     const fields = entryFields(body);
     if (typeof fields === 'string') return fail(fields);
-    const now = state.nowS();
-    const ymd = beijingYmd(now);
-    const data = moodData(state);
-    if ([...data.entries.values()].some((e) => e.userId === account.id && e.ymd === ymd)) {
-      return fail('今天的日记已经写过啦');
-    }
-    const entry: Entry = { id: state.nextId('mood-entry'), userId: account.id, ymd, createTime: now, ...fields };
-    data.entries.set(entry.id, entry);
+    const ymd = todayYmd(state);
+    if (ownEntryOn(state, account, ymd)) return fail('今天的日记已经写过啦');
+    const entry: Entry = {
+      id: state.nextId('mood-entry'),
+      userId: account.id,
+      teamId: currentPairId(state, account),
+      ymd,
+      createTime: state.nowS(),
+      ...fields,
+    };
+    moodData(state).entries.set(entry.id, entry);
     noteActivity(state, { kind: 'mood_entry', userId: account.id, teamId: account.teamId, text: '写了一篇心情日记' });
     return ok({ id: entry.id, ach: recordActionProgress(state, account, ACTION_COUNTS.diaryEntry) });
   }),
@@ -204,9 +232,7 @@ export const moodRoutes: ApiRoutes = {
     const size = readInt(body, 'page_size');
     if (page < 1) throw new DecodeError('page', 'at least 1');
     if (size < 1 || size > MAX_PAGE_SIZE) throw new DecodeError('page_size', `1 to ${MAX_PAGE_SIZE}`);
-    const ids = pairIds(state, account);
-    const list = [...moodData(state).entries.values()]
-      .filter((e) => ids.has(e.userId))
+    const list = visibleEntries(state, account)
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
       .slice((page - 1) * size, page * size);
     return ok({ list: list.map((e) => entryJson(state, e)) });

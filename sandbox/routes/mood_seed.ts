@@ -3,18 +3,16 @@ import { findAccountByPhone } from '../core/accounts';
 import type { Hook } from '../core/hook';
 import { HttpError } from '../core/http';
 import { intOf, jsonInput, phoneOf } from '../core/json_input';
+import { dayOfYmd } from './beijing_day';
 import { moodRoutes } from './mood';
 
 // Test hook for the mood jar: entries on past days, written through the journal's own create path with the
 // sandbox clock moved to noon of each day in Beijing, then put back.
 
 function beijingNoonMs(ymd: number): number {
-  const [y, m, d] = [Math.floor(ymd / 10000), Math.floor(ymd / 100) % 100, ymd % 100];
-  const ms = Date.UTC(y, m - 1, d, 4);
-  const back = new Date(ms);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== m - 1 || back.getUTCDate() !== d)
-    throw new HttpError(400, '"ymd" must be a yyyyMMdd day');
-  return ms;
+  const day = dayOfYmd(String(ymd).padStart(8, '0'));
+  if (day === null) throw new HttpError(400, '"ymd" must be a yyyyMMdd day');
+  return (day * 86400 + 4 * 3600) * 1000;
 }
 
 export const moodSeedHooks: Record<string, Hook> = {

@@ -43,9 +43,8 @@ function habitDays(twoPersonOnly: boolean): Progress {
     [...doneDaysOf(state, account.id, { twoPersonOnly, seenByPartner })].flatMap((ymd) => dayOfYmd(String(ymd)) ?? []);
 }
 
-// Setting a nickname or a sex counts from then on; the record keeps no date, so it reads as today.
-const profileSet: Progress = (state, account) =>
-  account.sex !== 0 || !/^用户\d{4}$/.test(account.nickname) ? [beijingDay(state.nowS())] : [];
+// Set by a nickname or sex edit in personal settings, never by a sign-in's profile.
+const profileSet: Progress = (_state, account) => (account.profileSetTime ? [beijingDay(account.profileSetTime)] : []);
 
 const activeDays: Progress = (state, account) => [
   ...activities(state)

@@ -9,13 +9,22 @@ export interface BottomSheetContainerProps {
   color?: string;
   children?: ReactNode;
   /** Runs after "完成" has closed the sheet. */
-  onDone: () => void;
+  onDone?: () => void;
+  /** Runs first when "完成" is pressed; the sheet closes only when it answers true. */
+  confirm?: () => Promise<boolean>;
   /** Closes the sheet this stands in (the `close` the navigator gave the sheet); defaults to closing the top entry. */
   close?: () => void;
 }
 
 /** A bottom sheet with a header: close icon, title and "完成". */
-export function BottomSheetContainer({ title, color = '#fff', children, onDone, close }: BottomSheetContainerProps) {
+export function BottomSheetContainer({
+  title,
+  color = '#fff',
+  children,
+  onDone,
+  confirm,
+  close,
+}: BottomSheetContainerProps) {
   const closeSheet = close ?? (() => nav.back());
   return (
     <BottomSheetBorderContainer color={color}>
@@ -28,9 +37,10 @@ export function BottomSheetContainer({ title, color = '#fff', children, onDone, 
           <button
             type="button"
             className={styles.done}
-            onClick={() => {
+            onClick={async () => {
+              if (confirm && !(await confirm())) return;
               closeSheet();
-              onDone();
+              onDone?.();
             }}
           >
             完成

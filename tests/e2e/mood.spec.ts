@@ -86,6 +86,11 @@ test("A writes today's entry with a kept draft, pictures and a tag; B sees it on
   await expect(tagSheet.getByText('海边', { exact: true })).toBeVisible();
   await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/editor_tag_sheet.png` });
+  // A refused list keeps the sheet open with the server's message; the retry closes it.
+  await armFault(page, 'custom/mood/labelSet', 'refused');
+  await tagSheet.getByRole('button', { name: '完成' }).click();
+  await expect(tagSheet.getByRole('alert')).toHaveText('操作失败');
+  await page.screenshot({ path: `${SHOTS}/editor_tag_refused.png` });
   await tagSheet.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('radio', { name: '海边' }).click();

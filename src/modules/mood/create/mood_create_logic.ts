@@ -20,6 +20,7 @@ import { compressPicture } from './compress_picture';
 import { shouldSaveDraft } from './draft_rules';
 import { MAX_PHOTOS, MoodCreateState } from './mood_create_state';
 import { draftPathOf, isDraftCopy, isRemotePicture, type PictureFiles, pictureFiles } from './picture_files';
+import { TagSheetState } from './tag_sheet_state';
 
 export const DRAFT_KEYS = {
   text: 'draft_text',
@@ -100,6 +101,7 @@ function errorText(error: unknown): string {
  */
 export class MoodCreateLogic extends Controller {
   readonly state = new MoodCreateState();
+  readonly tagSheet = new TagSheetState();
   /** The entry being edited, or null for a new one. */
   readonly editing: Mood | null;
   private readonly deps: MoodCreateDeps;
@@ -238,12 +240,9 @@ export class MoodCreateLogic extends Controller {
     }
   }
 
-  async saveTags(): Promise<void> {
-    try {
-      await saveLabels(this.deps.api, this.state.labels);
-    } catch (error) {
-      this.deps.log(`custom/mood/labelSet failed: ${errorText(error)}`);
-    }
+  /** Sends the tags; true once the server kept them, else the sheet shows why. */
+  saveTags(): Promise<boolean> {
+    return this.tagSheet.save(() => saveLabels(this.deps.api, this.state.labels), this.deps.log);
   }
 
   // Drafts.

@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AudioManager } from '../../../app/audio_manager';
 import { DateTimeUtil } from '../../../app/date_time_util';
-import { DialogUtil } from '../../../app/dialog_util';
-import { limitGraphemes } from '../../../app/grapheme';
 import { nav, type RouteProps } from '../../../platform/navigation/navigator';
 import { useStackEntry } from '../../../platform/navigation/stack_view';
 import { useController } from '../../../platform/state/use_controller';
@@ -18,11 +16,10 @@ import { DateTitleWidget } from '../widgets/date_title_widget';
 import { greeting } from '../widgets/greeting';
 import { usePictureSource } from '../widgets/local_picture';
 import { MoodAnimation } from '../widgets/mood_animation';
-import { EditIcon, PlusIcon, RemoveIcon } from '../widgets/mood_icons';
+import { EditIcon, RemoveIcon } from '../widgets/mood_icons';
 import styles from './mood_create.module.css';
 import { MoodCreateLogic } from './mood_create_logic';
-
-const MAX_TAG = 16;
+import { openTagSheet } from './tag_sheet';
 
 function EditImage({ picture, index, onRemove }: { picture: string; index: number; onRemove: () => void }) {
   const src = usePictureSource(picture);
@@ -38,52 +35,6 @@ function EditImage({ picture, index, onRemove }: { picture: string; index: numbe
       </button>
     </div>
   );
-}
-
-const CustomTagField = observer(function CustomTagField({ logic }: { logic: MoodCreateLogic }) {
-  return (
-    <div className={styles.customTagBox}>
-      <input
-        className={styles.customTagInput}
-        aria-label="自定义标签"
-        placeholder="请输入"
-        value={logic.state.customTag}
-        autoFocus
-        onChange={(e) => logic.setCustomTag(limitGraphemes(e.target.value, MAX_TAG))}
-      />
-    </div>
-  );
-});
-
-function openCustomTag(logic: MoodCreateLogic): void {
-  void DialogUtil.showSingleDialog(null, {
-    title: '自定义标签',
-    child: <CustomTagField logic={logic} />,
-    onDone: () => logic.addTag(logic.state.customTag),
-  });
-}
-
-const TagSheet = observer(function TagSheet({ logic }: { logic: MoodCreateLogic }) {
-  return (
-    <div className={styles.tagSheet}>
-      {logic.state.labels.map((tag, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the same tag or picture may stand twice
-        <span key={`${i}-${tag}`} className={styles.sheetTag}>
-          {tag}
-        </span>
-      ))}
-      <button type="button" className={styles.addTag} aria-label="添加标签" onClick={() => openCustomTag(logic)}>
-        <PlusIcon size={20} />
-      </button>
-    </div>
-  );
-});
-
-function openTagSheet(logic: MoodCreateLogic): void {
-  void DialogUtil.showBottomSheet('编辑标签', <TagSheet logic={logic} />, () => void logic.saveTags(), {
-    enableDrag: false,
-    isDismissible: false,
-  });
 }
 
 /** The entry editor: kind with its animation, text, up to ten pictures and one tag. */
