@@ -19,41 +19,43 @@ export function AccountUnbind() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="解除匹配" backgroundColor="var(--page, #FDF8EF)" />
-      <div className={styles.notice}>
-        <h2 className={styles.noticeTitle}>重要提示：解除匹配后的数据清除说明</h2>
-        <h3 className={styles.heading}>1. 数据清除范围</h3>
-        <p className={styles.grey}>{CLEARED}</p>
-        <h3 className={styles.heading}>2. 重新匹配的影响</h3>
-        <p className={styles.grey}>{NEW_ACCOUNT}</p>
-        <h3 className={styles.heading}>2. 数据无法找回</h3>
-        <p className={styles.grey}>{LOST}</p>
-      </div>
-      {pending ? (
-        <div className={styles.cancelPanel}>
-          <TealPill
-            text="取消解除匹配"
-            onPressed={() => {
-              logic.focusNode.unfocus();
-              void logic.bindAccount(true);
+      <div className={styles.scroller}>
+        <div className={styles.notice}>
+          <h2 className={styles.noticeTitle}>重要提示：解除匹配后的数据清除说明</h2>
+          <h3 className={styles.heading}>1. 数据清除范围</h3>
+          <p className={styles.grey}>{CLEARED}</p>
+          <h3 className={styles.heading}>2. 重新匹配的影响</h3>
+          <p className={styles.grey}>{NEW_ACCOUNT}</p>
+          <h3 className={styles.heading}>2. 数据无法找回</h3>
+          <p className={styles.grey}>{LOST}</p>
+        </div>
+        {pending ? (
+          <div className={styles.cancelPanel}>
+            <TealPill
+              text="取消解除匹配"
+              onPressed={() => {
+                logic.focusNode.unfocus();
+                void logic.bindAccount(true);
+              }}
+            />
+          </div>
+        ) : (
+          <StatementPanel
+            logic={logic}
+            kind="unbind"
+            step={{
+              button: '确认解除匹配',
+              dialogTitle: '解除匹配',
+              confirm: '解除',
+              content: '为保证您的账号安全，点击“解除”后，您的Tovali小岛账号将于14天后解除，请谨慎操作',
+              onConfirmed: () => {
+                logic.focusNode.unfocus();
+                void logic.bindAccount(false);
+              },
             }}
           />
-        </div>
-      ) : (
-        <StatementPanel
-          logic={logic}
-          kind="unbind"
-          step={{
-            button: '确认解除匹配',
-            dialogTitle: '解除匹配',
-            confirm: '解除',
-            content: '为保证您的账号安全，点击“解除”后，您的Tovali小岛账号将于14天后解除，请谨慎操作',
-            onConfirmed: () => {
-              logic.focusNode.unfocus();
-              void logic.bindAccount(false);
-            },
-          }}
-        />
-      )}
+        )}
+      </div>
     </div>
   );
 }
