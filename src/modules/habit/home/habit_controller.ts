@@ -88,8 +88,8 @@ export class HabitController extends Controller {
     this.feedback = deps.feedback ?? appHabitFeedback;
     this.notifications = deps.notifications ?? (() => LocalNotificationService.instance);
     this.prefs = deps.prefs ? () => deps.prefs! : () => preferences;
-    this.now = deps.now ?? (() => Date.now());
-    this.selectedDate = new Date(this.now());
+    this.now = deps.now ?? (() => DateTimeUtil.nowMs());
+    this.selectedDate = DateTimeUtil.today;
     this.flowerTaskPlayer = registry.put(FlowerTaskPlayer, deps.makeFlowerTaskPlayer ?? (() => new FlowerTaskPlayer()));
     makeObservable<HabitController, '_executeRebuildGroupedList'>(this, {
       groupedHabits: observableRef,
@@ -228,7 +228,7 @@ export class HabitController extends Controller {
 
   /** The shown day is not in the future. */
   canClock(): boolean {
-    return this.selectedDate.getTime() < DateTimeUtil.today.getTime();
+    return DateTimeUtil.ymdFrom(this.selectedDate) <= DateTimeUtil.todayYmd;
   }
 
   /** Folds a burst of requests (a filter change right after a reply) into one regroup. */
