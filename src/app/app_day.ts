@@ -21,6 +21,13 @@ export class AppDay {
     makeObservable(this, { ymd: observable, check: action });
   }
 
+  /** The day of `ymd` at 23:59:59.059, like `DateTimeUtil.today`; an observer reading it redraws when the day turns. */
+  get today(): Date {
+    const day = DateTimeUtil.fromYmd(this.ymd);
+    day.setHours(23, 59, 59, 59);
+    return day;
+  }
+
   /** Starts watching the clock; a second call does nothing. */
   start(): void {
     if (this.timer !== undefined) return;
