@@ -42,10 +42,12 @@ export class AppDay {
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisible);
   }
 
-  /** Reads the clock and moves `ymd` on when the day has changed. */
-  check(): void {
+  /** Reads the clock and moves `ymd` on when the day has changed; answers whether it did. */
+  check(): boolean {
     const now = DateTimeUtil.todayYmd;
-    if (now !== this.ymd) this.ymd = now;
+    if (now === this.ymd) return false;
+    this.ymd = now;
+    return true;
   }
 
   /** Calls `run` with the new day key each time the day changes; returns the disposer. */

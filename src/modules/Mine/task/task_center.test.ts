@@ -287,6 +287,29 @@ describe('the day turning with the task centre open', () => {
   });
 });
 
+describe('a sign tapped in the moment the day turned', () => {
+  afterEach(() => {
+    DateTimeUtil.resetForTests();
+    AppDay.instance.resetForTests();
+  });
+
+  it("sends nothing for the old week's cell and shows the new week", async () => {
+    let now = new Date('2027-01-03T23:59:30+08:00');
+    DateTimeUtil.resetForTests(() => now);
+    AppDay.instance.resetForTests();
+    const { logic, request } = harness(
+      { 'user/task/detail': reply(1, detail()), 'user/task/sign': reply(1) },
+      new TaskCenterState(),
+    );
+    logic.onInit();
+    now = new Date('2027-01-04T00:00:10+08:00');
+    await logic.signTask(6);
+    expect(request.mock.calls.filter(([path]) => path === 'user/task/sign')).toEqual([]);
+    expect(logic.state.todayIndex).toBe(0);
+    logic.onClose();
+  });
+});
+
 function flushPromises(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
 }

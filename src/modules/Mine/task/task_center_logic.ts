@@ -136,6 +136,8 @@ export class TaskCenterLogic extends Controller {
 
   /** Signs the weekly day at `index` (Monday 0); a day already signed sends nothing. */
   async signTask(index: number): Promise<void> {
+    // A tap in the moment the day turned signs nothing: the screen moves to the new week first.
+    if (AppDay.instance.check()) return;
     const task = this.state.weeklyTasks[index];
     if (!task || index >= BONUS_INDEX) return;
     const signed = await this.once(

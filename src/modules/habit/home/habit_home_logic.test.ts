@@ -4,7 +4,7 @@ import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { registry } from '../../../platform/state/registry';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
-import { FakeHabitFeedback, okReply, ScriptedApi } from '../test_fixtures';
+import { FakeHabitFeedback, flush, habitMap, okReply, ScriptedApi } from '../test_fixtures';
 import { centreOffset, HabitHomeLogic, STRIP_ITEM_WIDTH, stripDays } from './habit_home_logic';
 
 afterEach(() => {
@@ -79,18 +79,24 @@ describe('the day turning with the home open', () => {
     AppDay.instance.resetForTests();
     const api = new ScriptedApi();
     api.auto.set('custom/target/flowerRoomInit', () => okReply({ status: 1 }));
-    api.auto.set('custom/target/list', () => okReply({ list: [] }));
+    api.auto.set('custom/target/list', (body) =>
+      okReply({ list: body.supervision_on === 1 ? [] : [habitMap({ id: 1, title: '早睡' })] }),
+    );
     const feedback = new FakeHabitFeedback();
     const logic = registry.put(
       HabitHomeLogic,
       () => new HabitHomeLogic({ api, feedback, makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api, feedback }) }),
     );
-    const turnTo = (next: string) => {
+    const moveClock = (next: string) => {
       now = new Date(next);
+    };
+    const turnTo = (next: string) => {
+      moveClock(next);
       AppDay.instance.check();
     };
     const lastDayAsked = () => api.sent.filter((c) => c.path === 'custom/target/list').at(-1)?.body.ymd;
-    return { logic, turnTo, lastDayAsked };
+    const clocks = () => api.sent.filter((c) => c.path === 'custom/target/clock').map((c) => c.body);
+    return { logic, moveClock, turnTo, lastDayAsked, clocks };
   }
 
   it.each([
@@ -113,6 +119,31 @@ describe('the day turning with the home open', () => {
   it('counts days in Beijing whatever the device zone says: 23:50 UTC is the next morning', () => {
     const { logic } = openAt('2027-01-04T23:50:00Z');
     expect(DateTimeUtil.ymdFrom(logic.dateList[10]!)).toBe('20270105');
+  });
+
+  it('a tap in the moment the day turned clocks nothing: the home moves to the new day first', async () => {
+    const { logic, moveClock, lastDayAsked, clocks } = openAt('2027-01-04T23:59:30+08:00');
+    await flush();
+    const row = logic.habitController.dailyHabits[0]!;
+    moveClock('2027-01-05T00:00:10+08:00');
+    await logic.habitController.clockHabit(row, 1);
+    expect(clocks()).toEqual([]);
+    expect(row.isSigned).toBe(false);
+    expect(logic.headerText).toBe('今天 周二');
+    expect(lastDayAsked()).toBe('20270105');
+  });
+
+  it("a clock dialog opened before midnight clocks the new day's row once the home has moved", async () => {
+    const { logic, turnTo, clocks } = openAt('2027-01-04T23:58:00+08:00');
+    await flush();
+    const yesterdays = logic.habitController.dailyHabits[0]!;
+    turnTo('2027-01-05T00:00:30+08:00');
+    await flush();
+    const todays = logic.habitController.dailyHabits[0]!;
+    expect(todays).not.toBe(yesterdays);
+    void logic.habitController.clockHabit(yesterdays, 1);
+    expect(clocks()).toEqual([{ id: 1, status: 1, ymd: '20270105', clock_num: 1 }]);
+    expect([todays.isSigned, yesterdays.isSigned]).toEqual([true, false]);
   });
 
   it('stops following the day once closed', () => {
