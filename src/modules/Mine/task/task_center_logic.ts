@@ -121,12 +121,17 @@ export class TaskCenterLogic extends Controller {
     }
   }
 
-  /** False once the day turned while a sign or claim was on its way: the new day's reload shows what it did. */
+  /** False once the day turned and the tables were built afresh. */
   private isShown(task: Task): boolean {
     const { weeklyTasks, newerTasks, dailyTasks } = this.state;
-    if (weeklyTasks.includes(task) || newerTasks.includes(task) || dailyTasks.includes(task)) return true;
+    return weeklyTasks.includes(task) || newerTasks.includes(task) || dailyTasks.includes(task);
+  }
+
+  /** A sign or claim done while the day turned: the new day's tables show it; only the balances are fetched. */
+  private landedOnOldDay(task: Task): boolean {
+    if (this.isShown(task)) return false;
     this.deps.refreshUser();
-    return false;
+    return true;
   }
 
   private pay(task: Task): void {
@@ -146,7 +151,7 @@ export class TaskCenterLogic extends Controller {
       '签到失败',
     );
     if (!signed) return;
-    if (!this.isShown(task)) return;
+    if (this.landedOnOldDay(task)) return;
     this.pay(task);
     runInAction(() => {
       task.status = 2;
@@ -165,7 +170,7 @@ export class TaskCenterLogic extends Controller {
       '领取失败',
     );
     if (!claimed) return;
-    if (!this.isShown(task)) return;
+    if (this.landedOnOldDay(task)) return;
     this.pay(task);
     runInAction(() => {
       if (isNewer) this.state.newerDone += 1;
