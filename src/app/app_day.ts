@@ -21,6 +21,13 @@ export class AppDay {
     makeObservable(this, { ymd: observable, check: action });
   }
 
+  /** The day of `ymd` at 23:59:59.059, like `DateTimeUtil.today`; an observer reading it redraws when the day turns. */
+  get today(): Date {
+    const day = DateTimeUtil.fromYmd(this.ymd);
+    day.setHours(23, 59, 59, 59);
+    return day;
+  }
+
   /** Starts watching the clock; a second call does nothing. */
   start(): void {
     if (this.timer !== undefined) return;
@@ -35,10 +42,12 @@ export class AppDay {
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisible);
   }
 
-  /** Reads the clock and moves `ymd` on when the day has changed. */
-  check(): void {
+  /** Reads the clock and moves `ymd` on when the day has changed; answers whether it did. */
+  check(): boolean {
     const now = DateTimeUtil.todayYmd;
-    if (now !== this.ymd) this.ymd = now;
+    if (now === this.ymd) return false;
+    this.ymd = now;
+    return true;
   }
 
   /** Calls `run` with the new day key each time the day changes; returns the disposer. */

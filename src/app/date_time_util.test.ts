@@ -47,6 +47,7 @@ describe('AppDay', () => {
     day.check();
     day.check();
     expect(day.ymd).toBe('20270102');
+    expect(day.today).toEqual(DateTimeUtil.today);
     expect(seen).toEqual(['20270102']);
     dispose();
   });

@@ -38,6 +38,11 @@ export const DateTimeUtil = {
     return beijingDayOf(clock());
   },
 
+  /** The Beijing day of a moment (milliseconds since the epoch), like `today`. */
+  dayOf(ms: number): Date {
+    return beijingDayOf(ms);
+  },
+
   get todayYmd(): string {
     return ymdFrom(beijingDayOf(clock()));
   },
@@ -48,6 +53,12 @@ export const DateTimeUtil = {
 
   /** The day key sent to the back end. */
   ymdFrom,
+
+  /** The last moment (23:59:59.059) of the Beijing day of a day key, in milliseconds since the epoch. */
+  endOfDayMs(ymd: string): number {
+    const day = this.fromYmd(ymd);
+    return Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 59) - BEIJING_OFFSET_MS;
+  },
 
   /** A day key of a reply (20240229 or "20240229") as local midnight; anything else is an error. */
   fromYmd(value: number | string): Date {

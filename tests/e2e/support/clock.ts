@@ -31,3 +31,15 @@ export async function pinClocks(page: Page, atMs: number): Promise<number> {
   await followSandboxClock(page, offsetS);
   return offsetS;
 }
+
+/**
+ * Moves the sandbox's clock and every page's clock on by `byS` seconds together, the sandbox first, so a page
+ * that reacts to the jump already finds the back end there; each page's timers due meanwhile fire once. Answers
+ * the sandbox's new offset.
+ */
+export async function advanceClocks(pages: Page[], offsetS: number, byS: number): Promise<number> {
+  const next = offsetS + byS;
+  await moveSandboxClock(pages[0]!, next);
+  for (const page of pages) await page.clock.fastForward(byS * 1000);
+  return next;
+}

@@ -80,22 +80,26 @@ describe('action records', () => {
     expect(unlockedActionIn(data, 'ach', ME)?.id ?? null).toBe(id);
   });
 
-  it('keeps a story sub-title as sent and dates it locally', () => {
-    const s = StoryBook.fromJson({
+  it('keeps a story sub-title as sent and dates it by the Beijing day', () => {
+    const json = {
       id: 1,
       title: '登岛第一天',
       sub_title: '一*二*三',
       file: 'a.png',
       is_unlock: 1,
-      unlock_time: Math.floor(new Date(2024, 1, 23, 9).getTime() / 1000),
+      unlock_time: Date.parse('2024-02-23T09:00:00+08:00') / 1000,
       intro: '',
       icon: '',
       type: 1,
       num: 0,
       dress_goods_id: 3,
-    });
+    };
+    const s = StoryBook.fromJson(json);
     expect(s.subTitle).toBe('一*二*三');
     expect(s.unlockDateStr).toBe('2024-2-23, 星期五');
+    // 20:00 UTC is already the next morning in Beijing.
+    const late = StoryBook.fromJson({ ...json, unlock_time: Date.parse('2024-02-23T20:00:00Z') / 1000 });
+    expect(late.unlockDateStr).toBe('2024-2-24, 星期六');
   });
 });
 

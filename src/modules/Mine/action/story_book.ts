@@ -39,10 +39,10 @@ export class StoryBook {
     return new Date(this.unlockTime * 1000);
   }
 
-  /** "2024-2-23, 星期五" */
+  /** "2024-2-23, 星期五": the day of the unlock in Beijing, like every day the app shows. */
   get unlockDateStr(): string {
     // Written out: the island home reads it at start, and the date library's formatter is a chunk of its own.
-    const d = this.unlockDate;
+    const d = DateTimeUtil.dayOf(this.unlockTime * 1000);
     return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}, 星期${DateTimeUtil.weekDay(d)}`;
   }
 }

@@ -4,16 +4,19 @@ import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { MineLogic } from './mine_logic';
 import { actionStateLine, intimacyFill, intimacyLevel, islandDay, petPicture } from './mine_rules';
 
-const END_OF_TODAY = new Date(2026, 11, 30, 23, 59, 59, 59);
-const startOfToday = new Date(2026, 11, 30).getTime() / 1000;
+// Days end at midnight in Beijing, whatever the zone the tests run in.
+const END_OF_TODAY = Date.parse('2026-12-30T23:59:59.059+08:00') / 1000;
+const startOfToday = Date.parse('2026-12-30T00:00:00+08:00') / 1000;
 
 describe('profile rules', () => {
   it.each([
     { name: 'created today', created: startOfToday + 3600, day: 1 },
-    { name: 'created 24 hours before the end of today', created: END_OF_TODAY.getTime() / 1000 - 86400, day: 2 },
-    { name: 'created just under 48 hours before', created: END_OF_TODAY.getTime() / 1000 - 172_799, day: 2 },
+    { name: 'created at midnight in Beijing', created: startOfToday, day: 1 },
+    { name: 'created a second before midnight in Beijing', created: startOfToday - 1, day: 2 },
+    { name: 'created 24 hours before the end of today', created: END_OF_TODAY - 86400, day: 2 },
+    { name: 'created just under 48 hours before', created: END_OF_TODAY - 172_799, day: 2 },
   ])('island day: $name → $day', ({ created, day }) => {
-    expect(islandDay(created, END_OF_TODAY)).toBe(day);
+    expect(islandDay(created, '20261230')).toBe(day);
   });
 
   it.each([

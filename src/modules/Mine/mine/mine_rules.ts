@@ -1,3 +1,4 @@
+import { DateTimeUtil } from '../../../app/date_time_util';
 import type { UnlockStatus } from '../action/action_model';
 
 // What the profile shows, as pure rules.
@@ -5,9 +6,9 @@ import type { UnlockStatus } from '../action/action_model';
 export const INTIMACY_MAX = 7;
 export const INTIMACY_TRACK = 264;
 
-/** Whole days from the user's creation to the end of today, plus one. */
-export function islandDay(createTimeS: number, today: Date): number {
-  return Math.floor((today.getTime() - createTimeS * 1000) / 86_400_000) + 1;
+/** Whole days from the user's creation to the end of today (Beijing), plus one. */
+export function islandDay(createTimeS: number, todayYmd: string): number {
+  return Math.floor((DateTimeUtil.endOfDayMs(todayYmd) - createTimeS * 1000) / 86_400_000) + 1;
 }
 
 /** The intimacy animation: 1 below 4, 2 for 4 or 5, 3 from 6. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { AppDay } from '../../../app/app_day';
 import { AudioManager } from '../../../app/audio_manager';
-import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { nav } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state/use_controller';
@@ -75,7 +75,7 @@ const IslandBlock = observer(function IslandBlock() {
       <span className={styles.dayText}>
         {user ? (
           <>
-            我们登~岛第<span className={styles.dayCount}>{islandDay(user.createTime, DateTimeUtil.today)}</span>天
+            我们登~岛第<span className={styles.dayCount}>{islandDay(user.createTime, AppDay.instance.ymd)}</span>天
           </>
         ) : (
           '登岛第1天'

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { AliOssUtil } from '../../../app/ali_oss_util';
+import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
 import { compressToJpeg } from '../../../platform/image/image_ops';
@@ -90,7 +91,7 @@ const defaultDeps: PersonalSettingDeps = {
   compress: (picture) => compressToJpeg(picture, { maxSide: 1920, quality: 0.6 }),
   writeTemporary: (path, data) => directories.temporary.write(path, data),
   upload: (path) => AliOssUtil.shared.uploadAudioFile(path),
-  now: () => new Date(),
+  now: () => DateTimeUtil.today,
 };
 
 function failureMessage(reply: ReplyMap | null): string {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { limitGraphemes } from '../../../app/grapheme';
 import { FadeRoute } from '../../../core/image_screens/fade_route';
@@ -82,7 +83,7 @@ const SexWheel = observer(function SexWheel({ logic }: { logic: PersonalSettingL
 });
 
 const BirthdayWheel = observer(function BirthdayWheel({ logic }: { logic: PersonalSettingLogic }) {
-  const today = new Date();
+  const today = DateTimeUtil.today;
   const date = logic.state.pickerDate;
   return (
     <div className={styles.wheel}>

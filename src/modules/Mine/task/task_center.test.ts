@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDay } from '../../../app/app_day';
+import { DateTimeUtil } from '../../../app/date_time_util';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import type { TaskStatus } from './task';
@@ -22,7 +24,7 @@ function detail(over: Partial<Record<'sign_week_node' | 'tt' | 'sign_week_task' 
 
 function configured(data: JsonMap): TaskCenterState {
   const state = new TaskCenterState(WEDNESDAY);
-  state.config(TaskCenterData.fromJson(data), TODAY);
+  state.config(TaskCenterData.fromJson(data));
   return state;
 }
 
@@ -229,3 +231,85 @@ describe('going to a task', () => {
     expect(deps.close).not.toHaveBeenCalled();
   });
 });
+
+describe('the day turning with the task centre open', () => {
+  let now: Date;
+  beforeEach(() => {
+    now = new Date('2027-01-03T23:50:00+08:00'); // Sunday
+    DateTimeUtil.resetForTests(() => now);
+    AppDay.instance.resetForTests();
+  });
+  afterEach(() => {
+    DateTimeUtil.resetForTests();
+    AppDay.instance.resetForTests();
+  });
+
+  it('moves to the new week, drops the old day reply, signs the new today and ignores a sign of the old grid', async () => {
+    const loads: ((r: ReplyMap) => void)[] = [];
+    let releaseSign!: (r: ReplyMap) => void;
+    const { logic, request, deps } = harness(
+      {
+        'user/task/detail': () => new Promise((r) => loads.push(r)),
+        'user/task/sign': () => new Promise((r) => (releaseSign = r)),
+      },
+      new TaskCenterState(),
+    );
+    logic.onInit();
+    expect(logic.state.todayIndex).toBe(6);
+    const sunday = logic.signTask(6);
+
+    now = new Date('2027-01-04T00:05:00+08:00');
+    AppDay.instance.check();
+    expect(logic.state.todayIndex).toBe(0);
+    expect(logic.state.weeklyTasks[0]!.description).toBe('20270104');
+
+    // Sunday's sign and Sunday's data arrive after the turn: neither touches the new week.
+    releaseSign(reply(1));
+    await sunday;
+    loads[0]!(reply(1, detail({ sign_week_node: [{ ymd: 20270103 }], my: { tt_mood: { num: 0, ymd: 20270103 } } })));
+    await flushPromises();
+    expect(logic.state.signCount).toBe(0);
+    expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
+    expect(deps.refreshUser).toHaveBeenCalledTimes(1);
+
+    loads[1]!(reply(1, detail({ my: { tt_mood: { num: 0, ymd: 20270104 } } })));
+    await flushPromises();
+    expect(logic.state.dailyTasks.find((t) => t.taskKey === 'tt_mood')!.status).toBe(1);
+
+    request.mockImplementation(async () => reply(1));
+    await logic.signTask(logic.state.todayIndex);
+    expect(request).toHaveBeenLastCalledWith('user/task/sign', { body: { ymd: '20270104' } });
+    expect(logic.state.signCount).toBe(1);
+    logic.onClose();
+    now = new Date('2027-01-05T00:05:00+08:00');
+    AppDay.instance.check();
+    expect(logic.state.todayIndex).toBe(0);
+  });
+});
+
+describe('a sign tapped in the moment the day turned', () => {
+  afterEach(() => {
+    DateTimeUtil.resetForTests();
+    AppDay.instance.resetForTests();
+  });
+
+  it("sends nothing for the old week's cell and shows the new week", async () => {
+    let now = new Date('2027-01-03T23:59:30+08:00');
+    DateTimeUtil.resetForTests(() => now);
+    AppDay.instance.resetForTests();
+    const { logic, request } = harness(
+      { 'user/task/detail': reply(1, detail()), 'user/task/sign': reply(1) },
+      new TaskCenterState(),
+    );
+    logic.onInit();
+    now = new Date('2027-01-04T00:00:10+08:00');
+    await logic.signTask(6);
+    expect(request.mock.calls.filter(([path]) => path === 'user/task/sign')).toEqual([]);
+    expect(logic.state.todayIndex).toBe(0);
+    logic.onClose();
+  });
+});
+
+function flushPromises(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0));
+}

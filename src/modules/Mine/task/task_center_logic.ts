@@ -1,7 +1,10 @@
 import { runInAction } from 'mobx';
+import { AppDay } from '../../../app/app_day';
 import { AudioManager } from '../../../app/audio_manager';
 import { CoinAnimationManager } from '../../../app/coin_animation_manager';
+import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
+import { ReplyGuard } from '../../../app/reply_guard';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
@@ -43,12 +46,14 @@ function defaultDeps(): Omit<TaskCenterDeps, 'api'> {
   };
 }
 
-/** The task centre's controller: loads the tasks once, signs days and claims awards. */
+/** The task centre's controller: loads the day's tasks (again when the day turns), signs days and claims awards. */
 export class TaskCenterLogic extends Controller {
   readonly state: TaskCenterState;
   private readonly deps: TaskCenterDeps;
   /** Signs and claims on their way, by coin key: a second tap meanwhile sends nothing. */
   private readonly pending = new Set<string>();
+  private readonly guard = new ReplyGuard();
+  private stopDayWatch: (() => void) | null = null;
 
   constructor(deps: Partial<TaskCenterDeps> = {}, state: TaskCenterState = new TaskCenterState()) {
     super();
@@ -57,17 +62,33 @@ export class TaskCenterLogic extends Controller {
   }
 
   override onInit(): void {
+    this.stopDayWatch = AppDay.instance.onChange(() => this.startNewDay());
+    void this._loadTaskCenter();
+  }
+
+  override onClose(): void {
+    this.stopDayWatch?.();
+    this.stopDayWatch = null;
+    this.guard.drop();
+  }
+
+  /** The day turned while the screen is open: the new week and day's tables, then the server's data for them. */
+  startNewDay(): void {
+    this.state.startDay(DateTimeUtil.today);
     void this._loadTaskCenter();
   }
 
   async _loadTaskCenter(): Promise<void> {
+    const token = this.guard.next('detail');
     let reply: ReplyMap;
     try {
       reply = await this.deps.api.request('user/task/detail');
     } catch {
-      this.deps.showError('任务加载失败', '请稍后再试');
+      if (this.guard.isCurrent(token, 'detail')) this.deps.showError('任务加载失败', '请稍后再试');
       return;
     }
+    // A reply overtaken by a newer load (the day turned meanwhile) would mix two days.
+    if (!this.guard.isCurrent(token, 'detail')) return;
     if (reply.status !== 1) {
       this.deps.showError('任务加载失败', reply.msg || '请稍后再试');
       return;
@@ -100,6 +121,19 @@ export class TaskCenterLogic extends Controller {
     }
   }
 
+  /** False once the day turned and the tables were built afresh. */
+  private isShown(task: Task): boolean {
+    const { weeklyTasks, newerTasks, dailyTasks } = this.state;
+    return weeklyTasks.includes(task) || newerTasks.includes(task) || dailyTasks.includes(task);
+  }
+
+  /** A sign or claim done while the day turned: the new day's tables show it; only the balances are fetched. */
+  private landedOnOldDay(task: Task): boolean {
+    if (this.isShown(task)) return false;
+    this.deps.refreshUser();
+    return true;
+  }
+
   private pay(task: Task): void {
     this.deps.flyCoinsFrom(task.coinKey);
     this.deps.playCoin();
@@ -107,6 +141,8 @@ export class TaskCenterLogic extends Controller {
 
   /** Signs the weekly day at `index` (Monday 0); a day already signed sends nothing. */
   async signTask(index: number): Promise<void> {
+    // A tap in the moment the day turned signs nothing: the screen moves to the new week first.
+    if (AppDay.instance.check()) return;
     const task = this.state.weeklyTasks[index];
     if (!task || index >= BONUS_INDEX) return;
     const signed = await this.once(
@@ -115,6 +151,7 @@ export class TaskCenterLogic extends Controller {
       '签到失败',
     );
     if (!signed) return;
+    if (this.landedOnOldDay(task)) return;
     this.pay(task);
     runInAction(() => {
       task.status = 2;
@@ -133,6 +170,7 @@ export class TaskCenterLogic extends Controller {
       '领取失败',
     );
     if (!claimed) return;
+    if (this.landedOnOldDay(task)) return;
     this.pay(task);
     runInAction(() => {
       if (isNewer) this.state.newerDone += 1;

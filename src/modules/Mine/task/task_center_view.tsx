@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AudioManager } from '../../../app/audio_manager';
 import { CoinAnimationManager } from '../../../app/coin_animation_manager';
-import { DateTimeUtil } from '../../../app/date_time_util';
 import { nav } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state/use_controller';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
@@ -16,7 +15,7 @@ import type { Task } from './task';
 import styles from './task_center.module.css';
 import { TaskCenterLogic } from './task_center_logic';
 import { dayCellView } from './task_rules';
-import { BONUS_INDEX, todayIndex } from './task_tables';
+import { BONUS_INDEX } from './task_tables';
 
 const STATUS_BUTTON = {
   1: { text: '领取', color: '#FBECAF' },
@@ -108,7 +107,7 @@ const BonusCell = observer(function BonusCell({ task }: { task: Task }) {
 
 /** The weekly sign-in grid: Monday to Sunday, three to a row, and the bonus beside Sunday. */
 const DailyTask = observer(function DailyTask({ logic }: { logic: TaskCenterLogic }) {
-  const today = todayIndex(DateTimeUtil.today);
+  const today = logic.state.todayIndex;
   const weekly = logic.state.weeklyTasks;
   return (
     <div className={styles.grid}>

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppDay } from '../../../app/app_day';
+import { DateTimeUtil } from '../../../app/date_time_util';
 import { snackBars } from '../../../app/snack_bar';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
@@ -141,5 +143,40 @@ describe('actions', () => {
     );
     await logic.editHabit();
     expect([logic.title, logic.rate]).toEqual(['晨跑', '25']);
+  });
+});
+
+describe('the day turning with the details open', () => {
+  afterEach(() => {
+    DateTimeUtil.resetForTests();
+    AppDay.instance.resetForTests();
+  });
+
+  it.each([
+    {
+      name: 'the current month follows today into the new month',
+      browsed: null,
+      focused: '20270201',
+      asked: ['20270201'],
+    },
+    { name: 'an earlier month being browsed stays', browsed: new Date(2026, 11, 1), focused: '20261201', asked: [] },
+  ])('$name', async ({ browsed, focused, asked }) => {
+    let now = new Date('2027-01-31T23:50:00+08:00');
+    DateTimeUtil.resetForTests(() => now);
+    AppDay.instance.resetForTests();
+    const days: string[] = [];
+    const { logic } = detail((_, body) => {
+      days.push(String(body.ymd));
+      return month(1);
+    });
+    logic.onInit();
+    if (browsed) void logic.loadMonthlyStatistics(browsed);
+    days.length = 0;
+    now = new Date('2027-02-01T00:05:00+08:00');
+    AppDay.instance.check();
+    expect(DateTimeUtil.ymdFrom(logic.today)).toBe('20270201');
+    expect(DateTimeUtil.ymdFrom(logic.focusedDay)).toBe(focused);
+    expect(days).toEqual(asked);
+    logic.onClose();
   });
 });

@@ -1,4 +1,6 @@
+import { isSameMonth } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { ReplyGuard } from '../../../app/reply_guard';
@@ -26,7 +28,9 @@ export interface HabitDetailDeps {
 /** The details screen's controller: the month's marks and rate, clock-ins from the calendar, and the actions. */
 export class HabitDetailLogic extends Controller {
   habit: Habit;
-  focusedDay = new Date();
+  /** Today as the calendar shows it: locks the days after it and marks it. */
+  today = DateTimeUtil.today;
+  focusedDay = this.today;
   rate = '0';
   dayNum = 0;
   clockNum = 0;
@@ -40,6 +44,7 @@ export class HabitDetailLogic extends Controller {
   busy = false;
   private readonly deps: HabitDetailDeps;
   private readonly months = new ReplyGuard();
+  private stopDayWatch: (() => void) | null = null;
 
   constructor(habit: Habit, deps: Partial<HabitDetailDeps> = {}) {
     super();
@@ -52,6 +57,7 @@ export class HabitDetailLogic extends Controller {
     };
     makeObservable<HabitDetailLogic, 'updateRate'>(this, {
       habit: observableRef,
+      today: observableRef,
       focusedDay: observableRef,
       rate: observable,
       dayNum: observable,
@@ -64,6 +70,7 @@ export class HabitDetailLogic extends Controller {
       busy: observable,
       refreshHabit: action,
       updateRate: action,
+      startNewDay: action,
     });
   }
 
@@ -75,6 +82,20 @@ export class HabitDetailLogic extends Controller {
     });
     this.refreshHabit();
     void this.loadMonthlyStatistics(this.focusedDay);
+    this.stopDayWatch = AppDay.instance.onChange(() => this.startNewDay());
+  }
+
+  override onClose(): void {
+    this.stopDayWatch?.();
+    this.stopDayWatch = null;
+    this.months.drop();
+  }
+
+  /** The new day opens on the calendar; a calendar on the current month follows today into a new month. */
+  startNewDay(): void {
+    const onCurrentMonth = isSameMonth(this.focusedDay, this.today);
+    this.today = DateTimeUtil.today;
+    if (onCurrentMonth) void this.loadMonthlyStatistics(this.today);
   }
 
   get isArchived(): boolean {

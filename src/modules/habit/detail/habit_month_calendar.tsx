@@ -1,4 +1,4 @@
-import { addMonths, format, isAfter, isBefore, startOfMonth } from 'date-fns';
+import { addMonths, format, isAfter, isBefore, isSameDay, startOfMonth } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { DateTimeUtil } from '../../../app/date_time_util';
@@ -36,7 +36,7 @@ export const HabitMonthCalendar = observer(function HabitMonthCalendar({
   const year = focused.getFullYear();
   const month = focused.getMonth() + 1;
   const grid = monthGrid(year, month, 'sunday');
-  const today = DateTimeUtil.today;
+  const today = logic.today;
   const first = startOfMonth(focused);
   const canBack = isAfter(first, FIRST_DAY);
   const canForward = isBefore(first, startOfMonth(today));
@@ -90,7 +90,7 @@ export const HabitMonthCalendar = observer(function HabitMonthCalendar({
           const kind = dayCellKind({
             locked: isAfter(date, today) || isBefore(date, FIRST_DAY),
             done: logic.clockDays.has(Number(DateTimeUtil.ymdFrom(date))),
-            today: DateTimeUtil.isToday(date),
+            today: isSameDay(date, today),
             due: logic.habit.isValidOnDate(date),
           });
           return (

@@ -50,7 +50,7 @@ class FakeApi {
 function setUp() {
   const api = new FakeApi();
   const errors: string[] = [];
-  const logic = new FlowerRoomLogic({ api, showError: (m) => errors.push(m), now: new Date(2026, 11, 31) });
+  const logic = new FlowerRoomLogic({ api, showError: (m) => errors.push(m), today: () => new Date(2026, 11, 31) });
   logic.onInit();
   return { api, errors, logic, state: logic.state };
 }

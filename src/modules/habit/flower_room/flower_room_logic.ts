@@ -1,4 +1,6 @@
 import { runInAction } from 'mobx';
+import { AppDay } from '../../../app/app_day';
+import { DateTimeUtil } from '../../../app/date_time_util';
 import { loading } from '../../../app/loading_overlay';
 import { ReplyGuard } from '../../../app/reply_guard';
 import { Controller } from '../../../platform/state/controller';
@@ -12,7 +14,7 @@ import { sameMonth } from './month_wheel';
 export interface FlowerRoomDeps {
   api: ApiClient;
   showError: (message: string) => void;
-  now: Date;
+  today: () => Date;
 }
 
 /** Loads one month of the pair's grown flowers for the bottle, the stat cards and the calendar. */
@@ -22,24 +24,43 @@ export class FlowerRoomLogic extends Controller {
   private readonly guard = new ReplyGuard();
   /** The month whose flowers the state holds. */
   private shownMonth: Date;
+  /** The day the screen counts as today; its month is the wheel's last. */
+  private today: Date;
+  private stopDayWatch: (() => void) | null = null;
 
   constructor(deps: Partial<FlowerRoomDeps> = {}) {
     super();
     this.deps = {
       api: deps.api ?? new QnApiService(),
       showError: deps.showError ?? ((m) => loading.showError(m)),
-      now: deps.now ?? new Date(),
+      today: deps.today ?? (() => DateTimeUtil.today),
     };
-    this.state = new FlowerRoomState(this.deps.now);
+    this.today = this.deps.today();
+    this.state = new FlowerRoomState(this.today);
     this.shownMonth = this.state.month;
   }
 
   override onInit(): void {
     void this._loadCalendar();
+    this.stopDayWatch = AppDay.instance.onChange(() => void this.startNewDay());
   }
 
   override onClose(): void {
+    this.stopDayWatch?.();
+    this.stopDayWatch = null;
     this.guard.drop();
+  }
+
+  /** The day turned: a room on the current month shows the current month (a new one at a month's end) afresh. */
+  startNewDay(): Promise<void> {
+    const onCurrentMonth = sameMonth(this.state.month, this.today);
+    this.today = this.deps.today();
+    if (!onCurrentMonth) return Promise.resolve();
+    runInAction(() => {
+      this.state.month = this.today;
+      this.state.pickerDate = this.today;
+    });
+    return this._loadCalendar();
   }
 
   /** The month wheel's choice; `changeDate` applies it. */

@@ -13,9 +13,9 @@ export class FlowerRoomState {
   /** The date last confirmed on the month wheel. */
   pickerDate: Date;
 
-  constructor(now = new Date()) {
-    this.month = now;
-    this.pickerDate = now;
+  constructor(today: Date) {
+    this.month = today;
+    this.pickerDate = today;
     makeObservable(this, {
       flowers: observableRef,
       soloStreak: observable,

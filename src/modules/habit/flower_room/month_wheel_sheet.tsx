@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { WheelPicker } from '../../../widgets/wheel_picker';
 import { type MonthWheelValue, monthFromWheel, monthWheelColumns, wheelValueOf } from './month_wheel';
@@ -39,7 +40,7 @@ function MonthWheel({
 export function showMonthWheelSheet(shown: Date, onDone: (month: Date) => void): Promise<void> {
   // A second tap while the sheet is up (or still sliding away) opens no second sheet.
   if (openSheet) return openSheet;
-  const now = new Date();
+  const now = DateTimeUtil.today;
   let chosen = wheelValueOf(shown, now);
   openSheet = DialogUtil.showBottomSheet(
     '筛选月份',

@@ -1,6 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACTIONS, unlockEnvelopeJson } from '../../../../sandbox/catalogue/actions';
+import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { LocalNotificationService } from '../../../app/local_notification_service';
 import { FakeNotifications } from '../../../platform/notifications/fake';
@@ -68,6 +69,7 @@ function titles(c: HabitController): string[] {
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   DateTimeUtil.resetForTests();
+  AppDay.instance.resetForTests();
   UserInfoManager.resetForTests();
   UserInfoManager.instance.user = { userId: ME } as never;
   api = new ScriptedApi();

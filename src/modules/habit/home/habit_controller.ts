@@ -1,5 +1,6 @@
 import { isSameDay } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { LocalNotificationService } from '../../../app/local_notification_service';
 import { ReplyGuard } from '../../../app/reply_guard';
@@ -90,8 +91,8 @@ export class HabitController extends Controller {
     this.feedback = deps.feedback ?? appHabitFeedback;
     this.notifications = deps.notifications ?? (() => LocalNotificationService.instance);
     this.prefs = deps.prefs ? () => deps.prefs! : () => preferences;
-    this.now = deps.now ?? (() => Date.now());
-    this.selectedDate = new Date(this.now());
+    this.now = deps.now ?? (() => DateTimeUtil.nowMs());
+    this.selectedDate = DateTimeUtil.today;
     this.flowerTaskPlayer = registry.put(FlowerTaskPlayer, deps.makeFlowerTaskPlayer ?? (() => new FlowerTaskPlayer()));
     makeObservable<HabitController, '_executeRebuildGroupedList'>(this, {
       groupedHabits: observableRef,
@@ -230,7 +231,7 @@ export class HabitController extends Controller {
 
   /** The shown day is not in the future. */
   canClock(): boolean {
-    return this.selectedDate.getTime() < DateTimeUtil.today.getTime();
+    return DateTimeUtil.ymdFrom(this.selectedDate) <= DateTimeUtil.todayYmd;
   }
 
   /** Folds a burst of requests (a filter change right after a reply) into one regroup. */
@@ -271,7 +272,11 @@ export class HabitController extends Controller {
    * Sets the user's count of clocks on a day (0 undoes it). Shows the result at once when the home shows the
    * clocked day as today; a refused clock restores the row and shows why; only the newest reply per habit applies.
    */
-  async clockHabit(habit: Habit, count: number, { date, key }: { date?: Date; key?: ClockKey } = {}): Promise<void> {
+  async clockHabit(tapped: Habit, count: number, { date, key }: { date?: Date; key?: ClockKey } = {}): Promise<void> {
+    // A tap in the moment the day turned clocks nothing: the home moves to the new day first.
+    if (date === undefined && AppDay.instance.check()) return;
+    // A dialog opened before the day turned holds the old day's row; the shown day's row takes the clock.
+    const habit = date === undefined ? (this.dailyHabits.find((h) => h.id === tapped.id) ?? tapped) : tapped;
     const completes = count === habit.onRule.ruleDayNum;
     if (key && completes) this.coinOverlay.flyCoinsFrom(key);
     this.feedback.sound(completes ? 'clock' : 'click');

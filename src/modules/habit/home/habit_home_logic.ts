@@ -1,5 +1,6 @@
 import { addDays, isSameDay } from 'date-fns';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
@@ -11,9 +12,9 @@ export const TODAY_INDEX = 10;
 /** Each strip item: 60 wide plus 4 on each side. */
 export const STRIP_ITEM_WIDTH = 68;
 
-/** The 20 days of the strip, 10 before `now` to 9 after, by calendar days at the time of day of `now`. */
-export function stripDays(now: Date): Date[] {
-  return Array.from({ length: STRIP_DAYS }, (_, i) => addDays(now, i - TODAY_INDEX));
+/** The 20 days of the strip, 10 before `today` to 9 after, by calendar days at the time of day of `today`. */
+export function stripDays(today: Date): Date[] {
+  return Array.from({ length: STRIP_DAYS }, (_, i) => addDays(today, i - TODAY_INDEX));
 }
 
 /** Scroll offset that centres the item, clamped to the strip's extent. */
@@ -29,10 +30,13 @@ export interface StripScroller {
   scrollTo(options: { left: number; behavior: 'smooth' | 'auto' }): void;
 }
 
-/** The habit home: the date strip and the shown day. The day list itself is `HabitController`'s. */
+/**
+ * The habit home: the date strip and the shown day. The day list itself is `HabitController`'s. When the day
+ * turns the home moves to the new today, as a reload would show it.
+ */
 export class HabitHomeLogic extends Controller {
   readonly state = new HabitHomeState();
-  readonly now: Date;
+  today: Date = DateTimeUtil.today;
   readonly habitController: HabitController;
   isExpanded = false;
   dateList: Date[] = [];
@@ -40,17 +44,19 @@ export class HabitHomeLogic extends Controller {
   /** The strip's scroll element while it is on screen. */
   scrollController: StripScroller | null = null;
   private frame: number | null = null;
+  private stopDayWatch: (() => void) | null = null;
 
   constructor(deps: HabitControllerDeps = {}) {
     super();
-    this.now = new Date(deps.now?.() ?? Date.now());
     this.habitController = registry.put(HabitController, () => new HabitController(deps));
     makeObservable<HabitHomeLogic>(this, {
+      today: observableRef,
       isExpanded: observable,
       dateList: observableRef,
       selectedIndex: observable,
       headerText: computed,
       selectDate: action,
+      startNewDay: action,
       toggleExpanded: action,
     });
   }
@@ -58,20 +64,32 @@ export class HabitHomeLogic extends Controller {
   override onInit(): void {
     this._generateDateList();
     this.afterFrame(() => this._scrollToCenter());
+    this.stopDayWatch = AppDay.instance.onChange(() => this.startNewDay());
   }
 
   override onClose(): void {
+    this.stopDayWatch?.();
+    this.stopDayWatch = null;
     if (this.frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.frame);
     this.frame = null;
   }
 
   _generateDateList(): void {
-    this.dateList = stripDays(this.now);
+    this.dateList = stripDays(this.today);
+  }
+
+  /** The strip around the new today, with today shown (also for a user who was looking at another day). */
+  startNewDay(): void {
+    this.today = DateTimeUtil.today;
+    this._generateDateList();
+    this.selectedIndex = TODAY_INDEX;
+    this.habitController.selectDate(this.dateList[TODAY_INDEX]!);
+    this._scrollToCenter({ noAnimate: true });
   }
 
   /** "今天 周四" for today, else the day as "9月28日". */
   get headerText(): string {
-    const day = this.dateList[this.selectedIndex] ?? this.now;
+    const day = this.dateList[this.selectedIndex] ?? this.today;
     return this.selectedIndex === TODAY_INDEX
       ? `今天 周${DateTimeUtil.weekDay(day)}`
       : `${day.getMonth() + 1}月${day.getDate()}日`;
@@ -91,11 +109,11 @@ export class HabitHomeLogic extends Controller {
   }
 
   isToday(date: Date): boolean {
-    return isSameDay(date, this.now);
+    return isSameDay(date, this.today);
   }
 
   isDiffMonth(date: Date): boolean {
-    return date.getDate() === 1 && date.getMonth() !== this.now.getMonth();
+    return date.getDate() === 1 && date.getMonth() !== this.today.getMonth();
   }
 
   _scrollToCenter({ noAnimate = false }: { noAnimate?: boolean } = {}): void {

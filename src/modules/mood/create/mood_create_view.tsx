@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { AppDay } from '../../../app/app_day';
 import { AudioManager } from '../../../app/audio_manager';
-import { DateTimeUtil } from '../../../app/date_time_util';
 import { nav, type RouteProps } from '../../../platform/navigation/navigator';
 import { useStackEntry } from '../../../platform/navigation/stack_view';
 import { useController } from '../../../platform/state/use_controller';
@@ -48,7 +48,6 @@ export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RoutePro
   const s = logic.state;
   const [focused, setFocused] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  const [today] = useState(() => DateTimeUtil.today);
   const [hello] = useState(() => greeting(UserInfoManager.instance.user?.nickname));
 
   // The browser's back and the system back ask the same question as the close button.
@@ -81,7 +80,7 @@ export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RoutePro
             <CustomImage image="island/building_skip_close" width={20} height={20} />
           </button>
         }
-        titleWidget={<DateTitleWidget date={today} />}
+        titleWidget={<DateTitleWidget date={AppDay.instance.today} />}
         actions={[
           <span key="done" className={styles.done}>
             <CustomTextBtn.nav onPressed={() => void logic.createLog()} />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { FadeRoute } from '../../../core/image_screens/fade_route';
 import { GalleryPhotoViewWrapper } from '../../../core/image_screens/gallery_photo_view_wrapper';
@@ -86,7 +87,7 @@ const DiaryItem = observer(function DiaryItem({ logic, entry }: { logic: MoodDia
     <article className={styles.item} data-testid="diary-item" data-entry={entry.id}>
       <div className={styles.strip} />
       <div className={styles.block}>
-        <DateTitleWidget date={new Date(entry.createTime * 1000)} />
+        <DateTitleWidget date={DateTimeUtil.dayOf(entry.createTime * 1000)} />
         <div className={styles.animation}>
           <MoodAnimation address={address} label={kind?.title ?? '心情'} />
         </div>

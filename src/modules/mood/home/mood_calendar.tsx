@@ -1,6 +1,5 @@
-import { isAfter, startOfDay } from 'date-fns';
+import { isAfter, isSameDay, startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { DateTimeUtil } from '../../../app/date_time_util';
 import { nav } from '../../../platform/navigation/navigator';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { CustomImage } from '../../../widgets/custom_image';
@@ -33,7 +32,7 @@ interface DayCellProps {
 
 const DayCell = observer(function DayCell({ date, day, moodMap, today }: DayCellProps) {
   const session = UserInfoManager.instance;
-  const isToday = DateTimeUtil.isToday(date);
+  const isToday = isSameDay(date, today);
   const isFuture = isAfter(startOfDay(date), startOfDay(today));
   const slot = (upper: boolean, log: MoodLog | null) =>
     slotView({
@@ -78,11 +77,18 @@ const DayCell = observer(function DayCell({ date, day, moodMap, today }: DayCell
 });
 
 /** The month's grid, Monday first, each day with the master's mood above and the other partner's below. */
-export const MoodCalendar = observer(function MoodCalendar({ month, days }: { month: Date; days: DayMap }) {
+export const MoodCalendar = observer(function MoodCalendar({
+  month,
+  days,
+  today,
+}: {
+  month: Date;
+  days: DayMap;
+  today: Date;
+}) {
   const moodMap = moodService().moodMap;
   const year = month.getFullYear();
   const m = month.getMonth() + 1;
-  const today = DateTimeUtil.today;
   return (
     <div className={styles.calendar}>
       <div className={styles.weekdays} aria-hidden="true">

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
@@ -35,7 +36,7 @@ function withDefaults(deps: Partial<MoodHomeDeps>): MoodHomeDeps {
     api: deps.api ?? new QnApiService(),
     moodService: deps.moodService ?? moodService(),
     myUserId: deps.myUserId ?? (() => UserInfoManager.instance.user?.userId ?? null),
-    now: deps.now ?? (() => new Date()),
+    now: deps.now ?? (() => DateTimeUtil.today),
     showError: deps.showError ?? ((message) => loading.showError(message)),
     openEditor: deps.openEditor ?? ((entry) => nav.toNamed(CREATE_ROUTE, entry)),
     askToEdit:
@@ -55,6 +56,7 @@ export class MoodHomeLogic extends Controller {
   private readonly guard = new ReplyGuard();
   /** The add button's check of today's entry is under way: a second tap does nothing. */
   private adding = false;
+  private stopDayWatch: (() => void) | null = null;
 
   constructor(deps: Partial<MoodHomeDeps> = {}) {
     super();
@@ -65,6 +67,31 @@ export class MoodHomeLogic extends Controller {
   override onInit(): void {
     void this.loadCalendar().catch(() => debugLog('mood month failed'));
     void this.deps.moodService.loadMoods().catch(() => debugLog('mood kinds failed'));
+    this.stopDayWatch = AppDay.instance.onChange(() => void this.startNewDay());
+  }
+
+  override onClose(): void {
+    this.stopDayWatch?.();
+    this.stopDayWatch = null;
+    this.guard.drop();
+  }
+
+  /**
+   * The day turned: "今天" moves on, and a calendar on the current month stays on the current month (the new
+   * one at a month's end), fetched again as a reload would; a month browsed back to stays where it is.
+   */
+  startNewDay(): Promise<void> {
+    const s = this.state;
+    const onCurrentMonth = monthKey(s.currentMonth) === monthKey(s.today);
+    const today = this.deps.now();
+    runInAction(() => {
+      s.today = today;
+      if (onCurrentMonth) {
+        s.currentMonth = today;
+        s.pickerDate = today;
+      }
+    });
+    return onCurrentMonth ? this.loadCalendar({ force: true }) : Promise.resolve();
   }
 
   /** "2026年3月" of the month shown. */
@@ -74,7 +101,7 @@ export class MoodHomeLogic extends Controller {
 
   /** The calendar page of the month shown (the jar's month wheel and the calendar's pager follow it). */
   get pageIndex(): number {
-    return pageOfMonth(this.state.currentMonth, this.deps.now());
+    return pageOfMonth(this.state.currentMonth, this.state.today);
   }
 
   loadCalendar({ force = false }: { force?: boolean } = {}): Promise<void> {

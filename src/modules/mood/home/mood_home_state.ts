@@ -21,6 +21,8 @@ export class MoodHomeState {
   hisIconCounts: Map<number, number>;
   /** A date within the month shown. */
   currentMonth: Date;
+  /** Today: its month is the calendar's last page, and its cell reads "今天". */
+  today: Date;
   /** The last load of the month shown failed (its statistics are cleared). */
   loadFailed = false;
 
@@ -32,6 +34,7 @@ export class MoodHomeState {
     this.hisIconCounts = s.hisIconCounts;
     this.currentMonth = now;
     this.pickerDate = now;
+    this.today = now;
     makeObservable(this, {
       monthCalendar: observableRef,
       calendarCache: observableShallow,
@@ -42,6 +45,7 @@ export class MoodHomeState {
       myIconCounts: observableRef,
       hisIconCounts: observableRef,
       currentMonth: observableRef,
+      today: observableRef,
       loadFailed: observable,
     });
   }

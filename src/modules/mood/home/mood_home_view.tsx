@@ -38,7 +38,7 @@ export const MoodHomePage = observer(function MoodHomePage() {
   const page = logic.pageIndex;
   // Pages near the one shown are drawn; the others stay empty boxes.
   const [near, setNear] = useState(page);
-  const now = useRef(new Date()).current;
+  const now = state.today;
 
   // The pager follows the month shown, whoever changed it (a swipe, an arrow, the jar's month wheel).
   useEffect(() => {
@@ -118,7 +118,9 @@ export const MoodHomePage = observer(function MoodHomePage() {
       >
         {PAGES.map((i) => (
           <section key={i} className={styles.monthPage} aria-hidden={i !== page}>
-            {Math.abs(i - near) <= 1 && <MoodCalendar month={monthOfPage(i, now)} days={state.monthCalendar} />}
+            {Math.abs(i - near) <= 1 && (
+              <MoodCalendar month={monthOfPage(i, now)} days={state.monthCalendar} today={now} />
+            )}
           </section>
         ))}
       </main>

@@ -132,7 +132,7 @@ export const MoodJarPage = observer(function MoodJarPage() {
             <MostMoodRow logic={logic} />
           </TitleHeaderColumn>
           <div className={styles.calendarGap} />
-          <MoodCalendar month={s.currentMonth} days={s.monthCalendar} />
+          <MoodCalendar month={s.currentMonth} days={s.monthCalendar} today={s.today} />
         </div>
       </div>
     </div>
