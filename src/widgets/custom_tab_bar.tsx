@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import styles from './custom_tab_bar.module.css';
 import type { TabController } from './tab_controller';
+import { onTabListKeyDown } from './tab_keys';
 
 export interface CustomTabBarProps {
   controller: TabController;
@@ -20,7 +21,11 @@ export const CustomTabBar = observer(function CustomTabBar({
 }: CustomTabBarProps) {
   return (
     <div className={styles.bar} style={{ width }}>
-      <div className={`${styles.tabs} ${isScrollable ? styles.scrollable : ''}`} role="tablist">
+      <div
+        className={`${styles.tabs} ${isScrollable ? styles.scrollable : ''}`}
+        role="tablist"
+        onKeyDown={onTabListKeyDown}
+      >
         {tabs.map((tab, i) => {
           const selected = i === controller.index;
           return (

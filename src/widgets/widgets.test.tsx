@@ -9,8 +9,10 @@ import { MemoryPreferences } from '../platform/storage/preferences_fake';
 import { BottomSheetContainer } from './bottom_sheet_container';
 import { CustomAppBar } from './custom_app_bar';
 import { CustomImage, imageAssetUrl } from './custom_image';
+import { CustomTabBar } from './custom_tab_bar';
 import { CustomNBTextBtn, CustomTextBtn } from './custom_text_btn';
 import { MultiHighlightGuide } from './multi_highlight_guide';
+import { TabController } from './tab_controller';
 
 const Stack = observer(function Stack() {
   return (
@@ -162,5 +164,23 @@ describe('MultiHighlightGuide', () => {
     ]);
     fireEvent.click(container.querySelector('circle')!);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('tab keys', () => {
+  it.each([
+    ['ArrowRight', 1, 2],
+    ['ArrowRight', 2, 0],
+    ['ArrowLeft', 0, 2],
+    ['Home', 2, 0],
+    ['End', 0, 2],
+  ])('%s from tab %i chooses tab %i and moves the focus there', (key, from, to) => {
+    const controller = new TabController(3, from);
+    render(<CustomTabBar controller={controller} tabs={['一', '二', '三']} />);
+    const tabs = screen.getAllByRole('tab');
+    tabs[from]!.focus();
+    fireEvent.keyDown(tabs[from]!, { key });
+    expect(controller.index).toBe(to);
+    expect(document.activeElement).toBe(tabs[to]);
   });
 });

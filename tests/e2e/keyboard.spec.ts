@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openHabitHome } from './support/habits';
 import { smsCode } from './support/phone';
 import { currentRoute, resetSandbox, seedPair, seedStorage } from './support/session';
 
@@ -130,4 +131,15 @@ test("the day's story card reads as text and closes with Tab and Enter", async (
   await tabTo(page, '关闭');
   await page.keyboard.press('Enter');
   await expect(story).toHaveCount(0);
+});
+
+test('the folded date strip takes no Tab stop', async ({ page }) => {
+  await resetSandbox(page);
+  const { tokens } = await seedPair(page, ['13900000065', '13900000066']);
+  await openHabitHome(page, tokens[0]!);
+  await page.getByRole('button', { name: '添加习惯' }).focus();
+  await page.keyboard.press('Tab');
+  const inStrip = await page.evaluate(() => !!document.activeElement?.closest('[data-testid="date-strip"]'));
+  expect(inStrip).toBe(false);
+  expect(await focusedName(page)).not.toBe('');
 });

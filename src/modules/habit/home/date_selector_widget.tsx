@@ -7,7 +7,8 @@ import styles from './home_parts.module.css';
 export const DateSelectorWidget = observer(function DateSelectorWidget({ logic }: { logic: HabitHomeLogic }) {
   const open = logic.isExpanded;
   return (
-    <div className={`${styles.strip} ${open ? styles.stripOpen : ''}`} data-testid="date-strip" aria-hidden={!open}>
+    // Inert while folded: nothing in it (the scrolling row included) takes a Tab stop or is read.
+    <div className={`${styles.strip} ${open ? styles.stripOpen : ''}`} data-testid="date-strip" inert={!open}>
       <div className={styles.stripInner}>
         <div
           className={styles.days}
@@ -29,7 +30,6 @@ export const DateSelectorWidget = observer(function DateSelectorWidget({ logic }
                 type="button"
                 className={`${styles.day} ${selected ? styles.daySelected : ''}`}
                 aria-pressed={selected}
-                tabIndex={open ? 0 : -1}
                 onClick={() => logic.selectDate(index)}
               >
                 {/* Read as the full date; the short mark beside it is for the eye only. */}

@@ -4,6 +4,7 @@ import { nav } from '../../../platform/navigation/navigator';
 import { useFind } from '../../../platform/state/use_controller';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImage } from '../../../widgets/custom_image';
+import { onTabListKeyDown } from '../../../widgets/tab_keys';
 import { openHabitCreate } from '../create/open_habit_create';
 import { PERIOD_TITLES } from '../model/habit_grouping';
 import { showHabitArchive } from './habit_archive_view';
@@ -16,7 +17,7 @@ const TAB_TITLES = ['全部', ...[1, 2, 3, 4, 5, 6].map((p) => PERIOD_TITLES[p] 
 const PeriodTabs = observer(function PeriodTabs({ logic }: { logic: HabitManageLogic }) {
   const row = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.tabs} role="tablist" aria-label="打卡情境" ref={row}>
+    <div className={styles.tabs} role="tablist" aria-label="打卡情境" ref={row} onKeyDown={onTabListKeyDown}>
       {TAB_TITLES.map((title, i) => (
         <button
           key={title}

@@ -4,6 +4,7 @@ import { registry } from '../../../../platform/state/registry';
 import { useMountEffect } from '../../../../platform/state/use_controller';
 import { DashedLine } from '../../../../widgets/dashed_line';
 import { LoadingSpinner } from '../../../../widgets/loading_spinner';
+import { onTabListKeyDown } from '../../../../widgets/tab_keys';
 import { WidgetUtil } from '../../../../widgets/widget_util';
 import { habitColour } from '../../rows/habit_colour';
 import { HabitSheet } from '../../sheet/habit_sheet';
@@ -78,7 +79,7 @@ const IconTabSection = observer(function IconTabSection({ logic }: { logic: Habi
   const types = logic.state.iconTabs;
   return (
     <div className={styles.iconSection} style={WidgetUtil.borderDecoration()}>
-      <div className={styles.iconTabs} role="tablist" aria-label="图标类型">
+      <div className={styles.iconTabs} role="tablist" aria-label="图标类型" onKeyDown={onTabListKeyDown}>
         {tabs &&
           types.map((type, i) => (
             <button
