@@ -6,7 +6,7 @@ import { changeBalance } from '../core/ledger';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState } from '../core/state';
 import { recordActionProgress } from './ach';
-import { dayFlowerOn, flowerOwnerOf, settleFlowers, updateDayFlower } from './habit_flower';
+import { dayFlowerOn, flowerOwnerOf, flowerTaskDayJson, settleFlowers, updateDayFlower } from './habit_flower';
 import {
   clockKey,
   doneCountOf,
@@ -166,5 +166,7 @@ export const habitRoutes: ApiRoutes = {
     return ok({});
   }),
 
-  'custom/target/flowerRoomInit': withAccount(({ state }, account) => ok(flowerTaskJson(state, account))),
+  'custom/target/flowerRoomInit': withAccount(({ state }, account) =>
+    ok({ ...flowerTaskJson(state, account), ...flowerTaskDayJson(state, account) }),
+  ),
 };
