@@ -25,8 +25,8 @@ let feedback: FakeHabitFeedback;
 let prefs: MemoryPreferences;
 let lifecycle: FakeAppLifecycle;
 
-function player(): FlowerTaskPlayer {
-  const p = new FlowerTaskPlayer({ api, feedback, prefs, lifecycle, ticker: timerTicker });
+function player(own = lifecycle): FlowerTaskPlayer {
+  const p = new FlowerTaskPlayer({ api, feedback, prefs, lifecycle: own, ticker: timerTicker });
   p.onInit();
   return p;
 }
@@ -160,7 +160,8 @@ describe('countdown and harvest', () => {
   it('the time left is read from the clock: right after a jump of the clock, at the next tick or on return', async () => {
     const growing = (p: FlowerTaskPlayer) => growthLine(p.remainSeconds);
     const flourish = NOW.getTime() / 1000 + 2 * 3600 + 58 * 60 + 30;
-    const slow = player();
+    // This phone stays in front; only its late timer catches up.
+    const slow = player(new FakeAppLifecycle());
     await reply({ target_finish_count: 3, status: 2, flourish_time: flourish, icon });
     const woken = player();
     await reply({ target_finish_count: 3, status: 2, flourish_time: flourish, icon });
@@ -171,6 +172,9 @@ describe('countdown and harvest', () => {
     lifecycle.set('hidden');
     lifecycle.set('resumed');
     expect(growing(woken)).toBe('[玫瑰花成长中] 剩余 2 时 44 分');
+    expect(growing(slow)).toBe('[玫瑰花成长中] 剩余 2 时 58 分');
+    // Back in front, the task is asked for too: the flower may have grown meanwhile.
+    expect(api.pending(INIT)).toHaveLength(1);
     // The first tick after the jump lands when the shown minute drops, and reads the clock too.
     vi.advanceTimersByTime(30_001);
     expect(growing(slow)).toBe('[玫瑰花成长中] 剩余 2 时 43 分');

@@ -98,11 +98,13 @@ export class FlowerTaskPlayer extends Controller {
   override onInit(): void {
     this.unsubscribe = [
       AppDay.instance.onChange(() => void this._refreshFlowerTask()),
-      // Timers stop while the phone sleeps: the time left and the growth are worked out again on return.
+      // Timers stop while the phone sleeps: on return the time left and the growth are worked out again at
+      // once, and the task is asked for, since the flower may have grown meanwhile.
       this.lifecycle.subscribe((state) => {
         if (state !== 'resumed') return;
         this._startCountdown();
         this.initFlower();
+        void this._refreshFlowerTask();
       }),
     ];
     void this._refreshFlowerTask();
