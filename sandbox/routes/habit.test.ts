@@ -139,7 +139,7 @@ describe("the day's flower", () => {
     const task = async (token: string) => (await call(token, 'custom/target/flowerRoomInit')).data;
     await clock(tokenA, a[0]!, 1);
     await clock(tokenA, a[1]!, 1);
-    expect(await task(tokenA)).toEqual({ target_finish_count: 2, status: 1 });
+    expect(await task(tokenA)).toEqual({ ymd: Number(today()), target_finish_count: 2, status: 1 });
     await clock(tokenA, a[2]!, 1);
     const growing = await task(tokenA);
     expect(growing).toMatchObject({ target_finish_count: 3, status: 2, sub_status: 1 });

@@ -5,7 +5,7 @@ import { noteActivity } from '../core/activity';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState } from '../core/state';
 import { recordActionProgress } from './ach';
-import { dayFlowerOn, flowerOwnerOf, settleFlowers, updateDayFlower } from './habit_flower';
+import { dayFlowerOn, flowerOwnerOf, flowerTaskDayJson, settleFlowers, updateDayFlower } from './habit_flower';
 import { habitJson } from './habit_json';
 import {
   doneCountOf,
@@ -171,5 +171,7 @@ export const habitRoutes: ApiRoutes = {
     return ok({});
   }),
 
-  'custom/target/flowerRoomInit': withAccount(({ state }, account) => ok(flowerTaskJson(state, account))),
+  'custom/target/flowerRoomInit': withAccount(({ state }, account) =>
+    ok({ ...flowerTaskJson(state, account), ...flowerTaskDayJson(state, account) }),
+  ),
 };

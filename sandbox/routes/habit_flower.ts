@@ -1,13 +1,16 @@
-import { FLOWER_KINDS, findFlower } from '../catalogue/island';
+import type { JsonMap } from '../../src/quarn_utils/json_readers';
+import { FLOWER_KINDS, findFlower, flowerIconJson } from '../catalogue/island';
 import { noteActivity } from '../core/activity';
 import type { Account, SandboxState } from '../core/state';
+import { beijingDay, ymdOfDay } from './beijing_day';
 import { doneCountOf } from './habit_rules';
 import { partnerOf } from './habit_store';
 import { addFlowerToStorage } from './island';
 
 // The day's flower of each pair (or of a user without one): planted by the third habit done on a Beijing day,
-// grown three hours later and then put into the pair's flower storage. The records stay, with their day, so the
-// flower room's calendar can list what grew when.
+// grown three hours later (past midnight when planted late) and then put into the pair's flower storage. The
+// records stay under the day they were planted, so the flower room's calendar can list what grew when. Nothing
+// runs on a timer: every read of the flowers or the storage settles the grown ones first.
 
 export const FLOWER_GROW_SECONDS = 3 * 3600;
 export const HABITS_FOR_FLOWER = 3;
@@ -89,4 +92,24 @@ export function updateDayFlower(state: SandboxState, account: Account, ymd: numb
     byPair: partner !== null && doneCountOf(state, partner.id, ymd) >= HABITS_FOR_FLOWER,
     storedAtS: 0,
   });
+}
+
+/**
+ * The task's day, and the day before's flower once it has grown: a flower planted late grows after midnight, when
+ * the task already shows the new day, and the app still announces it then.
+ */
+export function flowerTaskDayJson(state: SandboxState, account: Account): JsonMap {
+  settleFlowers(state);
+  const today = beijingDay(state.nowS());
+  const before = dayFlowerOn(state, flowerOwnerOf(account), ymdOfDay(today - 1));
+  const kind = before && before.storedAtS !== 0 ? findFlower(before.flowerId) : undefined;
+  if (!before || !kind) return { ymd: ymdOfDay(today) };
+  const flower = {
+    ymd: before.ymd,
+    status: 3,
+    sub_status: before.byPair ? 2 : 1,
+    flourish_time: before.flourishAtS,
+    icon: flowerIconJson(kind),
+  };
+  return { ymd: ymdOfDay(today), yesterday_flower: flower };
 }

@@ -6,6 +6,7 @@ import { bucketRoute } from './bucket';
 import { commonRoutes } from './common';
 import { currencyRoutes } from './currency';
 import { flowerCalendarRoutes } from './flower_calendar';
+import { flowerStorageRoutes } from './flower_storage';
 import { habitRoutes } from './habit';
 import { habitEditRoutes } from './habit_edit';
 import { hookRoutes } from './hooks';
@@ -36,6 +37,7 @@ export const apiRouteModules: ApiRoutes[] = [
   habitRoutes,
   habitEditRoutes,
   flowerCalendarRoutes,
+  flowerStorageRoutes,
   moodRoutes,
   accountRoutes,
 ];

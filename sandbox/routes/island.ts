@@ -1,15 +1,6 @@
 import { DecodeError, type JsonMap, optInt, readInt, readText } from '../../src/quarn_utils/json_readers';
 import { ACTION_COUNTS } from '../catalogue/actions';
-import {
-  BUILDING_KINDS,
-  buildingJson,
-  defaultSkin,
-  FLOWER_KINDS,
-  findFlower,
-  findSkin,
-  myFlowerJson,
-  skinJson,
-} from '../catalogue/island';
+import { BUILDING_KINDS, buildingJson, defaultSkin, findFlower, findSkin, skinJson } from '../catalogue/island';
 import { noteActivity } from '../core/activity';
 import { changeBalance } from '../core/ledger';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
@@ -90,6 +81,11 @@ export function addFlowerToStorage(
   if (byPair) entry.bigNum += n;
   else entry.num += n;
   island.flowers.set(flowerId, entry);
+}
+
+/** The pair's harvested flowers per kind; settle grown flowers first (the flower-storage route does). */
+export function flowerStorageOf(state: SandboxState, team: Team): ReadonlyMap<number, { num: number; bigNum: number }> {
+  return islandOf(state, team).flowers;
 }
 
 /** Seconds left of the expansion; -1 for a user without a pair. */
@@ -177,16 +173,5 @@ export const islandRoutes: ApiRoutes = {
     if (!paid) return fail('钻石不足');
     islandOf(state, team).expansionEndsAtS = state.nowS();
     return ok({});
-  }),
-
-  'custom/target/myFlower': withAccount(({ state }, account) => {
-    const team = state.teamOf(account);
-    if (!team) return ok({ list: [] });
-    const stored = islandOf(state, team).flowers;
-    const list = FLOWER_KINDS.flatMap((f) => {
-      const n = stored.get(f.id);
-      return n && (n.num > 0 || n.bigNum > 0) ? [myFlowerJson(f, n.num, n.bigNum)] : [];
-    });
-    return ok({ list });
   }),
 };

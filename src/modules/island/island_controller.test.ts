@@ -200,6 +200,25 @@ describe('loading', () => {
     expect(c.flowers.map((f) => [f.key, f.remaining])).toEqual([['玫瑰花_7_true}', 0]]);
   });
 
+  it('reloads the storage on each opening, and a late reply never replaces a newer one', async () => {
+    const answers: ((r: ReplyMap) => void)[] = [];
+    const { c } = await setUp({
+      handlers: { 'custom/target/myFlower': () => new Promise<ReplyMap>((resolve) => answers.push(resolve)) },
+    });
+    const first = c.getFlowerList();
+    answers.shift()!(reply({ list: [roseMap] }));
+    await first;
+    expect(c.flowers.map((f) => f.remaining)).toEqual([2]);
+    // A flower grew meanwhile: the next opening shows it.
+    const stale = c.getFlowerList();
+    const fresh = c.getFlowerList();
+    answers[1]!(reply({ list: [{ ...roseMap, num: 3 }] }));
+    await fresh;
+    answers[0]!(reply({ list: [{ ...roseMap, num: 1 }] }));
+    await stale;
+    expect(c.flowers.map((f) => f.remaining)).toEqual([3]);
+  });
+
   it('lets the pets perform on the first placed building of the default type', async () => {
     const withAction = { action_data: [{ ach_id: 3, json_file: 'swing_3.json' }] };
     const { scene, find } = await setUp({

@@ -111,7 +111,8 @@ export class IslandController extends Controller {
   private countdownToken = 0;
   private skinToken = 0;
   private skinListType: number | null = null;
-  private flowersLoading = false;
+  /** Bumped by each storage load, so only the newest reply is applied. */
+  private flowerToken = 0;
   /** Sends the island until the server holds it as it is. */
   readonly saver: IslandSaver;
   private readonly unwatchUnsaved: () => void;
@@ -785,21 +786,21 @@ export class IslandController extends Controller {
 
   // Flowers
 
-  /** Loads the flower storage once; `remaining` takes off the items already on the island. */
+  /**
+   * Loads the flower storage, on every opening of its panel: a flower grown while the island is open is in it
+   * without a reload. `remaining` takes off the items already on the island; only the newest reply applies.
+   */
   async getFlowerList(): Promise<void> {
-    if (this.flowers.length > 0 || this.flowersLoading) return;
-    this.flowersLoading = true;
+    const token = ++this.flowerToken;
     try {
       const result = await fetchMyFlowers(this.api);
-      if (this.closed || !result.ok) return;
+      if (this.closed || token !== this.flowerToken || !result.ok) return;
       runInAction(() => {
         for (const f of result.value) f.setPlaced(this.placedFlowerCount.get(f.key) ?? 0);
         this.flowers = result.value;
       });
     } catch {
       // The list stays as it was.
-    } finally {
-      this.flowersLoading = false;
     }
   }
 

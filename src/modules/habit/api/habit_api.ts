@@ -110,9 +110,14 @@ export interface FlowerTaskReply {
   /** Seconds since the epoch when the flower is grown; 0 none. */
   flourishTime: number;
   icon: FlowerIcon | null;
+  /** The task's day (yyyyMMdd); 0 when the reply names none. */
+  ymd: number;
+  /** The day before's flower once grown (one planted late grows after midnight); null when none. */
+  yesterdayFlower: FlowerTaskReply | null;
 }
 
 export function decodeFlowerTask(data: JsonMap): FlowerTaskReply {
+  const yesterday = optMapOrNull(data, 'yesterday_flower');
   const status = optInt(data, 'status', 1);
   const icon = optMapOrNull(data, 'icon');
   const text = (key: string) => (icon ? optText(icon, key, '') : '');
@@ -130,6 +135,8 @@ export function decodeFlowerTask(data: JsonMap): FlowerTaskReply {
           iconDressBig: text('icon_dress_big'),
         }
       : null,
+    ymd: optInt(data, 'ymd', 0),
+    yesterdayFlower: yesterday ? decodeFlowerTask(yesterday) : null,
   };
 }
 

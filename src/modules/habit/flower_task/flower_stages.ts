@@ -1,3 +1,5 @@
+import type { FlowerTaskReply } from '../api/habit_api';
+
 // Segments of the pet animation (650 frames at 30 per second) for each stage of the flower task.
 
 export const TOTAL_FRAMES = 650;
@@ -47,4 +49,13 @@ export function growthLine(remainSeconds: number): string {
 /** Width share of the steps' bar: empty below two habits, half at two, full at three. */
 export function stepProgress(count: number): number {
   return count < 2 ? 0 : count === 2 ? 0.5 : 1;
+}
+
+/**
+ * The grown flower to announce: today's once grown, else the day before's (a flower planted late grows after
+ * midnight). Flowers are told apart by the day they were planted; null when the one last announced is as new.
+ */
+export function harvestDue(task: FlowerTaskReply, todayYmd: number, lastShownYmd: number): FlowerTaskReply | null {
+  const grown = task.status === 3 ? { ...task, ymd: task.ymd || todayYmd } : task.yesterdayFlower;
+  return grown && grown.ymd > lastShownYmd ? grown : null;
 }

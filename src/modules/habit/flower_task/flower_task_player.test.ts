@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDay } from '../../../app/app_day';
+import { FakeAppLifecycle } from '../../../platform/lifecycle/fake';
 import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import { decodeFlowerTask } from '../api/habit_api';
 import { FakeHabitFeedback, flush, okReply, ScriptedApi } from '../test_fixtures';
 import { timerTicker } from './anim_controller';
 import { harvestContent } from './flower_harvest';
-import { growthLine, growthStart, loopPeriodMs, STAGES, stepProgress } from './flower_stages';
+import { growthLine, growthStart, harvestDue, loopPeriodMs, STAGES, stepProgress } from './flower_stages';
 import { FlowerTaskPlayer, HARVEST_DIALOG_KEY } from './flower_task_player';
 
 const INIT = 'custom/target/flowerRoomInit';
@@ -21,9 +23,10 @@ const icon = {
 let api: ScriptedApi;
 let feedback: FakeHabitFeedback;
 let prefs: MemoryPreferences;
+let lifecycle: FakeAppLifecycle;
 
-function player(): FlowerTaskPlayer {
-  const p = new FlowerTaskPlayer({ api, feedback, prefs, ticker: timerTicker });
+function player(own = lifecycle): FlowerTaskPlayer {
+  const p = new FlowerTaskPlayer({ api, feedback, prefs, lifecycle: own, ticker: timerTicker });
   p.onInit();
   return p;
 }
@@ -44,6 +47,8 @@ beforeEach(() => {
   api = new ScriptedApi();
   feedback = new FakeHabitFeedback();
   prefs = new MemoryPreferences();
+  lifecycle = new FakeAppLifecycle();
+  AppDay.instance.resetForTests();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -152,15 +157,31 @@ describe('stages', () => {
 });
 
 describe('countdown and harvest', () => {
-  it('90 s left counts 90, 30, -30, then 0 and stops', async () => {
-    const p = player();
-    await reply({ target_finish_count: 3, status: 2, flourish_time: NOW.getTime() / 1000 + 90, icon });
-    const seen = [p.remainSeconds];
-    for (let i = 0; i < 4; i++) {
-      vi.advanceTimersByTime(60_000);
-      seen.push(p.remainSeconds);
-    }
-    expect(seen).toEqual([90, 30, -30, 0, 0]);
+  it('the time left is read from the clock: right after a jump of the clock, at the next tick or on return', async () => {
+    const growing = (p: FlowerTaskPlayer) => growthLine(p.remainSeconds);
+    const flourish = NOW.getTime() / 1000 + 2 * 3600 + 58 * 60 + 30;
+    // This phone stays in front; only its late timer catches up.
+    const slow = player(new FakeAppLifecycle());
+    await reply({ target_finish_count: 3, status: 2, flourish_time: flourish, icon });
+    const woken = player();
+    await reply({ target_finish_count: 3, status: 2, flourish_time: flourish, icon });
+    expect(growing(slow)).toBe('[玫瑰花成长中] 剩余 2 时 58 分');
+
+    // The phone slept 14 minutes: its timers did not run meanwhile.
+    vi.setSystemTime(NOW.getTime() + 14 * 60_000);
+    lifecycle.set('hidden');
+    lifecycle.set('resumed');
+    expect(growing(woken)).toBe('[玫瑰花成长中] 剩余 2 时 44 分');
+    expect(growing(slow)).toBe('[玫瑰花成长中] 剩余 2 时 58 分');
+    // Back in front, the task is asked for too: the flower may have grown meanwhile.
+    expect(api.pending(INIT)).toHaveLength(1);
+    // The first tick after the jump lands when the shown minute drops, and reads the clock too.
+    vi.advanceTimersByTime(30_001);
+    expect(growing(slow)).toBe('[玫瑰花成长中] 剩余 2 时 43 分');
+
+    vi.setSystemTime(flourish * 1000 + 1000);
+    vi.advanceTimersByTime(60_000);
+    expect([slow.remainSeconds, woken.remainSeconds]).toEqual([0, 0]);
   });
 
   it('shows the harvest dialog on the first refresh of the day only', async () => {
@@ -172,6 +193,62 @@ describe('countdown and harvest', () => {
     expect(prefs.getString(HARVEST_DIALOG_KEY)).toBe('20261231');
     player();
     await reply(grown);
+    expect(feedback.harvests).toHaveLength(1);
+  });
+});
+
+describe('harvests across midnight', () => {
+  const grownYesterday = { ymd: 20261230, status: 3, sub_status: 1, flourish_time: 1, icon };
+
+  it.each([
+    ['today grown, last told yesterday', { ymd: 20261231, status: 3 }, 20261230, 20261231],
+    ['today grown and already told', { ymd: 20261231, status: 3 }, 20261231, null],
+    ['a reply without its day is today', { status: 3 }, 20261230, 20261231],
+    [
+      "the day before's late flower, not told yet",
+      { ymd: 20261231, status: 1, yesterday_flower: grownYesterday },
+      20261229,
+      20261230,
+    ],
+    [
+      "the day before's flower, told on its day",
+      { ymd: 20261231, status: 1, yesterday_flower: grownYesterday },
+      20261230,
+      null,
+    ],
+    ["both grown: today's only", { ymd: 20261231, status: 3, yesterday_flower: grownYesterday }, 20261229, 20261231],
+    ['nothing grown', { ymd: 20261231, status: 2 }, 0, null],
+  ])('%s', (_name, data, last, due) => {
+    expect(harvestDue(decodeFlowerTask({ icon, ...data }), 20261231, last)?.ymd ?? null).toBe(due);
+  });
+
+  it('the day turns with the home open: the new task is fetched, the late flower told once, the card starts over', async () => {
+    const p = player();
+    const planted = NOW.getTime() / 1000 + 14 * 3600 - 60;
+    await reply({ ymd: 20261231, target_finish_count: 3, status: 2, sub_status: 1, flourish_time: planted, icon });
+    expect(p.flowerIcon).toBe('alone.json');
+
+    // A request of the old day is still out when the day turns; its late reply must not overwrite the new day's.
+    void p._refreshFlowerTask();
+    vi.setSystemTime(new Date(2027, 0, 1, 10));
+    AppDay.instance.check();
+    const newDay = {
+      ymd: 20270101,
+      target_finish_count: 0,
+      status: 1,
+      yesterday_flower: { ...grownYesterday, ymd: 20261231 },
+    };
+    await flush();
+    api.answer(INIT, okReply(newDay), 1);
+    await flush();
+    api.answer(INIT, okReply({ ymd: 20261231, target_finish_count: 3, status: 2, flourish_time: planted, icon }));
+    await flush();
+    expect([p.shownStatus, p.finishCount, p.flowerIcon, p.remainSeconds, p.stage]).toEqual([1, 0, '', 0, 'idle']);
+    expect(feedback.harvests.map((h) => h.ymd)).toEqual([20261231]);
+    expect(prefs.getString(HARVEST_DIALOG_KEY)).toBe('20261231');
+
+    player();
+    await reply(newDay);
     expect(feedback.harvests).toHaveLength(1);
   });
 });

@@ -1,16 +1,20 @@
-import { format } from 'date-fns';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AppDay } from '../../../app/app_day';
+import { DateTimeUtil } from '../../../app/date_time_util';
+import { ReplyGuard } from '../../../app/reply_guard';
+import { type AppLifecycle, appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { Controller } from '../../../platform/state/controller';
 import { preferences } from '../../../platform/storage/stores';
 import type { Preferences } from '../../../platform/storage/types';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
-import { fetchFlowerTask, type HabitApiClient } from '../api/habit_api';
+import { type FlowerTaskReply, fetchFlowerTask, type HabitApiClient } from '../api/habit_api';
 import { appHabitFeedback, type HabitFeedback } from '../habit_feedback';
 import { AnimController, frameTicker, type Ticker } from './anim_controller';
 import {
   GROW_SECONDS,
   growthStart,
+  harvestDue,
   loopPeriodMs,
   STAGES,
   type StageName,
@@ -29,11 +33,13 @@ export interface FlowerTaskDeps {
   prefs?: Preferences;
   ticker?: Ticker;
   now?: () => number;
+  lifecycle?: AppLifecycle;
 }
 
 /**
  * The day's flower task: three done habits plant the flower, which grows for three hours and is then stored.
- * Drives the card's pet through its stages and the flower's growth, and opens the harvest dialog once a day.
+ * Drives the card's pet through its stages and the flower's growth, and opens the harvest dialog once for each
+ * grown flower. When the day turns the task of the new day is fetched.
  */
 export class FlowerTaskPlayer extends Controller {
   readonly totalFrames = TOTAL_FRAMES;
@@ -58,7 +64,10 @@ export class FlowerTaskPlayer extends Controller {
   private readonly feedback: HabitFeedback;
   private readonly prefs: () => Preferences;
   private readonly now: () => number;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly lifecycle: AppLifecycle;
+  private readonly guard = new ReplyGuard();
+  private unsubscribe: (() => void)[] = [];
+  private countdownTimer: ReturnType<typeof setTimeout> | null = null;
   private statusTimer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every stage change, so a one-shot that ends after a newer stage started does not loop. */
   private stageRun = 0;
@@ -69,7 +78,8 @@ export class FlowerTaskPlayer extends Controller {
     this.api = deps.api ?? new QnApiService();
     this.feedback = deps.feedback ?? appHabitFeedback;
     this.prefs = deps.prefs ? () => deps.prefs! : () => preferences;
-    this.now = deps.now ?? (() => Date.now());
+    this.now = deps.now ?? (() => DateTimeUtil.nowMs());
+    this.lifecycle = deps.lifecycle ?? appLifecycle;
     const ticker = deps.ticker ?? frameTicker;
     this.animationController = new AnimController(PET_DURATION_MS, ticker);
     this.flowerAnimationController = new AnimController(GROW_SECONDS * 1000, ticker);
@@ -86,11 +96,24 @@ export class FlowerTaskPlayer extends Controller {
   }
 
   override onInit(): void {
+    this.unsubscribe = [
+      AppDay.instance.onChange(() => void this._refreshFlowerTask()),
+      // Timers stop while the phone sleeps: on return the time left and the growth are worked out again at
+      // once, and the task is asked for, since the flower may have grown meanwhile.
+      this.lifecycle.subscribe((state) => {
+        if (state !== 'resumed') return;
+        this._startCountdown();
+        this.initFlower();
+        void this._refreshFlowerTask();
+      }),
+    ];
     void this._refreshFlowerTask();
   }
 
   override onClose(): void {
     this.closed = true;
+    for (const stop of this.unsubscribe) stop();
+    this.guard.drop();
     this.animationController.dispose();
     this.flowerAnimationController.dispose();
     this.cancelCountdown();
@@ -102,7 +125,9 @@ export class FlowerTaskPlayer extends Controller {
     if (this.finishCount < 3) void this._refreshFlowerTask();
   }
 
+  /** Fetches the day's task; only the newest reply applies (a day change can ask again before the last answer). */
   async _refreshFlowerTask(): Promise<void> {
+    const token = this.guard.next();
     let result: Awaited<ReturnType<typeof fetchFlowerTask>>;
     try {
       result = await fetchFlowerTask(this.api);
@@ -110,7 +135,7 @@ export class FlowerTaskPlayer extends Controller {
       debugLog('flower task reply undecodable');
       return;
     }
-    if (!result.ok || this.closed) return;
+    if (!result.ok || this.closed || !this.guard.isCurrent(token)) return;
     const task = result.value;
     if (task.status >= 2) {
       runInAction(() => {
@@ -120,8 +145,11 @@ export class FlowerTaskPlayer extends Controller {
       this.flourishTime = new Date(task.flourishTime * 1000);
       this.initFlower();
       this._startCountdown();
-      if (task.status === 3 && this._shouldShowDialogToday()) this.feedback.showHarvest(task);
+    } else {
+      this.clearFlower();
     }
+    const harvest = this._harvestToShow(task);
+    if (harvest) this.feedback.showHarvest(harvest);
     this.playStage(task.finishCount, task.status);
   }
 
@@ -170,30 +198,42 @@ export class FlowerTaskPlayer extends Controller {
     void this.flowerAnimationController.animateTo(1);
   }
 
+  /**
+   * Sets `remainSeconds` from the moment the flower is grown, then again each time the shown minute changes.
+   * Worked out from the clock every time, so it is right after a sleep, a clock change or a late timer.
+   */
   _startCountdown(): void {
     this.cancelCountdown();
-    if (!this.flourishTime) return;
-    const remain = Math.trunc((this.flourishTime.getTime() - this.now()) / 1000);
+    if (!this.flourishTime || this.closed) return;
+    const leftMs = this.flourishTime.getTime() - this.now();
     runInAction(() => {
-      this.remainSeconds = remain;
+      this.remainSeconds = Math.max(0, Math.trunc(leftMs / 1000));
     });
-    this.countdownTimer = setInterval(() => {
-      runInAction(() => {
-        if (this.remainSeconds > 1) {
-          this.remainSeconds -= 60;
-        } else {
-          this.remainSeconds = 0;
-          this.cancelCountdown();
-        }
-      });
-    }, 60_000);
+    if (leftMs <= 0) return;
+    // The shown minute drops when the time left crosses the next whole minute.
+    this.countdownTimer = setTimeout(() => this._startCountdown(), (leftMs % 60_000) + 1);
   }
 
-  _shouldShowDialogToday(): boolean {
-    const today = format(new Date(this.now()), 'yyyyMMdd');
-    if (this.prefs().getString(HARVEST_DIALOG_KEY) === today) return false;
-    this.prefs().setString(HARVEST_DIALOG_KEY, today);
-    return true;
+  /**
+   * The grown flower the harvest dialog announces, claimed in the preferences by the day it was planted: each
+   * flower is announced once, on the day it grew or the next (one planted late grows after midnight).
+   */
+  _harvestToShow(task: FlowerTaskReply): FlowerTaskReply | null {
+    const last = Number(this.prefs().getString(HARVEST_DIALOG_KEY) ?? '') || 0;
+    const due = harvestDue(task, Number(DateTimeUtil.todayYmd), last);
+    if (due) this.prefs().setString(HARVEST_DIALOG_KEY, String(due.ymd));
+    return due;
+  }
+
+  /** A task without a flower (a new day): nothing grows and nothing counts down. */
+  private clearFlower(): void {
+    this.cancelCountdown();
+    this.flourishTime = null;
+    this.flowerAnimationController.set(0);
+    runInAction(() => {
+      this.flowerIcon = '';
+      this.remainSeconds = 0;
+    });
   }
 
   private setShownStatus(status: number): void {
@@ -225,7 +265,7 @@ export class FlowerTaskPlayer extends Controller {
   }
 
   private cancelCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    if (this.countdownTimer !== null) clearTimeout(this.countdownTimer);
     this.countdownTimer = null;
   }
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { useFind } from '../../../platform/state/use_controller';
 import { Empty } from '../../../widgets/empty';
 import { CachedWebImage } from '../../../widgets/widget_util';
@@ -31,10 +32,15 @@ const FlowerItem = observer(function FlowerItem({ flower, island }: { flower: Fl
 /** The pair's harvested flowers, to be put on the island. */
 export const FlowerRoom = observer(function FlowerRoom() {
   const island = useFind(IslandController);
-  // Asked on every opening; the list loads only while it is empty, so a failed load is tried again.
+  // Loaded on every opening and when the app comes back to the front while it is open: flowers grow on the
+  // server's clock, so the storage can gain one at any time.
   const open = island.panel === 1;
   useEffect(() => {
-    if (open) void island.getFlowerList();
+    if (!open) return;
+    void island.getFlowerList();
+    return appLifecycle.subscribe((state) => {
+      if (state === 'resumed') void island.getFlowerList();
+    });
   }, [island, open]);
   return (
     <PanelFrame boxHeight={250} title="习惯花室储藏室" testId="flower-panel">
