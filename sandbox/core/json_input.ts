@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
-import { isMap, type JsonMap } from '../../src/quarn_utils/json_readers';
+import { type TextRule, textFault } from '../../src/app/text_rules';
+import { isMap, type JsonMap, readText } from '../../src/quarn_utils/json_readers';
 import { isMainlandPhone } from './accounts';
 import { DEFAULT_BODY_LIMIT, HttpError, readBody } from './http';
 
@@ -71,4 +72,33 @@ export function intOf(value: unknown, name: string, fallback?: number, min?: num
     throw new HttpError(400, `"${name}" must be an integer${min === undefined ? '' : ` of at least ${min}`}`);
   }
   return value;
+}
+
+// Texts of the app's requests: a text the rules refuse answers the rule's message, as any refused request.
+
+/** A text field the sandbox will not keep; the server answers its message. */
+export class TextRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TextRefused';
+  }
+}
+
+/** A required text field within the rule (characters, length in graphemes and bytes). */
+export function readLimitedText(body: JsonMap, key: string, rule: TextRule): string {
+  const text = readText(body, key);
+  const fault = textFault(text, rule);
+  if (fault) throw new TextRefused(fault);
+  return text;
+}
+
+/** The first fault of any text in a request body (keys included), line breaks allowed; null when none. */
+export function bodyTextFault(value: unknown): string | null {
+  if (typeof value === 'string') return textFault(value, { multiline: true });
+  const parts = Array.isArray(value) ? value : isMap(value) ? [...Object.keys(value), ...Object.values(value)] : [];
+  for (const part of parts) {
+    const fault = bodyTextFault(part);
+    if (fault) return fault;
+  }
+  return null;
 }

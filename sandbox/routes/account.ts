@@ -1,4 +1,4 @@
-import { graphemeLength } from '../../src/app/grapheme';
+import { isBlankText, textFault } from '../../src/app/text_rules';
 import { readInt } from '../../src/quarn_utils/json_readers';
 import { noteActivity } from '../core/activity';
 import { type ApiContext, type ApiReply, type ApiRoutes, fail, ok, withAccount } from '../core/routes';
@@ -49,9 +49,9 @@ function isUploadedPicture(ctx: ApiContext, text: string): boolean {
 function checkedName(value: unknown, label: string): string | ApiReply {
   if (typeof value !== 'string') return fail('参数错误');
   const text = value.trim();
-  if (text === '') return fail(`${label}不能为空`);
-  if (graphemeLength(text) > NAME_MAX) return fail(`${label}最多${NAME_MAX}个字`);
-  return text;
+  if (isBlankText(text)) return fail(`${label}不能为空`);
+  const fault = textFault(text, { label, max: NAME_MAX });
+  return fault ? fail(fault) : text;
 }
 
 type FieldApply = (ctx: ApiContext, account: Account, value: unknown) => ApiReply | null;
