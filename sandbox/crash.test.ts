@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -30,8 +30,8 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts the start script with the state in `stateFile`; answers once the sandbox answers. */
-async function startDevServer(stateFile: string) {
+/** Runs the start script on a free port with the state in `stateFile`; stderr is collected. */
+async function launch(stateFile: string) {
   const script = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { scripts: { start: string } })
     .scripts.start;
   const port = await freePort();
@@ -41,10 +41,20 @@ async function startDevServer(stateFile: string) {
   const child = spawn(join(root, 'node_modules', '.bin', command), args, {
     cwd: root,
     env: { ...process.env, ...assignments, SANDBOX_STATE_FILE: stateFile },
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'pipe'],
   });
   running.add(child);
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  let stderr = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    stderr += chunk.toString('utf8');
+  });
+  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+  return { child, port, exited, stderr: () => stderr };
+}
+
+/** Starts the start script with the state in `stateFile`; answers once the sandbox answers. */
+async function startDevServer(stateFile: string) {
+  const { child, port, exited } = await launch(stateFile);
   const base = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
   for (;;) {
@@ -123,5 +133,18 @@ describe('a dev server killed right after a reply', () => {
     expect(next.status).toBe(1);
     expect(acknowledged).not.toContain(next.data.id);
     await second.kill();
+  });
+
+  it('stops with one line on a garbled state file and leaves its bytes', { timeout: 60_000 }, async () => {
+    const stateFile = join(folder, 'garbled.json');
+    const bytes = '{"accounts":{"$map":[[1,{"id":1,"tok';
+    writeFileSync(stateFile, bytes);
+    const server = await launch(stateFile);
+    expect(await server.exited).toBe(1);
+    running.delete(server.child);
+    const lines = server.stderr().trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`state file ${stateFile} is not whole JSON`);
+    expect(readFileSync(stateFile, 'utf8')).toBe(bytes);
   });
 });

@@ -104,7 +104,8 @@ export class StateFile {
       if (statSync(path).isDirectory()) throw stop('is a folder, not a file');
     } catch (e) {
       if (e instanceof StateFileError) throw e;
-      if (codeOf(e) !== 'ENOENT') throw stop(`cannot be read (${codeOf(e)})`);
+      // Missing, or under a file: the folder check below names the real problem.
+      if (codeOf(e) !== 'ENOENT' && codeOf(e) !== 'ENOTDIR') throw stop(`cannot be read (${codeOf(e)})`);
       exists = false;
     }
     const folder = dirname(path);
