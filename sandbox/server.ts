@@ -3,7 +3,7 @@ import { DecodeError } from '../src/quarn_utils/json_readers';
 import { apiPrefix, Envelope } from './core/envelope';
 import { type Fault, faultTable } from './core/faults';
 import { HttpError, sendJson } from './core/http';
-import { bodyTextFault, readJsonBody, TextRefused } from './core/json_input';
+import { bodyTextFault, readJsonBody } from './core/json_input';
 import { StateFile } from './core/persist';
 import type { ApiHandler, ApiReply, ApiRoutes, RawRoute, SandboxEnv } from './core/routes';
 import { fail, sessionInvalid } from './core/routes';
@@ -150,10 +150,9 @@ export function createSandbox(env: SandboxEnv, options: SandboxOptions = {}): Sa
     try {
       reply = await handler({ path, body, state, account: state.accountByToken(body.token), env, log });
     } catch (err) {
-      // A field of the wrong type or a refused text is the caller's mistake, answered like any refused request.
-      if (err instanceof TextRefused) reply = fail(err.message);
-      else if (err instanceof DecodeError) reply = fail('参数错误');
-      else throw err;
+      // A field of the wrong type is the caller's mistake, answered like any refused request.
+      if (!(err instanceof DecodeError)) throw err;
+      reply = fail('参数错误');
     }
     await sendReply(res, reply);
   }

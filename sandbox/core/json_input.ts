@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
-import { type TextRule, textFault } from '../../src/app/text_rules';
-import { isMap, type JsonMap, readText } from '../../src/quarn_utils/json_readers';
+import { textFault } from '../../src/app/text_rules';
+import { isMap, type JsonMap } from '../../src/quarn_utils/json_readers';
 import { isMainlandPhone } from './accounts';
 import { DEFAULT_BODY_LIMIT, HttpError, readBody } from './http';
 
@@ -74,23 +74,8 @@ export function intOf(value: unknown, name: string, fallback?: number, min?: num
   return value;
 }
 
-// Texts of the app's requests: a text the rules refuse answers the rule's message, as any refused request.
-
-/** A text field the sandbox will not keep; the server answers its message. */
-export class TextRefused extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'TextRefused';
-  }
-}
-
-/** A required text field within the rule (characters, length in graphemes and bytes). */
-export function readLimitedText(body: JsonMap, key: string, rule: TextRule): string {
-  const text = readText(body, key);
-  const fault = textFault(text, rule);
-  if (fault) throw new TextRefused(fault);
-  return text;
-}
+// Texts of the app's requests: every text of every body keeps the shared rules (no control, direction or lone
+// surrogate characters); a field's own length rule is its route's, through `textFault`.
 
 /** The first fault of any text in a request body (keys included), line breaks allowed; null when none. */
 export function bodyTextFault(value: unknown): string | null {

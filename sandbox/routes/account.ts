@@ -1,4 +1,4 @@
-import { isBlankText, textFault } from '../../src/app/text_rules';
+import { isBlankText, TEXT_LIMITS, textFault } from '../../src/app/text_rules';
 import { readInt } from '../../src/quarn_utils/json_readers';
 import { noteActivity } from '../core/activity';
 import { type ApiContext, type ApiReply, type ApiRoutes, fail, ok, withAccount } from '../core/routes';
@@ -11,7 +11,7 @@ export const RELEASE_EVENT = 5;
 export const CANCEL_RELEASE_EVENT = 6;
 export const COOLING_OFF_S = 14 * 24 * 3600;
 
-const NAME_MAX = 16;
+const NAME_MAX = TEXT_LIMITS.profileName;
 const AVATAR_MAX = 1024;
 const UPLOAD_PREFIX = 'island/user/';
 const BEIJING_OFFSET_MS = 8 * 3600 * 1000;

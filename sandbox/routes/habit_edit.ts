@@ -1,4 +1,4 @@
-import { isBlankText, textFault } from '../../src/app/text_rules';
+import { isBlankText, TEXT_LIMITS, textFault } from '../../src/app/text_rules';
 import { DecodeError, type JsonMap, optInt, readInt, readList, readText } from '../../src/quarn_utils/json_readers';
 import { ACTION_COUNTS } from '../catalogue/actions';
 import {
@@ -33,7 +33,7 @@ import {
 // The habit editor's paths: the style catalogue, templates, saving a habit, its month, favourite, archive,
 // delete, and the order the management screen sets.
 
-const TITLE_MAX = 16;
+const TITLE_MAX = TEXT_LIMITS.habitName;
 const MAX_REMINDS = 24;
 const MAX_ICON_LENGTH = 500;
 

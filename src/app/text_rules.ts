@@ -4,6 +4,14 @@ import { fitsLimit } from './grapheme';
 // break lines and terminals, bidirectional overrides make a partner read a text reversed, and a lone
 // surrogate is no character at all; none of them is kept.
 
+/** Lengths of the user's texts, in characters as the user sees them; the app's fields and the sandbox use these. */
+export const TEXT_LIMITS = {
+  /** Habit title. */
+  habitName: 16,
+  /** Nickname, pet nickname, adopter's name, catch phrase and island name. */
+  profileName: 16,
+} as const;
+
 export interface TextRule {
   /** The field's name in messages, e.g. "昵称". */
   label?: string;
