@@ -77,6 +77,14 @@ describe('the state file of npm start', () => {
     expect((await third.call(token, 'user/info', { type: 0 })).status).toBe(-5);
   });
 
+  it('drops the reply of a change it could not write, so the app never takes it as done', async () => {
+    const file = join(dir, 'unwritable', 'state.json');
+    const { sandbox, hook } = await start(file);
+    sandbox.state.slice('odd', () => ({ when: new Date(0) }));
+    await expect(hook('seed-login', { phone: '13900000084' })).rejects.toThrow();
+    expect(existsSync(file)).toBe(false);
+  });
+
   it('writes Maps, Sets and bytes back as they were, and leaves transient slices out', () => {
     const state = new SandboxState();
     state.slice('kept', () => ({ byId: new Map([[1, { tags: new Set(['a']) }]]), file: Buffer.from('png') }));
@@ -164,9 +172,9 @@ describe('a state file that cannot be used', () => {
     const text = encodeSnapshot(state.snapshot()).replace('"port":"a"', '"port":7');
     const restored = new SandboxState();
     restored.restore(decodeSnapshot(text));
-    expect(() => restored.slice('kept', () => ({ byId: new Map<number, string>(), port: '' }))).toThrow(
-      /"kept" has the wrong shape/,
-    );
+    const use = () => restored.slice('kept', () => ({ byId: new Map<number, string>(), port: '' }));
+    expect(use).toThrow(/"kept" has the wrong shape/);
+    expect(use).toThrow(/"kept" has the wrong shape/);
   });
 });
 

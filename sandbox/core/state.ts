@@ -87,8 +87,12 @@ export class SandboxState {
    */
   slice<T>(name: string, init: () => T, { transient = false }: { transient?: boolean } = {}): T {
     if (transient) this.transient.add(name);
-    if (this.unchecked.delete(name) && !hasShapeOf(init(), this.slices.get(name))) {
-      throw new Error(`sandbox state: the kept slice "${name}" has the wrong shape`);
+    if (this.unchecked.has(name)) {
+      // Every use refuses it, so no feature ever works on data of another shape.
+      if (!hasShapeOf(init(), this.slices.get(name))) {
+        throw new Error(`sandbox state: the kept slice "${name}" has the wrong shape; the state file needs a reset`);
+      }
+      this.unchecked.delete(name);
     }
     if (!this.slices.has(name)) this.slices.set(name, init());
     return this.slices.get(name) as T;
