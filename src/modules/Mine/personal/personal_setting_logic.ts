@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { AliOssUtil } from '../../../app/ali_oss_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
+import { isBlankText } from '../../../app/text_rules';
 import { compressToJpeg } from '../../../platform/image/image_ops';
 import { Controller } from '../../../platform/state/controller';
 import { directories } from '../../../platform/storage/stores';
@@ -159,7 +160,7 @@ export class PersonalSettingLogic extends Controller {
   /** A text edit confirmed in the dialog: sent only when not empty and changed. */
   confirmText(kind: EditKind, current: string): void {
     const text = this.editText.text.trim();
-    if (text === '' || text === current) return;
+    if (isBlankText(text) || text === current) return;
     void this.editInfo(kind, text);
   }
 
