@@ -8,6 +8,7 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  type Stats,
   statSync,
   writeSync,
 } from 'node:fs';
@@ -99,15 +100,14 @@ export class StateFile {
   static open(path: string, state: SandboxState): StateFile {
     const file = new StateFile(path);
     const stop = (problem: string) => new StateFileError(path, problem);
-    let exists = true;
+    let stats: Stats | null = null;
     try {
-      if (statSync(path).isDirectory()) throw stop('is a folder, not a file');
+      stats = statSync(path);
     } catch (e) {
-      if (e instanceof StateFileError) throw e;
       // Missing, or under a file: the folder check below names the real problem.
       if (codeOf(e) !== 'ENOENT' && codeOf(e) !== 'ENOTDIR') throw stop(`cannot be read (${codeOf(e)})`);
-      exists = false;
     }
+    if (stats?.isDirectory()) throw stop('is a folder, not a file');
     const folder = dirname(path);
     try {
       mkdirSync(folder, { recursive: true });
@@ -115,7 +115,7 @@ export class StateFile {
     } catch (e) {
       throw stop(`cannot be written: its folder ${folder} is not a writable folder (${codeOf(e)})`);
     }
-    if (!exists) return file;
+    if (!stats) return file;
     let text: string;
     try {
       text = readFileSync(path, 'utf8');
@@ -127,8 +127,9 @@ export class StateFile {
     try {
       snapshot = decodeSnapshot(text);
     } catch (e) {
-      const why = e instanceof SyntaxError ? 'is not whole JSON (cut short or garbled)' : 'is not a sandbox state';
-      throw stop(`${why}: ${e instanceof Error ? e.message : 'error'}`);
+      // The parser's own message quotes the file, which holds session tokens: it is not shown.
+      if (e instanceof SyntaxError) throw stop('is not whole JSON (cut short or garbled)');
+      throw stop(`is not a sandbox state: ${e instanceof Error ? e.message : 'error'}`);
     }
     state.restore(snapshot);
     file.written = text;
