@@ -4,11 +4,12 @@ import { apiPrefix, Envelope } from './core/envelope';
 import { type Fault, faultTable } from './core/faults';
 import { HttpError, sendJson } from './core/http';
 import { bodyTextFault, readJsonBody } from './core/json_input';
-import { StateFile } from './core/persist';
+import { StateFile, StateFileError } from './core/persist';
 import type { ApiHandler, ApiReply, ApiRoutes, RawRoute, SandboxEnv } from './core/routes';
 import { fail, sessionInvalid } from './core/routes';
 import { SandboxState } from './core/state';
 import { apiRouteModules, rawRoutes as defaultRawRoutes } from './routes/index';
+import { KEPT_SLICES } from './routes/kept_slices';
 
 export interface Sandbox {
   middleware: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
@@ -51,10 +52,20 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Opens every feature's slice of a state just read, so one of the wrong shape stops the start. */
+function checkKeptSlices(path: string, state: SandboxState): void {
+  try {
+    for (const open of KEPT_SLICES) open(state);
+  } catch (e) {
+    throw new StateFileError(path, `is not a sandbox state: ${e instanceof Error ? e.message : 'error'}`);
+  }
+}
+
 export function createSandbox(env: SandboxEnv, options: SandboxOptions = {}): Sandbox {
   const state = new SandboxState();
   const log = options.log ?? ((line: string) => console.log(`[sandbox] ${line}`));
   const file = options.stateFile ? StateFile.open(options.stateFile, state) : null;
+  if (file) checkKeptSlices(file.path, state);
 
   function save(reset: boolean): boolean {
     try {

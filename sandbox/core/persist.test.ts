@@ -125,6 +125,7 @@ describe('a state file that cannot be used', () => {
       teamId: null,
     });
     state.nextId('user', 1);
+    state.slice('island', () => new Map());
     return encodeSnapshot(state.snapshot());
   }
   const whole = wholeState();
@@ -136,6 +137,11 @@ describe('a state file that cannot be used', () => {
     ['an empty object', '{}', /is not a sandbox state: "accounts" must be a map/],
     ['null', 'null', /is not a sandbox state: "state" must be an object/],
     ['a part of the wrong type', whole.replace('"nickname":"小岛"', '"nickname":5'), /"nickname" must be a text/],
+    [
+      'a feature’s slice of the wrong shape',
+      whole.replace('["island",{"$map":[]}]', '["island",[]]'),
+      /"island" has the wrong shape/,
+    ],
     [
       'a map entry without a value',
       whole.replace('"nextIds":{"$map":[["user",2]]}', '"nextIds":{"$map":[["user"]]}'),

@@ -90,7 +90,7 @@ export class SandboxState {
     if (this.unchecked.has(name)) {
       // Every use refuses it, so no feature ever works on data of another shape.
       if (!hasShapeOf(init(), this.slices.get(name))) {
-        throw new Error(`sandbox state: the kept slice "${name}" has the wrong shape; the state file needs a reset`);
+        throw new Error(`the kept slice "${name}" has the wrong shape`);
       }
       this.unchecked.delete(name);
     }

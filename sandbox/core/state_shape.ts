@@ -12,8 +12,8 @@ import {
 import type { Account, StateSnapshot, Team, TeamMemberRow } from './state';
 
 // The shape of a state file's parts, checked as a whole when the file is read, so a part of the wrong type
-// stops the start instead of failing a request later. Slices belong to their features and are checked
-// against the shape their feature makes them in, on first use (`hasShapeOf`).
+// stops the start instead of failing a request later. Slices belong to their features: each is compared with
+// a fresh one of its feature (`hasShapeOf`) when the server opens the kept slices at start.
 
 function mapOf<K, V>(
   value: unknown,

@@ -88,7 +88,7 @@ interface TaskData {
   presence: Map<number, number[]>;
 }
 
-function taskData(state: SandboxState): TaskData {
+export function taskData(state: SandboxState): TaskData {
   return state.slice('task', () => ({ claims: new Map(), signs: new Map(), presence: new Map() }));
 }
 
