@@ -3,9 +3,8 @@
 // app's fields and the sandbox's checks use these same functions, so both sides agree on every limit.
 const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
 
-/** Bytes a limited text may take per character, plus a small allowance: roomy for family and flag emoji. */
+/** Bytes a limited text may take per character: room for any real emoji sequence, none for a pile of marks. */
 const BYTES_PER_GRAPHEME = 32;
-const BYTE_ALLOWANCE = 32;
 
 export function graphemeLength(text: string): number {
   let count = 0;
@@ -25,7 +24,7 @@ export function utf8Length(text: string): number {
 
 /** The most bytes a text limited to `maxGraphemes` characters may store. */
 export function byteCapFor(maxGraphemes: number): number {
-  return maxGraphemes * BYTES_PER_GRAPHEME + BYTE_ALLOWANCE;
+  return maxGraphemes * BYTES_PER_GRAPHEME;
 }
 
 /** Whether the text keeps within `max` characters and their byte cap. */
