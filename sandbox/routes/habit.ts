@@ -105,7 +105,7 @@ function clockHabit(state: SandboxState, account: Account, habit: StoredHabit, y
 }
 
 /** Clock keys that have earned their reward. */
-function awarded(state: SandboxState): Set<string> {
+export function awarded(state: SandboxState): Set<string> {
   return state.slice('habit-awarded', () => new Set<string>());
 }
 

@@ -3,6 +3,7 @@ import { nodes as ledgerNodes } from '../core/ledger';
 import { sent as smsSent } from '../core/sms';
 import type { SandboxState } from '../core/state';
 import { achData } from './ach';
+import { awarded as habitAwards } from './habit';
 import { flowers as dayFlowers } from './habit_flower';
 import { habitStore } from './habit_store';
 import { islands } from './island';
@@ -21,6 +22,7 @@ export const KEPT_SLICES: ((state: SandboxState) => unknown)[] = [
   ledgerNodes,
   smsSent,
   achData,
+  habitAwards,
   dayFlowers,
   habitStore,
   islands,
