@@ -110,7 +110,9 @@ describe('a dev server killed right after a reply', () => {
   const folder = mkdtempSync(join(tmpdir(), 'sandbox-crash-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  it('keeps every acknowledged write and never hands out an id twice', { timeout: 90_000 }, async () => {
+  it('keeps every acknowledged write, sequential or parallel, and never hands out an id twice', {
+    timeout: 90_000,
+  }, async () => {
     const stateFile = join(folder, 'state.json');
     const first = await startDevServer(stateFile);
     const token = (await first.hook('seed-login', { phone: '13900000091' })).token as string;
@@ -120,11 +122,21 @@ describe('a dev server killed right after a reply', () => {
       expect(reply.status).toBe(1);
       acknowledged.push(reply.data.id as number);
     }
+    // Then 20 writers at once, each waiting for its own reply.
+    await Promise.all(
+      Array.from({ length: 20 }, async (_, w) => {
+        for (let i = 0; i < 5; i++) {
+          const reply = await first.call(token, 'custom/target/create', habit(`并行${w}-${i}`));
+          if (reply.status === 1) acknowledged.push(reply.data.id as number);
+        }
+      }),
+    );
+    expect(acknowledged).toHaveLength(300);
     await first.kill();
 
     const second = await startDevServer(stateFile);
     const kept: number[] = [];
-    for (const page of [1, 2]) {
+    for (const page of [1, 2, 3]) {
       const reply = await second.call(token, 'custom/target/list', { status: 1, page, page_size: 100 });
       kept.push(...(reply.data.list as JsonMap[]).map((h) => h.id as number));
     }
