@@ -3,19 +3,20 @@ import { DecodeError } from '../src/quarn_utils/json_readers';
 import { apiPrefix, Envelope } from './core/envelope';
 import { type Fault, faultTable } from './core/faults';
 import { HttpError, sendJson } from './core/http';
-import { readJsonBody } from './core/json_input';
-import { StateFile } from './core/persist';
+import { bodyTextFault, readJsonBody } from './core/json_input';
+import { StateFile, StateFileError } from './core/persist';
 import type { ApiHandler, ApiReply, ApiRoutes, RawRoute, SandboxEnv } from './core/routes';
 import { fail, sessionInvalid } from './core/routes';
 import { SandboxState } from './core/state';
 import { apiRouteModules, rawRoutes as defaultRawRoutes } from './routes/index';
+import { KEPT_SLICES } from './routes/kept_slices';
 
 export interface Sandbox {
   middleware: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
   announce: (url: string | undefined) => void;
   /** The in-memory world (tests may read it; the app only reaches it through requests). */
   state: SandboxState;
-  /** Writes the state file now, when there is one. */
+  /** Writes the state file now, when there is one and the state changed. */
   flush: () => void;
 }
 
@@ -25,7 +26,10 @@ export interface SandboxOptions {
   /** Route modules in place of the registered ones (tests). */
   apiRoutes?: ApiRoutes[];
   rawRoutes?: RawRoute[];
-  /** Keep the state in this file across restarts (`npm start`); without it the state lives in memory only. */
+  /**
+   * Keep the state in this file across restarts (`npm start`); without it the state lives in memory only. A
+   * file that cannot be used throws a `StateFileError` and is left untouched.
+   */
   stateFile?: string;
 }
 
@@ -48,17 +52,44 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Opens every feature's slice of a state just read, so one of the wrong shape stops the start. */
+function checkKeptSlices(path: string, state: SandboxState): void {
+  try {
+    for (const open of KEPT_SLICES) open(state);
+  } catch (e) {
+    throw new StateFileError(path, `is not a sandbox state: ${e instanceof Error ? e.message : 'error'}`);
+  }
+}
+
 export function createSandbox(env: SandboxEnv, options: SandboxOptions = {}): Sandbox {
   const state = new SandboxState();
   const log = options.log ?? ((line: string) => console.log(`[sandbox] ${line}`));
-  const file = options.stateFile ? new StateFile(options.stateFile, log) : null;
-  file?.load(state);
+  const file = options.stateFile ? StateFile.open(options.stateFile, state) : null;
+  if (file) checkKeptSlices(file.path, state);
 
-  // Whatever changed the state reaches the file; a reset empties both.
-  function afterRequest(req: IncomingMessage, url: URL): void {
+  function save(reset: boolean): boolean {
+    try {
+      if (reset) file?.clear();
+      else file?.commit(state);
+      return true;
+    } catch (e) {
+      log(`state file not written: ${e instanceof Error ? e.message : 'error'}`);
+      return false;
+    }
+  }
+
+  // A change is on disk before the reply that acknowledges it: the reply's end waits for the write, and a
+  // write that fails drops the reply, so the app never reads it as done. A reset empties memory and file.
+  function saveBeforeReply(req: IncomingMessage, res: ServerResponse): void {
     if (!file || req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return;
-    if (url.pathname === RESET_PATH) file.clear();
-    else file.schedule(state);
+    const reset = new URL(req.url ?? '/', 'http://sandbox.invalid').pathname === RESET_PATH;
+    const end = res.end;
+    res.end = function (this: ServerResponse, ...args: unknown[]) {
+      res.end = end;
+      if (save(reset)) return end.apply(this, args as Parameters<typeof end>);
+      res.destroy();
+      return this;
+    } as ServerResponse['end'];
   }
   const prefix = apiPrefix(env);
   const raw = options.rawRoutes ?? defaultRawRoutes;
@@ -113,6 +144,11 @@ export function createSandbox(env: SandboxEnv, options: SandboxOptions = {}): Sa
       return;
     }
     const body = await envelope.open(await readJsonBody(req));
+    const textFault = bodyTextFault(body);
+    if (textFault) {
+      await sendReply(res, fail(textFault));
+      return;
+    }
     const fault = faultTable(state).take(path);
     if (fault && (await playFault(res, fault))) return;
     if (res.destroyed) return; // the client gave up during a delay
@@ -127,7 +163,7 @@ export function createSandbox(env: SandboxEnv, options: SandboxOptions = {}): Sa
     } catch (err) {
       // A field of the wrong type is the caller's mistake, answered like any refused request.
       if (!(err instanceof DecodeError)) throw err;
-      reply = { status: 0, msg: '参数错误', data: null };
+      reply = fail('参数错误');
     }
     await sendReply(res, reply);
   }
@@ -146,9 +182,9 @@ export function createSandbox(env: SandboxEnv, options: SandboxOptions = {}): Sa
 
   return {
     state,
-    flush: () => file?.save(state),
+    flush: () => void save(false),
     middleware: (req, res, next) => {
-      res.once('finish', () => afterRequest(req, new URL(req.url ?? '/', 'http://sandbox.invalid')));
+      saveBeforeReply(req, res);
       handle(req, res, next).catch((err: unknown) => {
         if (err instanceof HttpError) {
           sendJson(res, err.status, { error: err.message }, err.status === 413 ? { Connection: 'close' } : {});

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
+import { StateFileError } from './core/persist';
 import { createSandbox, type Sandbox } from './server';
 
 /** Where `npm start` keeps the sandbox's world between restarts (git-ignored). */
@@ -14,11 +15,21 @@ export function sandboxPlugin(env: Record<string, string>): Plugin {
     server.httpServer?.once('listening', () => sandbox.announce(server.resolvedUrls?.local[0]));
     server.httpServer?.once('close', () => sandbox.flush());
   };
+  // A state file that cannot be used stops the dev server with one line, before anything is written.
+  const keptSandbox = (stateFile: string | undefined) => {
+    try {
+      return createSandbox(env, { stateFile });
+    } catch (e) {
+      if (!(e instanceof StateFileError)) throw e;
+      console.error(e.message);
+      process.exit(1);
+    }
+  };
   const setting = env.SANDBOX_STATE_FILE;
   const stateFile = setting === 'off' ? undefined : resolve(process.cwd(), setting || DEV_STATE_FILE);
   return {
     name: 'sandbox-back-end',
-    configureServer: (server) => mount(createSandbox(env, { stateFile }))(server),
+    configureServer: (server) => mount(keptSandbox(stateFile))(server),
     configurePreviewServer: (server) => mount(createSandbox(env))(server),
   };
 }

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { limitGraphemes } from '../../src/app/grapheme';
+import { isBlankText, TEXT_LIMITS, textFault } from '../../src/app/text_rules';
 import { Validator } from '../../src/quarn_utils/validator';
 import type { Account, SandboxState, Team, TeamMemberRow } from './state';
 
@@ -40,9 +42,18 @@ export interface NewAccount {
   avatar?: string;
 }
 
-/** Outside profile pictures are kept only as http(s) or our own paths. */
+const AVATAR_MAX = 1024;
+
+/** Outside profile pictures are kept only as http(s) or our own paths of a sane length. */
 function safeAvatar(value: string | undefined): string {
-  return value && (/^https?:\/\//i.test(value) || value.startsWith('/')) ? value : DEFAULT_AVATAR;
+  const usable = value && value.length <= AVATAR_MAX && (/^https?:\/\//i.test(value) || value.startsWith('/'));
+  return usable ? value : DEFAULT_AVATAR;
+}
+
+/** An outside profile's nickname, cut to the app's name limit; one the name rules refuse gives the default. */
+function kitNickname(value: string | undefined, fallback: string): string {
+  const name = limitGraphemes(value?.trim() ?? '', TEXT_LIMITS.profileName);
+  return isBlankText(name) || textFault(name) ? fallback : name;
 }
 
 export function createAccount(state: SandboxState, init: NewAccount): Account {
@@ -55,7 +66,7 @@ export function createAccount(state: SandboxState, init: NewAccount): Account {
     phone,
     kitIds: init.kitId ? { [String(init.loginType)]: init.kitId } : {},
     loginType: init.loginType,
-    nickname: init.nickname?.trim() || `用户${tail}`,
+    nickname: kitNickname(init.nickname, `用户${tail}`),
     qxNickname: DEFAULT_PET_NAME,
     masterNickname: '',
     birthday: '',

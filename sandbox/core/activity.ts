@@ -35,7 +35,7 @@ export interface Activity {
 
 const ACTIVITY = 'activity';
 
-function log(state: SandboxState): Activity[] {
+export function log(state: SandboxState): Activity[] {
   return state.slice<Activity[]>(ACTIVITY, () => []);
 }
 

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { textFault } from '../../src/app/text_rules';
 import { isMap, type JsonMap } from '../../src/quarn_utils/json_readers';
 import { isMainlandPhone } from './accounts';
 import { DEFAULT_BODY_LIMIT, HttpError, readBody } from './http';
@@ -71,4 +72,18 @@ export function intOf(value: unknown, name: string, fallback?: number, min?: num
     throw new HttpError(400, `"${name}" must be an integer${min === undefined ? '' : ` of at least ${min}`}`);
   }
   return value;
+}
+
+// Texts of the app's requests: every text of every body keeps the shared rules (no control, direction or lone
+// surrogate characters); a field's own length rule is its route's, through `textFault`.
+
+/** The first fault of any text in a request body (keys included), line breaks allowed; null when none. */
+export function bodyTextFault(value: unknown): string | null {
+  if (typeof value === 'string') return textFault(value, { multiline: true });
+  const parts = Array.isArray(value) ? value : isMap(value) ? [...Object.keys(value), ...Object.values(value)] : [];
+  for (const part of parts) {
+    const fault = bodyTextFault(part);
+    if (fault) return fault;
+  }
+  return null;
 }

@@ -20,7 +20,7 @@ export interface LedgerNode {
 
 const LEDGER = 'ledger';
 
-function nodes(state: SandboxState): LedgerNode[] {
+export function nodes(state: SandboxState): LedgerNode[] {
   return state.slice<LedgerNode[]>(LEDGER, () => []);
 }
 

@@ -14,7 +14,7 @@ interface SmsEntry {
   wrong: number;
 }
 
-function sent(state: SandboxState): Map<string, SmsEntry> {
+export function sent(state: SandboxState): Map<string, SmsEntry> {
   return state.slice('sms', () => new Map<string, SmsEntry>());
 }
 

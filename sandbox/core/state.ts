@@ -1,3 +1,5 @@
+import { hasShapeOf } from './slice_shape';
+
 // The sandbox's in-memory world. Feature route modules keep their own data in named slices, so each
 // path family owns its part of the state without editing this file.
 
@@ -62,6 +64,8 @@ export class SandboxState {
   private nextIds = new Map<string, number>();
   private slices = new Map<string, unknown>();
   private transient = new Set<string>();
+  /** Slices read from the state file whose shape has not yet been compared with a fresh one. */
+  private unchecked = new Set<string>();
 
   /** Milliseconds since the epoch on the sandbox's (movable) clock. */
   now(): number {
@@ -85,6 +89,13 @@ export class SandboxState {
    */
   slice<T>(name: string, init: () => T, { transient = false }: { transient?: boolean } = {}): T {
     if (transient) this.transient.add(name);
+    if (this.unchecked.has(name)) {
+      // Every use refuses it, so no feature ever works on data of another shape.
+      if (!hasShapeOf(init(), this.slices.get(name))) {
+        throw new Error(`the kept slice "${name}" has the wrong shape`);
+      }
+      this.unchecked.delete(name);
+    }
     if (!this.slices.has(name)) this.slices.set(name, init());
     return this.slices.get(name) as T;
   }
@@ -100,17 +111,15 @@ export class SandboxState {
     };
   }
 
+  /** Takes over a snapshot checked by `snapshotOf`. */
   restore(s: StateSnapshot): void {
-    const maps = [s.accounts, s.teams, s.nextIds, s.slices];
-    if (!maps.every((m) => m instanceof Map) || typeof s.clockOffsetS !== 'number') {
-      throw new Error('not a sandbox state');
-    }
     this.reset();
     this.accounts = s.accounts;
     this.teams = s.teams;
     this.clockOffsetS = s.clockOffsetS;
     this.nextIds = s.nextIds;
     this.slices = s.slices;
+    this.unchecked = new Set(s.slices.keys());
   }
 
   accountByToken(token: unknown): Account | null {
@@ -146,5 +155,6 @@ export class SandboxState {
     this.clockOffsetS = 0;
     this.nextIds.clear();
     this.slices.clear();
+    this.unchecked.clear();
   }
 }

@@ -1,4 +1,4 @@
-import { graphemeLength } from '../../src/app/grapheme';
+import { isBlankText, TEXT_LIMITS, textFault } from '../../src/app/text_rules';
 import { readInt } from '../../src/quarn_utils/json_readers';
 import { noteActivity } from '../core/activity';
 import { type ApiContext, type ApiReply, type ApiRoutes, fail, ok, withAccount } from '../core/routes';
@@ -11,7 +11,7 @@ export const RELEASE_EVENT = 5;
 export const CANCEL_RELEASE_EVENT = 6;
 export const COOLING_OFF_S = 14 * 24 * 3600;
 
-const NAME_MAX = 16;
+const NAME_MAX = TEXT_LIMITS.profileName;
 const AVATAR_MAX = 1024;
 const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
 
@@ -49,9 +49,9 @@ function isOwnUpload(ctx: ApiContext, account: Account, text: string): boolean {
 function checkedName(value: unknown, label: string): string | ApiReply {
   if (typeof value !== 'string') return fail('参数错误');
   const text = value.trim();
-  if (text === '') return fail(`${label}不能为空`);
-  if (graphemeLength(text) > NAME_MAX) return fail(`${label}最多${NAME_MAX}个字`);
-  return text;
+  if (isBlankText(text)) return fail(`${label}不能为空`);
+  const fault = textFault(text, { label, max: NAME_MAX });
+  return fault ? fail(fault) : text;
 }
 
 type FieldApply = (ctx: ApiContext, account: Account, value: unknown) => ApiReply | null;

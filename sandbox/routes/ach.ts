@@ -18,7 +18,7 @@ interface AchData {
   shown: Map<number, { events: Set<number>; day: number }>;
 }
 
-function achData(state: SandboxState): AchData {
+export function achData(state: SandboxState): AchData {
   return state.slice('ach', () => ({ progress: new Map(), shown: new Map() }));
 }
 

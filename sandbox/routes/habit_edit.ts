@@ -1,4 +1,4 @@
-import { graphemeLength } from '../../src/app/grapheme';
+import { isBlankText, TEXT_LIMITS, textFault } from '../../src/app/text_rules';
 import { DecodeError, type JsonMap, optInt, readInt, readList, readText } from '../../src/quarn_utils/json_readers';
 import { ACTION_COUNTS } from '../catalogue/actions';
 import {
@@ -32,7 +32,7 @@ import {
 // The habit editor's paths: the style catalogue, templates, saving a habit, its month, favourite, archive,
 // delete, and the order the management screen sets.
 
-const TITLE_MAX = 16;
+const TITLE_MAX = TEXT_LIMITS.habitName;
 const MAX_REMINDS = 24;
 const MAX_ICON_LENGTH = 500;
 
@@ -112,8 +112,9 @@ interface SavedFields {
 function savedFields(body: JsonMap, today: number): SavedFields | string {
   const title = readText(body, 'title');
   // A name of spaces is still a name.
-  if (title === '') return '请先给习惯命名哦~';
-  if (graphemeLength(title) > TITLE_MAX) return '习惯名称最多16个字';
+  if (isBlankText(title, { spacesCount: true })) return '请先给习惯命名哦~';
+  const fault = textFault(title, { label: '习惯名称', max: TITLE_MAX });
+  if (fault) return fault;
   const icon = readText(body, 'icon');
   if (icon.length > MAX_ICON_LENGTH || !/^(https?:\/\/|\/)/.test(icon)) throw new DecodeError('icon', 'an address');
   const teamType = intIn(body, 'team_type', 1, 2);

@@ -33,7 +33,7 @@ export interface DayFlower {
   storedAtS: number;
 }
 
-function flowers(state: SandboxState): DayFlower[] {
+export function flowers(state: SandboxState): DayFlower[] {
   return state.slice<DayFlower[]>('habit-flowers', () => []);
 }
 

@@ -144,7 +144,7 @@ interface RewardBook {
   perUserDay: Map<string, number>;
 }
 
-function rewardBook(state: SandboxState): RewardBook {
+export function rewardBook(state: SandboxState): RewardBook {
   return state.slice<RewardBook>('habit-rewards', () => ({ paid: new Set(), perUserDay: new Map() }));
 }
 

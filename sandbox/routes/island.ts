@@ -23,7 +23,7 @@ interface PairIsland {
   flowers: Map<number, { num: number; bigNum: number }>;
 }
 
-function islands(state: SandboxState): Map<string, PairIsland> {
+export function islands(state: SandboxState): Map<string, PairIsland> {
   return state.slice('island', () => new Map<string, PairIsland>());
 }
 

@@ -44,7 +44,7 @@ interface MoodData {
   labels: Map<number, string[]>;
 }
 
-function moodData(state: SandboxState): MoodData {
+export function moodData(state: SandboxState): MoodData {
   return state.slice('mood', () => ({ entries: new Map(), labels: new Map() }));
 }
 

@@ -30,7 +30,7 @@ interface OpenPlatformData {
   carrierTokens: Map<string, { phone: string; expiresAt: number; used: boolean }>;
 }
 
-function data(state: SandboxState): OpenPlatformData {
+export function data(state: SandboxState): OpenPlatformData {
   return state.slice('open_platform', () => ({
     wxCodes: new Map(),
     wxTokens: new Map(),

@@ -94,7 +94,7 @@ interface TaskData {
   presence: Map<number, number[]>;
 }
 
-function taskData(state: SandboxState): TaskData {
+export function taskData(state: SandboxState): TaskData {
   return state.slice('task', () => ({ claims: new Map(), signs: new Map(), presence: new Map() }));
 }
 

@@ -28,7 +28,7 @@ interface CodeBook {
   checks: Map<number, { minute: number; count: number }>;
 }
 
-function codeBook(state: SandboxState): CodeBook {
+export function codeBook(state: SandboxState): CodeBook {
   return state.slice('team-codes', () => ({
     byUser: new Map<number, string>(),
     owners: new Map<string, number>(),

@@ -3,6 +3,7 @@ import { AliOssUtil } from '../../../app/ali_oss_util';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
+import { isBlankText } from '../../../app/text_rules';
 import { compressToJpeg } from '../../../platform/image/image_ops';
 import { Controller } from '../../../platform/state/controller';
 import { directories } from '../../../platform/storage/stores';
@@ -160,7 +161,7 @@ export class PersonalSettingLogic extends Controller {
   /** A text edit confirmed in the dialog: sent only when not empty and changed. */
   confirmText(kind: EditKind, current: string): void {
     const text = this.editText.text.trim();
-    if (text === '' || text === current) return;
+    if (isBlankText(text) || text === current) return;
     void this.editInfo(kind, text);
   }
 

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { limitGraphemes } from '../../../app/grapheme';
+import { TEXT_LIMITS } from '../../../app/text_rules';
 import { FadeRoute } from '../../../core/image_screens/fade_route';
 import { PhotoViewSimpleScreen } from '../../../core/image_screens/photo_view_simple_screen';
 import { useController } from '../../../platform/state/use_controller';
@@ -18,7 +19,7 @@ import { birthdayColumns, wheelDate, wheelValueOf } from './birthday_wheel';
 import styles from './personal.module.css';
 import { type EditKind, PersonalSettingLogic } from './personal_setting_logic';
 
-const NAME_MAX = 16;
+const NAME_MAX = TEXT_LIMITS.profileName;
 const WHEEL_ROW = 36;
 
 const EditField = observer(function EditField({

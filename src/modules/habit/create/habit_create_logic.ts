@@ -2,6 +2,7 @@ import { type IReactionDisposer, makeObservable, observable, observableRef, reac
 import { DialogUtil } from '../../../app/dialog_util';
 import { limitGraphemes } from '../../../app/grapheme';
 import { loading } from '../../../app/loading_overlay';
+import { isBlankText } from '../../../app/text_rules';
 import { Controller } from '../../../platform/state/controller';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { TabController } from '../../../widgets/tab_controller';
@@ -78,7 +79,7 @@ export class HabitCreateLogic extends Controller {
   async createHabit(): Promise<void> {
     if (this.saving) return;
     const title = this.name;
-    if (title === '') {
+    if (isBlankText(title, { spacesCount: true })) {
       DialogUtil.showSnackBar('请先给习惯命名哦~', '温馨提示');
       return;
     }

@@ -1,11 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { absoluteAddress, setting } from '../../../app/settings';
+import { TEXT_LIMITS } from '../../../app/text_rules';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { HabitIcon } from './habit_icon';
 
 export const RULE_TITLES = ['每周定期', '每周N天', '每月定期', '每月N天'] as const;
 export const PERIOD_IDS = [1, 2, 3, 4, 5, 6] as const;
-export const NAME_MAX = 16;
+export const NAME_MAX = TEXT_LIMITS.habitName;
 export const DEFAULT_HABIT_COLOR = 'FFF48B8A';
 export const DAY_NUM_MIN = 1;
 export const DAY_NUM_MAX = 4;
