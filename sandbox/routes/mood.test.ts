@@ -162,8 +162,8 @@ describe('tags', () => {
     ['16 families', '👩‍👩‍👧‍👦'.repeat(16), 1, ''],
     ['17 characters', '一'.repeat(17), 0, '标签最多16个字'],
     ['16 letters under piles of combining marks', `a${'\u0301'.repeat(60)}`.repeat(16), 0, '标签最多16个字'],
-    ['a control character', '小\u0000日常', 0, '标签含有不支持的字符'],
-    ['a right-to-left override', '\u202E常日小', 0, '标签含有不支持的字符'],
+    ['a control character', '小\u0000日常', 0, '标签不能包含控制字符'],
+    ['a right-to-left override', '\u202E常日小', 0, '标签不能包含文字方向控制符'],
   ])('counts graphemes as the editor does: %s', async (_, tag, status, msg) => {
     expect(await labelSet(['小日常', tag])).toMatchObject({ status, msg: status ? 'success' : msg });
     expect(await entryTag(tag)).toMatchObject({ status, ...(status ? {} : { msg }) });

@@ -1,4 +1,4 @@
-import { graphemeLength } from '../../src/app/grapheme';
+import { textFault } from '../../src/app/text_rules';
 import { DecodeError, type JsonMap, readInt, readText } from '../../src/quarn_utils/json_readers';
 import { ACTION_COUNTS } from '../catalogue/actions';
 import { findMood, MOOD_KINDS, moodKindJson } from '../catalogue/mood';
@@ -19,11 +19,6 @@ const MAX_ADDRESS = 1024;
 const MAX_LABEL = 16;
 const MAX_LABELS = 50;
 const MAX_PAGE_SIZE = 50;
-/** Stored bytes per grapheme of a text: room for any real emoji sequence, none for a pile of combining marks. */
-const BYTES_PER_GRAPHEME = 32;
-// Control characters, bidirectional overrides and lone surrogates; a diary's text may keep line breaks and tabs.
-const UNSAFE_CHARS = /[\p{Cc}\p{Cs}\u202A-\u202E\u2066-\u2069]/u;
-const TEXT_LAYOUT = /[\n\r\t]/g;
 
 interface Entry {
   id: number;
@@ -98,15 +93,6 @@ const NO_ENTRY: JsonMap = {
   images: '',
 };
 
-/** Why a text cannot be kept (`what` names it), or null: at most `max` graphemes, bytes to match, no unsafe characters. */
-function textProblem(text: string, max: number, what: string, lines = false): string | null {
-  if (UNSAFE_CHARS.test(lines ? text.replace(TEXT_LAYOUT, '') : text)) return `${what}含有不支持的字符`;
-  if (graphemeLength(text) > max || Buffer.byteLength(text, 'utf8') > max * BYTES_PER_GRAPHEME) {
-    return `${what}最多${max}个字`;
-  }
-  return null;
-}
-
 /** "images": up to ten http(s) addresses joined by ","; empty for none. */
 function imagesParam(body: JsonMap): string {
   const text = readText(body, 'images');
@@ -129,7 +115,8 @@ function entryFields(body: JsonMap): Pick<Entry, 'iconId' | 'content' | 'images'
     label: readText(body, 'label'),
   };
   const problem =
-    textProblem(fields.content, MAX_CONTENT, '日记内容', true) ?? textProblem(fields.label, MAX_LABEL, '标签');
+    textFault(fields.content, { label: '日记内容', max: MAX_CONTENT, multiline: true }) ??
+    textFault(fields.label, { label: '标签', max: MAX_LABEL });
   if (problem) return problem;
   return findMood(iconId) ? fields : '心情不存在';
 }
@@ -161,7 +148,7 @@ function parseLabels(text: string): string[] | string {
   if (list.length > MAX_LABELS) return `标签最多${MAX_LABELS}个`;
   if (list.includes('')) return '标签不能为空';
   for (const label of list) {
-    const problem = textProblem(label, MAX_LABEL, '标签');
+    const problem = textFault(label, { label: '标签', max: MAX_LABEL });
     if (problem) return problem;
   }
   return list;
