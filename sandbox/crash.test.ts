@@ -7,6 +7,7 @@ import { loadEnv } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { AES } from '../src/quarn_utils/aes';
 import type { JsonMap } from '../src/quarn_utils/json_readers';
+import { habitBody } from './test_harness';
 
 // The dev server as `npm start` runs it (its script, on a free port), killed without warning mid-run.
 
@@ -89,23 +90,6 @@ async function startDevServer(stateFile: string) {
   return { hook, call, kill };
 }
 
-const habit = (title: string): JsonMap => ({
-  title,
-  remind: '[]',
-  icon: '/sandbox-assets/public/default_icon.webp',
-  bg_color: 'FFF48B8A',
-  bg_border_color: 'FFF48B8A',
-  remind_switch_on: 0,
-  rule_type: 1,
-  rule_day_num: 1,
-  rule_date: '1,2,3,4,5,6,7',
-  team_type: 1,
-  team_linkage_on: 0,
-  period_id: 6,
-  supervision_on: 0,
-  is_matter: 0,
-});
-
 describe('a dev server killed right after a reply', () => {
   const folder = mkdtempSync(join(tmpdir(), 'sandbox-crash-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -118,7 +102,7 @@ describe('a dev server killed right after a reply', () => {
     const token = (await first.hook('seed-login', { phone: '13900000091' })).token as string;
     const acknowledged: number[] = [];
     for (let i = 0; i < 200; i++) {
-      const reply = await first.call(token, 'custom/target/create', habit(`习惯${i}`));
+      const reply = await first.call(token, 'custom/target/create', habitBody({ title: `习惯${i}` }));
       expect(reply.status).toBe(1);
       acknowledged.push(reply.data.id as number);
     }
@@ -126,7 +110,7 @@ describe('a dev server killed right after a reply', () => {
     await Promise.all(
       Array.from({ length: 20 }, async (_, w) => {
         for (let i = 0; i < 5; i++) {
-          const reply = await first.call(token, 'custom/target/create', habit(`并行${w}-${i}`));
+          const reply = await first.call(token, 'custom/target/create', habitBody({ title: `并行${w}-${i}` }));
           if (reply.status === 1) acknowledged.push(reply.data.id as number);
         }
       }),
@@ -141,7 +125,7 @@ describe('a dev server killed right after a reply', () => {
       kept.push(...(reply.data.list as JsonMap[]).map((h) => h.id as number));
     }
     expect(kept.sort((x, y) => x - y)).toEqual([...acknowledged].sort((x, y) => x - y));
-    const next = await second.call(token, 'custom/target/create', habit('新习惯'));
+    const next = await second.call(token, 'custom/target/create', habitBody({ title: '新习惯' }));
     expect(next.status).toBe(1);
     expect(acknowledged).not.toContain(next.data.id);
     await second.kill();

@@ -87,3 +87,24 @@ export function routeCaller(tables: ApiRoutes[], state: () => SandboxState) {
     }
   };
 }
+
+/** A "custom/target/create" body as the app sends it: a personal habit due every day, once a day. */
+export function habitBody(extra: JsonMap = {}): JsonMap {
+  return {
+    title: '早睡',
+    remind: '[]',
+    icon: '/sandbox-assets/public/default_icon.webp',
+    bg_color: 'FFF48B8A',
+    bg_border_color: 'FFF48B8A',
+    remind_switch_on: 0,
+    rule_type: 1,
+    rule_day_num: 1,
+    rule_date: '1,2,3,4,5,6,7',
+    team_type: 1,
+    team_linkage_on: 0,
+    period_id: 6,
+    supervision_on: 0,
+    is_matter: 0,
+    ...extra,
+  };
+}

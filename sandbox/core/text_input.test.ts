@@ -1,29 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../src/quarn_utils/json_readers';
-import { sandboxHarness } from '../test_harness';
+import { habitBody, sandboxHarness } from '../test_harness';
 
 // The text rules on the routes as the app calls them: every field of every body, and each name's own limit.
 
 const { hook, call } = sandboxHarness();
 let token = '';
 let partner = '';
-
-const habit = (title: string): JsonMap => ({
-  title,
-  remind: '[]',
-  icon: '/sandbox-assets/public/default_icon.webp',
-  bg_color: 'FFF48B8A',
-  bg_border_color: 'FFF48B8A',
-  remind_switch_on: 0,
-  rule_type: 1,
-  rule_day_num: 1,
-  rule_date: '1,2,3,4,5,6,7',
-  team_type: 1,
-  team_linkage_on: 0,
-  period_id: 6,
-  supervision_on: 0,
-  is_matter: 0,
-});
 
 const piled = `a${'\u0301'.repeat(5000)}`.repeat(16);
 
@@ -53,8 +35,10 @@ describe('texts the sandbox refuses', () => {
   });
 
   it('refuses the same in a habit title and in any field a route reads as free text', async () => {
-    expect(await call(token, 'custom/target/create', habit(piled))).toMatchObject({ msg: '习惯名称最多16个字' });
-    expect(await call(token, 'custom/target/create', habit('早\u0007起'))).toMatchObject({
+    expect(await call(token, 'custom/target/create', habitBody({ title: piled }))).toMatchObject({
+      msg: '习惯名称最多16个字',
+    });
+    expect(await call(token, 'custom/target/create', habitBody({ title: '早\u0007起' }))).toMatchObject({
       msg: '文字不能包含控制字符',
     });
     const diary = { type: 3, obj_id: 1, content: '今天\u001b[31m', images: '', label: '小日常' };
@@ -69,7 +53,9 @@ describe('texts the sandbox keeps', () => {
     expect((await call(token, 'user/info', { type: 0 })).data).toMatchObject({ user_info: { nickname: family } });
     const diary = { type: 3, obj_id: 1, content: '第一行\n第二行', images: '', label: '小日常' };
     expect((await call(token, 'social/userLogCreate', diary)).status).toBe(1);
-    expect((await call(token, 'custom/target/create', habit('   '))).status).toBe(1);
-    expect(await call(token, 'custom/target/create', habit('\u200b'))).toMatchObject({ msg: '请先给习惯命名哦~' });
+    expect((await call(token, 'custom/target/create', habitBody({ title: '   ' }))).status).toBe(1);
+    expect(await call(token, 'custom/target/create', habitBody({ title: '\u200b' }))).toMatchObject({
+      msg: '请先给习惯命名哦~',
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/quarn_utils/json_readers';
-import { type Reply, sandboxHarness } from '../test_harness';
+import { habitBody, type Reply, sandboxHarness } from '../test_harness';
 import { COOLING_OFF_S } from './account';
 import { NO_RULE_DAYS } from './habit_edit';
 import { AWARD_PERSONAL, AWARD_TWO_PERSON, REWARDED_CLOCKS_PER_DAY } from './habit_rules';
@@ -49,23 +49,7 @@ async function messages(token: string): Promise<string[]> {
 }
 
 function createBody(extra: JsonMap = {}): JsonMap {
-  return {
-    title: '早睡',
-    remind: '[]',
-    icon: 'http://127.0.0.1/sandbox-assets/public/default_icon.webp',
-    bg_color: 'FFF48B8A',
-    bg_border_color: 'FFF48B8A',
-    remind_switch_on: 0,
-    rule_type: 1,
-    rule_day_num: 1,
-    rule_date: '1,2,3,4,5,6,7',
-    team_type: 1,
-    team_linkage_on: 0,
-    period_id: 1,
-    supervision_on: 0,
-    is_matter: 0,
-    ...extra,
-  };
+  return habitBody({ icon: 'http://127.0.0.1/sandbox-assets/public/default_icon.webp', period_id: 1, ...extra });
 }
 
 async function create(token: string, extra: JsonMap = {}): Promise<number> {

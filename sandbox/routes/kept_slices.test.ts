@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SandboxState } from '../core/state';
-import { sandboxHarness } from '../test_harness';
+import { habitBody, sandboxHarness } from '../test_harness';
 import { KEPT_SLICES } from './kept_slices';
 
 // A feature's slice missing from the list would be checked only on its first use, after the start.
@@ -8,22 +8,7 @@ import { KEPT_SLICES } from './kept_slices';
 const harness = sandboxHarness();
 const { hook, call } = harness;
 
-const habit = {
-  title: '早起',
-  remind: '[]',
-  icon: '/sandbox-assets/public/default_icon.webp',
-  bg_color: 'FFF48B8A',
-  bg_border_color: 'FFF48B8A',
-  remind_switch_on: 0,
-  rule_type: 1,
-  rule_day_num: 1,
-  rule_date: '1,2,3,4,5,6,7',
-  team_type: 1,
-  team_linkage_on: 0,
-  period_id: 6,
-  supervision_on: 0,
-  is_matter: 0,
-};
+const habit = habitBody({ title: '早起' });
 
 describe('the kept slices opened at start', () => {
   it('include every slice the features keep', async () => {
