@@ -4,16 +4,11 @@ import { findAccountByPhone } from '../core/accounts';
 import type { Hook } from '../core/hook';
 import { HttpError } from '../core/http';
 import { intOf, jsonInput, phoneOf } from '../core/json_input';
-import type { SandboxState } from '../core/state';
 import { dayOfYmd } from './beijing_day';
-import { type DayFlower, flowerOwnerOf } from './habit_flower';
+import { FLOWER_GROW_SECONDS, flowers as dayFlowers, flowerOwnerOf } from './habit_flower';
 
 // Test hook for the flower room: grown flowers on past days, which the daily loop would take a clock-in
 // morning each to grow. Kept in the daily loop's own list of day flowers.
-
-function dayFlowers(state: SandboxState): DayFlower[] {
-  return state.slice<DayFlower[]>('habit-flowers', () => []);
-}
 
 function dayOf(value: unknown): number {
   const ymd = intOf(value, 'ymd');
@@ -38,14 +33,17 @@ export const flowerSeedHooks: Record<string, Hook> = {
       if (f.by_pair !== undefined && typeof f.by_pair !== 'boolean')
         throw new HttpError(400, '"by_pair" must be a bool');
       if (list.some((x) => x.owner === owner && x.ymd === ymd)) throw new HttpError(409, `a flower grew on ${ymd}`);
-      const at = state.nowS();
+      // Grown at 12:00 Beijing on its day (or now, for today before noon), three hours after its planting.
+      const noon = dayOfYmd(String(ymd).padStart(8, '0'))! * 86400 + 4 * 3600;
+      const at = Math.min(noon, state.nowS());
+      const planted = at - FLOWER_GROW_SECONDS;
       list.push({
         owner,
         teamId: account.teamId,
         ymd,
         flowerId,
         plantedBy: account.id,
-        plantedAtS: at,
+        plantedAtS: planted,
         flourishAtS: at,
         byPair: f.by_pair === true,
         storedAtS: at,

@@ -10,7 +10,7 @@ test('a first start shows the privacy terms and sends nothing to the back end', 
   await page.goto('/');
   expect(await currentRoute(page)).toBe('/mine/private');
   await expect(page.locator('#splash')).toHaveCount(0);
-  await expect(page).toHaveTitle('Tovali小岛');
+  await expect(page).toHaveTitle('服务协议与隐私政策 - Tovali小岛');
   // Give a late request the chance to show up before counting.
   await page.waitForTimeout(500);
   expect(paths).toEqual([]);

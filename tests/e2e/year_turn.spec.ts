@@ -30,6 +30,10 @@ test("on New Year's Day the days, months and week before it are last year's", as
   await seedMoods(page, A, [{ ymd: 20261231, icon_id: 1 }]);
   await pinClocks(page, NEW_YEAR);
   await openHabitHome(page, tokens[0]!);
+  // Yesterday's flower grew while nobody looked: it is announced at this first opening of the year.
+  const harvest = page.getByRole('dialog', { name: '花儿长大啦', exact: true });
+  await harvest.getByRole('button', { name: 'OK' }).click();
+  await expect(harvest).toHaveCount(0);
 
   // Yesterday on the strip is Thursday 31 December, and a clock-in lands on it.
   await page.getByRole('button', { name: '今天 周五，展开日期' }).click();
