@@ -224,7 +224,12 @@ describe('phone sign-in and binding', () => {
 
   it.each([
     ['a refused code empties the six cells', { ok: false, message: '验证码错误', refused: true }, '验证码错误', ''],
-    ['a network fault keeps the code for a retry', { ok: false, message: '网络不稳定，请稍后重试' }, '网络不稳定，请稍后重试', '123456'],
+    [
+      'a network fault keeps the code for a retry',
+      { ok: false, message: '网络不稳定，请稍后重试' },
+      '网络不稳定，请稍后重试',
+      '123456',
+    ],
   ] as const)('%s; the screen stays with the message', async (_, result, message, code) => {
     login.mockResolvedValue(result);
     const logic = openLogic('/mine/loginPhoneCode');
