@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { DialogUtil } from '../../../app/dialog_util';
-import { limitGraphemes } from '../../../app/grapheme';
 import { FadeRoute } from '../../../core/image_screens/fade_route';
 import { PhotoViewSimpleScreen } from '../../../core/image_screens/photo_view_simple_screen';
 import { useController } from '../../../platform/state/use_controller';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { imageAssetUrl } from '../../../widgets/custom_image';
+import { LimitedTextInput } from '../../../widgets/limited_text_input';
 import { WheelPicker } from '../../../widgets/wheel_picker';
 import { WidgetUtil } from '../../../widgets/widget_util';
 import type { TextFieldController } from '../login/text_field_controller';
@@ -27,29 +26,17 @@ const EditField = observer(function EditField({
   controller: TextFieldController;
   label: string;
 }) {
-  // The limit cuts only committed text, never an input method's composition in progress.
-  const composing = useRef(false);
-  const set = (value: string) => controller.setText(limitGraphemes(value, NAME_MAX));
   return (
-    <input
+    <LimitedTextInput
       className={styles.field}
       type="text"
       value={controller.text}
+      max={NAME_MAX}
       placeholder="请输入"
       aria-label={label}
       autoComplete="off"
       autoFocus
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onChange={(e) => {
-        if (composing.current || (e.nativeEvent as InputEvent).isComposing) controller.setText(e.currentTarget.value);
-        else set(e.currentTarget.value);
-      }}
-      onCompositionEnd={(e) => {
-        composing.current = false;
-        set(e.currentTarget.value);
-      }}
+      onChange={(text) => controller.setText(text)}
     />
   );
 });

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AudioManager } from '../../../app/audio_manager';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
-import { limitGraphemes } from '../../../app/grapheme';
 import { nav, type RouteProps } from '../../../platform/navigation/navigator';
 import { useStackEntry } from '../../../platform/navigation/stack_view';
 import { useController } from '../../../platform/state/use_controller';
@@ -14,6 +13,7 @@ import { CustomImage } from '../../../widgets/custom_image';
 import { CustomTextBtn } from '../../../widgets/custom_text_btn';
 import { DashedLine } from '../../../widgets/dashed_line';
 import { CameraIcon } from '../../../widgets/icons';
+import { LimitedTextInput } from '../../../widgets/limited_text_input';
 import { DateTitleWidget } from '../widgets/date_title_widget';
 import { greeting } from '../widgets/greeting';
 import { usePictureSource } from '../widgets/local_picture';
@@ -43,13 +43,14 @@ function EditImage({ picture, index, onRemove }: { picture: string; index: numbe
 const CustomTagField = observer(function CustomTagField({ logic }: { logic: MoodCreateLogic }) {
   return (
     <div className={styles.customTagBox}>
-      <input
+      <LimitedTextInput
         className={styles.customTagInput}
         aria-label="自定义标签"
         placeholder="请输入"
         value={logic.state.customTag}
+        max={MAX_TAG}
         autoFocus
-        onChange={(e) => logic.setCustomTag(limitGraphemes(e.target.value, MAX_TAG))}
+        onChange={(text) => logic.setCustomTag(text)}
       />
     </div>
   );
