@@ -43,8 +43,7 @@ function setup(props: { hasMore?: boolean; withLoad?: boolean } = {}) {
   return { view, list, refresh, load, onRefresh, onLoadMore };
 }
 
-const statusTexts = (view: ReturnType<typeof render>) =>
-  view.queryAllByRole('status').map((s) => s.textContent);
+const statusTexts = (view: ReturnType<typeof render>) => view.queryAllByRole('status').map((s) => s.textContent);
 
 describe('PullRefreshList', () => {
   it('pulling down names the trigger, refreshes on release past 70 and shows the outcome for a second', async () => {
