@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { DialogUtil } from '../../../app/dialog_util';
 import { FadeRoute } from '../../../core/image_screens/fade_route';
+import { HERO_TAG_ATTRIBUTE, launchHero } from '../../../core/image_screens/hero';
 import { PhotoViewSimpleScreen } from '../../../core/image_screens/photo_view_simple_screen';
 import { useController } from '../../../platform/state/use_controller';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
@@ -93,7 +94,10 @@ const AvatarRow = observer(function AvatarRow({ logic }: { logic: PersonalSettin
   const { avatar } = logic.state;
   const open = async () => {
     const shown = avatar || imageAssetUrl('common/default_avatar');
-    const bytes = await FadeRoute<Blob>((close) => <PhotoViewSimpleScreen image={shown} close={close} />);
+    launchHero(logic.heroTag, shown);
+    const bytes = await FadeRoute<Blob>((close) => (
+      <PhotoViewSimpleScreen image={shown} heroTag={logic.heroTag} close={close} />
+    ));
     if (bytes) await logic.saveUint8ListToFile(bytes);
   };
   return (
@@ -106,7 +110,7 @@ const AvatarRow = observer(function AvatarRow({ logic }: { logic: PersonalSettin
         <span
           className={styles.avatar}
           style={WidgetUtil.borderDecoration({ borderRadius: 99 })}
-          data-hero-tag={logic.heroTag}
+          {...{ [HERO_TAG_ATTRIBUTE]: logic.heroTag }}
         >
           {WidgetUtil.cacheWebImage(avatar || imageAssetUrl('common/default_avatar'), { width: 48, height: 48 })}
         </span>
