@@ -132,7 +132,7 @@ test('the message tabs swipe, the bar follows, and a swipe to an empty tab loads
 
 test('the avatar grows into its viewer and shrinks back; a diary picture grows into the gallery', async ({ page }) => {
   const { tokens } = await seedPair(page, [A, B]);
-  const origin = new URL(page.url()).origin;
+  const origin = new URL(test.info().project.use.baseURL!).origin;
   const pictures = ['diamond', 'empty'].map((name) => `${origin}/assets/images/common/${name}.webp`);
   const written = await askAs(page, tokens[0]!, 'social/userLogCreate', {
     type: 3,
@@ -141,7 +141,7 @@ test('the avatar grows into its viewer and shrinks back; a diary picture grows i
     images: pictures.join(','),
     label: '',
   });
-  expect(written.status).toBe(1);
+  expect(written.status, written.msg).toBe(1);
   await openSignedIn(page, tokens[0]!);
   const flights = await watchFlights(page);
 
@@ -158,8 +158,11 @@ test('the avatar grows into its viewer and shrinks back; a diary picture grows i
   // The way back starts from the viewer's whole-width picture.
   expect((await flights())[1]!.width).toBeGreaterThan(300);
   await expect(page.locator('[data-photo-view]')).toHaveCount(0);
+  // The tap that closed the viewer does not reach the row beneath it.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await page.goBack();
+  await page.locator('[data-kind="page"][data-top="true"]').getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('[data-kind="page"][data-top="true"]')).toHaveAttribute('data-route', '/home');
   await openMoodHome(page);
   await todayCell(page).getByRole('button').click();
   const second = page.getByRole('button', { name: '查看图片2' });

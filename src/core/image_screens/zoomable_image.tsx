@@ -32,6 +32,7 @@ export function ZoomableImage({
 }: ZoomableImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
+  const tapped = useRef(false);
   const size = useMeasure(box);
   const [natural, setNatural] = useState<Size | null>(null);
   const [error, setError] = useState(false);
@@ -112,10 +113,15 @@ export function ZoomableImage({
       return;
     }
     gesture.current = null;
-    if (e.type === 'pointerup' && g && !g.moved && !g.multi && onTap) {
-      if (heroTag !== undefined) returnHero(heroTag, natural ? picture.current : null, src);
-      onTap();
-    }
+    tapped.current = e.type === 'pointerup' && g !== null && !g.moved && !g.multi;
+  };
+
+  // The tap acts on its click, so that click cannot reach the page beneath once the viewer has closed.
+  const onClick = () => {
+    if (!tapped.current || !onTap) return;
+    tapped.current = false;
+    if (heroTag !== undefined) returnHero(heroTag, natural ? picture.current : null, src);
+    onTap();
   };
 
   const onWheel = (e: React.WheelEvent) => {
@@ -138,6 +144,7 @@ export function ZoomableImage({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClick={onClick}
       onWheel={onWheel}
     >
       {error ? (
