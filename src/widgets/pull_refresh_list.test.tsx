@@ -17,10 +17,13 @@ function deferred() {
   return { promise, resolve };
 }
 
-/** A finger on the list moving by `steps` (pixels from where it came down), then lifted. */
-function drag(list: Element, steps: number[], lift = true): void {
-  fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
-  for (const dy of steps) fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy }] });
+/** A finger on the list moving by `steps` (pixels down, or [across, down], from where it came down), then lifted. */
+function drag(list: Element, steps: readonly (number | readonly [number, number])[], lift = true): void {
+  fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 300 }] });
+  for (const step of steps) {
+    const [dx, dy] = typeof step === 'number' ? [0, step] : step;
+    fireEvent.touchMove(list, { touches: [{ clientX: 100 + dx, clientY: 300 + dy }] });
+  }
   if (lift) fireEvent.touchEnd(list, { touches: [] });
 }
 
@@ -70,7 +73,17 @@ describe('PullRefreshList', () => {
     ['a failed refresh reads 失败了', [150], false, '失败了', 1],
     ['a pull let go short of 70 refreshes nothing', [139], true, null, 0],
     ['a finger that turns back refreshes nothing', [150, 40, -10], true, null, 0],
-  ])('%s', async (_name, steps, ok, text, calls) => {
+    [
+      'a sideways swipe drifting down is left to the tab views',
+      [
+        [-30, 10],
+        [-200, 150],
+      ],
+      true,
+      null,
+      0,
+    ],
+  ] as const)('%s', async (_name, steps, ok, text, calls) => {
     const { view, list, refresh, onRefresh } = setup({ withLoad: false });
     drag(list, steps);
     await act(async () => refresh.resolve(ok));

@@ -1,6 +1,9 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { type PullEnd, pullDistance } from './pull_indicator';
 
+/** Pixels a finger moves before its direction counts. */
+const AXIS_SLOP = 8;
+
 export interface PullGestureHandlers {
   /** Whether a pull may start now, and at which ends. */
   canPull: () => { head: boolean; foot: boolean };
@@ -18,7 +21,7 @@ export function usePullGesture(scroller: RefObject<HTMLElement | null>, handlers
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    let start: { y: number; head: boolean; foot: boolean } | null = null;
+    let start: { x: number; y: number; head: boolean; foot: boolean; axis: 'x' | 'y' | null } | null = null;
     let pulling = false;
     const onStart = (e: TouchEvent) => {
       const touch = e.touches[0];
@@ -26,12 +29,19 @@ export function usePullGesture(scroller: RefObject<HTMLElement | null>, handlers
       const allowed = latest.current.canPull();
       const head = allowed.head && el.scrollTop <= 0;
       const foot = allowed.foot && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      start = head || foot ? { y: touch.clientY, head, foot } : null;
+      start = head || foot ? { x: touch.clientX, y: touch.clientY, head, foot, axis: null } : null;
     };
     const onMove = (e: TouchEvent) => {
       const touch = e.touches[0];
       if (!start || !touch) return;
       const dy = touch.clientY - start.y;
+      // The first clear movement decides: a sideways swipe (of tab views, say) is left to the browser.
+      if (start.axis === null) {
+        const dx = touch.clientX - start.x;
+        if (Math.hypot(dx, dy) < AXIS_SLOP) return;
+        start.axis = Math.abs(dy) > Math.abs(dx) ? 'y' : 'x';
+      }
+      if (start.axis === 'x') return;
       const end: PullEnd | null = start.head && dy > 0 ? 'head' : start.foot && dy < 0 ? 'foot' : null;
       if (end === null) {
         if (pulling) latest.current.onDrag(null, 0);
