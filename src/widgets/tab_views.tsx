@@ -47,7 +47,15 @@ export const TabViews = observer(function TabViews({ controller, views, classNam
   return (
     <div ref={pager} className={`${styles.pager} ${className ?? ''}`} onScroll={onScroll}>
       {views.map(({ label, view }, i) => (
-        <div key={label} className={styles.page} role="tabpanel" aria-label={label} data-current={i === index}>
+        // The shown panel takes the keyboard focus, as a tab panel does, so the pager is reachable without a finger.
+        <div
+          key={label}
+          className={styles.page}
+          role="tabpanel"
+          aria-label={label}
+          tabIndex={i === index ? 0 : -1}
+          data-current={i === index}
+        >
           {view}
         </div>
       ))}
