@@ -97,6 +97,24 @@ test('the habit list refreshes when pulled down and answers a pull up at its end
   await expect(home.getByTestId('habit-row')).toHaveCount(0);
 });
 
+test('a habit name at its limit takes a pinyin syllable whole, cut only when the characters are picked', async ({
+  page,
+}) => {
+  const { tokens } = await seedPair(page, [A, B]);
+  await openHabitHome(page, tokens[0]!);
+  await page.getByRole('button', { name: '添加习惯' }).click();
+  await page.getByRole('button', { name: '+ 自定义习惯' }).click();
+  const name = page.getByRole('textbox', { name: '习惯名称' });
+  await name.fill('一二三四五一二三四五一二三四五');
+  const ime = await page.context().newCDPSession(page);
+  const compose = (text: string) =>
+    ime.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+  for (const letters of ['p', 'pa', 'pao']) await compose(letters);
+  await expect(name).toHaveValue('一二三四五一二三四五一二三四五pao');
+  await ime.send('Input.insertText', { text: '跑步' });
+  await expect(name).toHaveValue('一二三四五一二三四五一二三四五跑');
+});
+
 test('a phone held sideways keeps the flower card at the phone offsets', async ({ page }) => {
   const { tokens } = await seedPair(page, [A, B]);
   await openHabitHome(page, tokens[0]!);
