@@ -302,9 +302,11 @@ describe('login', () => {
     await vi.waitFor(() => expect(calls[1]).toMatchObject({ path: 'user/team/member', token: 'tok-9' }));
   });
 
-  it("answers the server's message on a failure status", async () => {
+  it("answers the server's message on a failure status, marked as the server's refusal", async () => {
     script(m, { 'user/login': [failed(0, '验证码错误')] });
-    expect(await m.login({ type: 10 })).toEqual({ ok: false, message: '验证码错误' });
+    expect(await m.login({ type: 10 })).toEqual({ ok: false, message: '验证码错误', refused: true });
+    script(m, { 'user/login': [failed(-1, 'Internal Server Error')] });
+    expect(await m.login({ type: 10 })).toEqual({ ok: false, message: '网络不稳定，请稍后重试' });
   });
 
   it.each([

@@ -14,6 +14,13 @@ import { UtilsConfig } from './utils_config';
 export interface LoginResult {
   ok: boolean;
   message: string;
+  /** The back end answered and said no (a wrong code), as against a transport failure or an unreadable reply. */
+  refused?: true;
+}
+
+function refusal(reply: ReplyMap, fallback: string): LoginResult {
+  const message = failureMessage(reply, fallback);
+  return reply.status === -1 ? { ok: false, message } : { ok: false, message, refused: true };
 }
 
 interface DecodedUser {
@@ -248,7 +255,7 @@ export class UserInfoManager {
     }
     fields.ua = ua;
     const reply = await this.api.request('user/login', { body: fields });
-    if (reply.status !== 1) return { ok: false, message: failureMessage(reply, '登录失败') };
+    if (reply.status !== 1) return refusal(reply, '登录失败');
     let decoded: DecodedUser;
     let token: string;
     try {
@@ -274,7 +281,7 @@ export class UserInfoManager {
   /** Binds a phone number or another sign-in to the account; the session is not changed. */
   async bind(fields: JsonMap): Promise<LoginResult> {
     const reply = await this.api.request('user/bind', { body: fields });
-    return reply.status === 1 ? { ok: true, message: '' } : { ok: false, message: failureMessage(reply, '绑定失败') };
+    return reply.status === 1 ? { ok: true, message: '' } : refusal(reply, '绑定失败');
   }
 
   /** Holds the token at once and completes when the secure store has it. */

@@ -135,7 +135,7 @@ test('the messages load page by page as the list scrolls to its end', async ({ p
   // The footer comes into view and asks for the next page, which holds the rest and the pairing notice.
   await expect(list.getByText(/^戳一戳/)).toHaveCount(12);
   await list.getByText(/组队成功/).scrollIntoViewIfNeeded();
-  await expect(page.getByText('没有更多了')).toBeVisible();
+  await expect(page.getByText('没有更多')).toBeVisible();
 });
 
 test('with less motion asked for, a claim pays and flies no coins', async ({ page }) => {

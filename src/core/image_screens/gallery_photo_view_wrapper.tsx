@@ -29,6 +29,7 @@ function GalleryPage({ src, onTap }: { src: string; onTap: () => void }) {
   return (
     <ZoomableImage
       src={src}
+      heroTag={src}
       minScale={0.5}
       maxScale={max}
       onTap={onTap}

@@ -15,11 +15,13 @@ import { ZoomableImage } from './zoomable_image';
 export interface PhotoViewSimpleScreenProps {
   /** The picture's address. */
   image: string;
+  /** The tag of the page's picture it grows from. */
+  heroTag?: string;
   close: Close<Blob>;
 }
 
 /** The avatar, zoomable; a tap closes it, "更换头像" picks, converts and crops a new one. */
-export function PhotoViewSimpleScreen({ image, close }: PhotoViewSimpleScreenProps) {
+export function PhotoViewSimpleScreen({ image, heroTag, close }: PhotoViewSimpleScreenProps) {
   const shown = useRef(true);
   const busy = useRef(false);
   useEffect(() => {
@@ -54,7 +56,7 @@ export function PhotoViewSimpleScreen({ image, close }: PhotoViewSimpleScreenPro
 
   return (
     <div className={styles.page} data-photo-view="">
-      <ZoomableImage src={image} minScale={1} maxScale={4} onTap={() => close()} />
+      <ZoomableImage src={image} minScale={1} maxScale={4} onTap={() => close()} heroTag={heroTag} />
       <div className={styles.action}>
         <CustomTextBtn
           text="更换头像"

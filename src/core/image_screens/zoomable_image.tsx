@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useMeasure } from '../../widgets/use_measure';
+import { landHero, returnHero } from './hero';
 import { clamp, clampPan, containScale, type Size } from './zoom_geometry';
 import styles from './zoomable_image.module.css';
 
@@ -13,13 +14,25 @@ export interface ZoomableImageProps {
   /** Shown until the picture has loaded, and in its place when it fails. */
   placeholder?: React.ReactNode;
   failed?: React.ReactNode;
+  /** Joins the picture to the page's picture of this tag: it grows from it on opening and shrinks back on a tap. */
+  heroTag?: string;
 }
 
 const TAP_SLOP = 8;
 
 /** A picture that opens contained in its box and zooms with two fingers (or the wheel) and pans. */
-export function ZoomableImage({ src, minScale = 1, maxScale = 4, onTap, placeholder, failed }: ZoomableImageProps) {
+export function ZoomableImage({
+  src,
+  minScale = 1,
+  maxScale = 4,
+  onTap,
+  placeholder,
+  failed,
+  heroTag,
+}: ZoomableImageProps) {
   const box = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const tapped = useRef(false);
   const size = useMeasure(box);
   const [natural, setNatural] = useState<Size | null>(null);
   const [error, setError] = useState(false);
@@ -40,6 +53,11 @@ export function ZoomableImage({ src, minScale = 1, maxScale = 4, onTap, placehol
     setError(false);
     setView({ scale: 1, x: 0, y: 0 });
   }, [src]);
+
+  // Once the picture has its size on screen it can be flown to.
+  useEffect(() => {
+    if (natural && heroTag !== undefined && picture.current) landHero(heroTag, picture.current);
+  }, [natural, heroTag]);
 
   const contained: Size = natural
     ? { width: natural.width * containScale(size, natural), height: natural.height * containScale(size, natural) }
@@ -95,7 +113,15 @@ export function ZoomableImage({ src, minScale = 1, maxScale = 4, onTap, placehol
       return;
     }
     gesture.current = null;
-    if (e.type === 'pointerup' && g && !g.moved && !g.multi) onTap?.();
+    tapped.current = e.type === 'pointerup' && g !== null && !g.moved && !g.multi;
+  };
+
+  // The tap acts on its click, so that click cannot reach the page beneath once the viewer has closed.
+  const onClick = () => {
+    if (!tapped.current || !onTap) return;
+    tapped.current = false;
+    if (heroTag !== undefined) returnHero(heroTag, natural ? picture.current : null, src);
+    onTap();
   };
 
   const onWheel = (e: React.WheelEvent) => {
@@ -118,6 +144,7 @@ export function ZoomableImage({ src, minScale = 1, maxScale = 4, onTap, placehol
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClick={onClick}
       onWheel={onWheel}
     >
       {error ? (
@@ -126,6 +153,7 @@ export function ZoomableImage({ src, minScale = 1, maxScale = 4, onTap, placehol
         <>
           {!natural && placeholder}
           <img
+            ref={picture}
             className={styles.image}
             src={src}
             alt=""

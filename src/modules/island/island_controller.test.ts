@@ -716,6 +716,10 @@ describe('buying skins', () => {
     });
     expect(feedback.refreshes).toBe(1);
     expect(c.islandBuilding?.skin.id).toBe(101); // bought, not committed
+    // "使用中" moves to the bought skin at once, and back when another skin is previewed.
+    expect(c.currentUseSkin).toBe(skin);
+    c.changeSkin(c.skins[0]!);
+    expect(c.currentUseSkin?.id).toBe(101);
   });
 
   it('does not preview a skin bought after its panel closed', async () => {

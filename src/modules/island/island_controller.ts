@@ -81,6 +81,8 @@ export class IslandController extends Controller {
   selected: Building | null = null;
   /** The skin previewed in the skin panel. */
   selectedSkin: Skin | null = null;
+  /** A skin bought in the open panel: it is the one in use while it stays previewed. */
+  private boughtSkin: Skin | null = null;
   skins: Skin[] = [];
   skinsLoading = false;
   flowers: Flower[] = [];
@@ -131,13 +133,17 @@ export class IslandController extends Controller {
       onReconnect: (listener) => onReconnect(listener, net),
     });
     this.unwatchUnsaved = watchUnsavedWork(() => this.saver.unsaved);
-    makeObservable<IslandController, 'dispatch' | 'applyDetail' | 'applyDefaults' | 'tick' | 'setCountdown'>(this, {
+    makeObservable<
+      IslandController,
+      'boughtSkin' | 'dispatch' | 'applyDetail' | 'applyDefaults' | 'tick' | 'setCountdown'
+    >(this, {
       countdown: observable,
       signVisible: observable,
       showGrid: observable,
       edit: observableRef,
       selected: observableRef,
       selectedSkin: observableRef,
+      boughtSkin: observableRef,
       skins: observableRef,
       skinsLoading: observable,
       flowers: observableRef,
@@ -194,6 +200,7 @@ export class IslandController extends Controller {
 
   /** The moved item's skin, else the ground's. */
   get currentUseSkin(): Skin | null {
+    if (this.boughtSkin !== null && this.boughtSkin === this.selectedSkin) return this.boughtSkin;
     return this.selected?.skin ?? this.islandBuilding?.skin ?? null;
   }
 
@@ -723,6 +730,7 @@ export class IslandController extends Controller {
     const type = this.selectedSkin?.buildingType;
     const token = ++this.skinToken;
     this.skinListType = type ?? null;
+    this.boughtSkin = null;
     if (type === undefined) {
       this.skins = [];
       return;
@@ -775,6 +783,7 @@ export class IslandController extends Controller {
         // Previewed only while its panel still shows skins of its type.
         const panelOpen = this.panel === 2 && this.skinListType === skin.buildingType;
         if (panelOpen && this.selectedSkin !== skin) this.changeSkin(skin);
+        if (panelOpen) this.boughtSkin = skin;
       });
       const unlocked = result.value.action;
       if (unlocked) this.feedback.showActionUnlocked(unlocked);

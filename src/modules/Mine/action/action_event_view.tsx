@@ -13,7 +13,8 @@ import type { ActionModel } from './action_model';
 export const HINT_COMPLETE = '*请尝试在不同时间打开APP,查看Tovali状态';
 export const HINT_INCOMPLETE = '邀请对方完成相同任务,即可解锁完整动作!';
 
-function ActionPicture({ action }: { action: ActionModel }) {
+/** The action's status picture, replaced by its animation once that has loaded (a complete action only). */
+export function ActionPicture({ action }: { action: ActionModel }) {
   const [animationShown, setAnimationShown] = useState(false);
   return (
     <div className={styles.picture} data-status={action.unlockStatus}>

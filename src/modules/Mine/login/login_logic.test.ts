@@ -222,14 +222,26 @@ describe('phone sign-in and binding', () => {
     expect(registry.isRegistered(LoginLogic)).toBe(false);
   });
 
-  it('a refused sign-in shows the server message, keeps the screen and empties the six cells', async () => {
-    login.mockResolvedValue({ ok: false, message: '验证码错误' });
+  it.each([
+    ['a refused code empties the six cells', { ok: false, message: '验证码错误', refused: true }, '验证码错误', ''],
+    [
+      'a network fault keeps the code for a retry',
+      { ok: false, message: '网络不稳定，请稍后重试' },
+      '网络不稳定，请稍后重试',
+      '123456',
+    ],
+  ] as const)('%s; the screen stays with the message', async (_, result, message, code) => {
+    login.mockResolvedValue(result);
     const logic = openLogic('/mine/loginPhoneCode');
     logic.codeController.setText('123456');
     await logic.loginBySMS();
-    expect(snacks()).toEqual([['验证码错误', '登录失败']]);
+    expect(snacks()).toEqual([[message, '登录失败']]);
     expect(nav.currentRoute).toBe('/mine/loginPhoneCode');
-    expect(logic.codeController.text).toBe('');
+    expect(logic.codeController.text).toBe(code);
+    login.mockRejectedValue(new Error('offline'));
+    logic.codeController.setText('654321');
+    await logic.loginBySMS();
+    expect(logic.codeController.text).toBe('654321');
   });
 
   it('a number changed during the countdown gets its own code, and signs in with the number the code went to', async () => {

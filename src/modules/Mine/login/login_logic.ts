@@ -12,7 +12,7 @@ import { debugLog } from '../../../quarn_utils/debug_log';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { failureMessage } from '../../../quarn_utils/reply_message';
-import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
+import { type LoginResult, UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { Validator } from '../../../quarn_utils/validator';
 import { LoginRichText } from './login_rich_text';
 import { LoginState, RESEND_SECONDS } from './login_state';
@@ -200,13 +200,13 @@ export class LoginLogic extends Controller {
   async loginBySMS(): Promise<void> {
     // The review number goes through the same request; the back end alone knows its code.
     await this.exclusive(async () => {
-      const signedIn = await this._login({
+      const result = await this._login({
         type: LoginType.phone,
         unionid: this.state.smsPhone || this.phoneController.text,
         sms_code: this.codeController.text,
       });
-      // A wrong code: the six cells are empty for the next try.
-      if (!signedIn && !this.closed) this.codeController.setText('');
+      // Only a code the back end turned down is emptied; after a network fault "下一步" retries the same code.
+      if (result.refused && !this.closed) this.codeController.setText('');
     });
   }
 
@@ -224,7 +224,7 @@ export class LoginLogic extends Controller {
         nav.backToFirst();
       } else {
         fail(result.message, '绑定失败');
-        this.codeController.setText('');
+        if (result.refused) this.codeController.setText('');
       }
     } catch (error) {
       debugLog(`user/bind failed: ${failureKind(error)}`);
@@ -235,20 +235,19 @@ export class LoginLogic extends Controller {
   }
 
   /** The back-end sign-in; the back-end client hides the overlay after the request. */
-  /** Answers whether the user is signed in. */
-  private async _login(body: JsonMap): Promise<boolean> {
+  private async _login(body: JsonMap): Promise<LoginResult> {
     loading.show();
     try {
       const result = await UserInfoManager.instance.login(body);
-      if (this.closed) return result.ok;
+      if (this.closed) return result;
       if (result.ok) void nav.offAllNamed('/home');
       else fail(result.message, '登录失败');
-      return result.ok;
+      return result;
     } catch (error) {
       loading.dismiss();
       debugLog(`user/login failed: ${failureKind(error)}`);
       if (!this.closed) fail('网络异常，请稍后重试', '登录失败');
-      return false;
+      return { ok: false, message: '' };
     }
   }
 

@@ -32,7 +32,7 @@ const ok = (n: number): ReplyMap => ({
 });
 
 describe('messages', () => {
-  it('loads the interactions at start and the system tab when it is first chosen', async () => {
+  it('loads the interactions at start and the system tab when it is first tapped, not swiped to', async () => {
     const request = vi.fn(async (_p: string, _o?: { body?: JsonMap }) => ok(10));
     const logic = new MessageLogic({ request });
     logic.onInit();
@@ -45,6 +45,10 @@ describe('messages', () => {
       { model_type: 1, page: 1, page_size: 10 },
       { model_type: 1, page: 2, page_size: 10 },
     ]);
+    logic.tabController.settle(1);
+    await Promise.resolve();
+    expect([logic.tabController.index, request.mock.calls.length]).toEqual([1, 2]);
+    logic.tabController.settle(0);
     logic.tabController.animateTo(1);
     await vi.waitFor(() => expect(logic.sysMessages.items).toHaveLength(10));
     expect(request.mock.lastCall?.[1]?.body).toEqual({ model_type: 2, page: 1, page_size: 10 });

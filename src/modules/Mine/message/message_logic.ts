@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { reaction } from 'mobx';
 import { fetchListPage, type ListClient } from '../../../app/paged_fetch';
 import { PagedList } from '../../../app/paging';
 import { Controller } from '../../../platform/state/controller';
@@ -46,13 +45,10 @@ export class MessageLogic extends Controller {
   }
 
   override onInit(): void {
-    // A tab that is still empty loads when it is chosen.
-    this.stopTabWatch = reaction(
-      () => this.tabController.index,
-      () => {
-        if (this.current.items.length === 0) void this.refreshMsg();
-      },
-    );
+    // A tab that is still empty loads when it is tapped; swiping to it loads nothing until it is pulled.
+    this.stopTabWatch = this.tabController.onTabTap(() => {
+      if (this.current.items.length === 0) void this.refreshMsg();
+    });
     void this.refreshMsg();
   }
 

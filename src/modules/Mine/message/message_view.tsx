@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { Empty } from '../../../widgets/empty';
 import { PullRefreshList } from '../../../widgets/pull_refresh_list';
+import { TabViews } from '../../../widgets/tab_views';
 import { WidgetUtil } from '../../../widgets/widget_util';
 import type { Message } from './message';
 import styles from './message.module.css';
@@ -48,20 +49,20 @@ const MessageList = observer(function MessageList(props: {
 /** The notifications, in two tabs: interactions with the partner and system notices. */
 export const MessagePage = observer(function MessagePage() {
   const logic = useFind(MessageLogic);
-  const tab = logic.tabController.index;
+  const [usr, sys] = logic.state.tabs;
   return (
     <div className={styles.page} data-testid="message-page">
       <CustomAppBar title="通知" backgroundColor="var(--page, #FDF8EF)" />
       <div className={styles.tabBar}>
         <CustomTabBar controller={logic.tabController} width={200} tabs={logic.state.tabs.map((t) => t)} />
       </div>
-      <div className={styles.view} role="tabpanel" aria-label={logic.state.tabs[tab]}>
-        {tab === 0 ? (
-          <MessageList key="usr" logic={logic} tab={0} list={logic.usrMessages} inset />
-        ) : (
-          <MessageList key="sys" logic={logic} tab={1} list={logic.sysMessages} inset={false} />
-        )}
-      </div>
+      <TabViews
+        controller={logic.tabController}
+        views={[
+          { label: usr, view: <MessageList logic={logic} tab={0} list={logic.usrMessages} inset /> },
+          { label: sys, view: <MessageList logic={logic} tab={1} list={logic.sysMessages} inset={false} /> },
+        ]}
+      />
     </div>
   );
 });

@@ -5,8 +5,8 @@ import { CustomNBTextBtn } from '../../../widgets/custom_text_btn';
 import { DashedUnderlineText } from '../../../widgets/dashed_underline_text';
 import { DialogBorderContainer } from '../../../widgets/dialog_border_container';
 import { textStyle } from '../../../widgets/insets';
-import { LottieView } from '../../../widgets/lottie_view';
 import { CachedWebImage, WidgetUtil } from '../../../widgets/widget_util';
+import { ActionPicture } from '../action/action_event_view';
 import type { ActionModel } from '../action/action_model';
 import type { StoryBook } from '../action/story_book';
 import { AnimatedHeight } from './animated_height';
@@ -28,18 +28,14 @@ export function CustomSideButton(props: { title: string; selected: boolean; onTa
   );
 }
 
-function ActionDialog({ action }: { action: ActionModel }) {
+export function ActionDialog({ action }: { action: ActionModel }) {
   return (
     <div className={styles.dialog} data-testid="action-dialog">
       <DialogBorderContainer color="#E8EDDA" rimWidth={3} radius={20} padding={10}>
         <div className={styles.dialogColumn}>
           <h2 className={styles.dialogHeading}>动作图鉴</h2>
           <div className={styles.dialogPanel} style={WidgetUtil.borderDecoration({ color: '#fff' })}>
-            {action.unlockStatus === 1 ? (
-              <LottieView src={action.jsonUnlock} width={110} height={110} loop />
-            ) : (
-              <CachedWebImage src={action.statusImage} width={110} height={110} fit="contain" />
-            )}
+            <ActionPicture action={action} />
             <span style={{ height: 10 }} />
             <span style={textStyle(16, 600)}>{action.title}</span>
             <span style={{ height: 3 }} />

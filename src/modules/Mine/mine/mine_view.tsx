@@ -141,7 +141,7 @@ const TeamInfoSection = observer(function TeamInfoSection({ logic }: { logic: Mi
             <div className={styles.fields}>
               <Field label="昵称" value={member?.qxNickname ?? PLACEHOLDER} />
               <Field label="口头禅" value={member ? member.signature || 'Tovali~~' : PLACEHOLDER} />
-              <Field label="出生于" value={member?.birthday || PLACEHOLDER} />
+              <Field label="出生于" value={member ? member.birthday : PLACEHOLDER} />
             </div>
           </div>
           <div className={styles.gap16} />
@@ -156,7 +156,7 @@ const TeamInfoSection = observer(function TeamInfoSection({ logic }: { logic: Mi
               )}
             </span>
             <div className={styles.fields}>
-              <Field label="领养人" value={member?.masterNickname || PLACEHOLDER} />
+              <Field label="领养人" value={member ? member.masterNickname : PLACEHOLDER} />
               <Field label="昵称" value={member?.nickname ?? PLACEHOLDER} />
               <Field label="UID" value={member ? String(member.userId) : PLACEHOLDER} />
             </div>
@@ -202,6 +202,7 @@ const IntimacySection = observer(function IntimacySection({ state }: { state: Mi
         }
       >
         <div className={styles.intimacyContent} data-testid="intimacy" data-intimacy={state.intimacy}>
+          <div className={styles.gap20} />
           <LottieView
             key={intimacyLevel(state.intimacy)}
             src={`assets/lottie/intimacy/intimacy${intimacyLevel(state.intimacy)}.json`}
@@ -214,6 +215,7 @@ const IntimacySection = observer(function IntimacySection({ state }: { state: Mi
             <span className={styles.fill} style={{ width: fill }} />
             <CustomImage image="mine/intimacy" width={22} height={20} className={styles.heart} style={{ left: fill }} />
           </div>
+          <div className={styles.gap20} />
         </div>
       </TitleHeaderColumn>
     </div>

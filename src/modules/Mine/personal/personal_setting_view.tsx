@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
-import { limitGraphemes } from '../../../app/grapheme';
 import { TEXT_LIMITS } from '../../../app/text_rules';
 import { FadeRoute } from '../../../core/image_screens/fade_route';
+import { HERO_TAG_ATTRIBUTE, launchHero } from '../../../core/image_screens/hero';
 import { PhotoViewSimpleScreen } from '../../../core/image_screens/photo_view_simple_screen';
 import { useController } from '../../../platform/state/use_controller';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { imageAssetUrl } from '../../../widgets/custom_image';
+import { LimitedTextInput } from '../../../widgets/limited_text_input';
 import { WheelPicker } from '../../../widgets/wheel_picker';
 import { WidgetUtil } from '../../../widgets/widget_util';
 import type { TextFieldController } from '../login/text_field_controller';
@@ -29,29 +29,17 @@ const EditField = observer(function EditField({
   controller: TextFieldController;
   label: string;
 }) {
-  // The limit cuts only committed text, never an input method's composition in progress.
-  const composing = useRef(false);
-  const set = (value: string) => controller.setText(limitGraphemes(value, NAME_MAX));
   return (
-    <input
+    <LimitedTextInput
       className={styles.field}
       type="text"
       value={controller.text}
+      max={NAME_MAX}
       placeholder="请输入"
       aria-label={label}
       autoComplete="off"
       autoFocus
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onChange={(e) => {
-        if (composing.current || (e.nativeEvent as InputEvent).isComposing) controller.setText(e.currentTarget.value);
-        else set(e.currentTarget.value);
-      }}
-      onCompositionEnd={(e) => {
-        composing.current = false;
-        set(e.currentTarget.value);
-      }}
+      onChange={(text) => controller.setText(text)}
     />
   );
 });
@@ -108,7 +96,10 @@ const AvatarRow = observer(function AvatarRow({ logic }: { logic: PersonalSettin
   const { avatar } = logic.state;
   const open = async () => {
     const shown = avatar || imageAssetUrl('common/default_avatar');
-    const bytes = await FadeRoute<Blob>((close) => <PhotoViewSimpleScreen image={shown} close={close} />);
+    launchHero(logic.heroTag, shown);
+    const bytes = await FadeRoute<Blob>((close) => (
+      <PhotoViewSimpleScreen image={shown} heroTag={logic.heroTag} close={close} />
+    ));
     if (bytes) await logic.saveUint8ListToFile(bytes);
   };
   return (
@@ -121,7 +112,7 @@ const AvatarRow = observer(function AvatarRow({ logic }: { logic: PersonalSettin
         <span
           className={styles.avatar}
           style={WidgetUtil.borderDecoration({ borderRadius: 99 })}
-          data-hero-tag={logic.heroTag}
+          {...{ [HERO_TAG_ATTRIBUTE]: logic.heroTag }}
         >
           {WidgetUtil.cacheWebImage(avatar || imageAssetUrl('common/default_avatar'), { width: 48, height: 48 })}
         </span>

@@ -8,6 +8,7 @@ import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { CustomTextBtn } from '../../../widgets/custom_text_btn';
 import { DashedLine } from '../../../widgets/dashed_line';
 import { CloseIcon } from '../../../widgets/icons';
+import { LimitedTextInput } from '../../../widgets/limited_text_input';
 import { Switch } from '../../../widgets/switch';
 import { WidgetUtil } from '../../../widgets/widget_util';
 // The unlock dialog registers itself with the save when it loads (the task centre opens this screen alone).
@@ -15,7 +16,7 @@ import '../../Mine/action/action_event_view';
 import { PERIOD_TITLES } from '../model/habit_grouping';
 import styles from './habit_create.module.css';
 import { HabitCreateLogic } from './habit_create_logic';
-import { DAY_NUM_MAX, DAY_NUM_MIN, PERIOD_IDS, RULE_TITLES } from './habit_create_state';
+import { DAY_NUM_MAX, DAY_NUM_MIN, NAME_MAX, PERIOD_IDS, RULE_TITLES } from './habit_create_state';
 import { habitFromRouteArg } from './habit_home_link';
 import { HabitIconPreview } from './habit_icon_preview';
 import { showHabitAlertSheet } from './pickers/habit_alert_sheet';
@@ -40,12 +41,13 @@ const Preview = observer(function Preview({ logic }: Props) {
 
 const NameField = observer(function NameField({ logic }: Props) {
   return (
-    <input
+    <LimitedTextInput
       className={styles.name}
       value={logic.name}
+      max={NAME_MAX}
       placeholder="给习惯命名"
       aria-label="习惯名称"
-      onChange={(e) => logic.setName(e.target.value)}
+      onChange={(text) => logic.setName(text)}
     />
   );
 });

@@ -50,7 +50,8 @@ export const FlowerRoomPage = observer(function FlowerRoomPage() {
             <ArrowDownIcon size={12} weight={3} />
           </span>
         </button>
-        <div className={styles.bottle}>
+        {/* The canvas is one picture to assistive technology; the counts and the calendar below stay text. */}
+        <div className={styles.bottle} role="img" aria-label={`花瓶，本月${state.flowerCount}朵花`}>
           <CustomImage image="habits/bottle" width={293} height={295} className={styles.bottlePicture} />
           <BallSceneView options={game.current} className={styles.bottleScene} testId="flower-bottle" />
         </div>

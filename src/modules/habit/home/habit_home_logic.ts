@@ -11,6 +11,7 @@ export const STRIP_DAYS = 20;
 export const TODAY_INDEX = 10;
 /** Each strip item: 60 wide plus 4 on each side. */
 export const STRIP_ITEM_WIDTH = 68;
+const LOAD_MORE_WAIT_MS = 2000;
 
 /** The 20 days of the strip, 10 before `today` to 9 after, by calendar days at the time of day of `today`. */
 export function stripDays(today: Date): Date[] {
@@ -121,6 +122,11 @@ export class HabitHomeLogic extends Controller {
     if (!strip) return;
     const left = centreOffset(this.selectedIndex, strip.clientWidth, strip.scrollWidth - strip.clientWidth);
     strip.scrollTo({ left, behavior: noAnimate ? 'auto' : 'smooth' });
+  }
+
+  /** The day list has no further pages: a pull up at its end waits and adds nothing. */
+  loadMore(): Promise<boolean> {
+    return new Promise((resolve) => setTimeout(() => resolve(true), LOAD_MORE_WAIT_MS));
   }
 
   private afterFrame(fn: () => void): void {

@@ -73,7 +73,13 @@ export const HabitHomePage = observer(function HabitHomePage() {
       <div className={styles.bar}>
         <CustomAppBar titleWidget={title} actions={actions} backgroundColor="var(--page, #fdf8ef)" />
       </div>
-      <PullRefreshList onRefresh={() => controller.refreshHabit()} className={styles.list}>
+      <PullRefreshList
+        onRefresh={() => controller.refreshHabit()}
+        onLoadMore={() => logic.loadMore()}
+        hasMore
+        loadOnReachEnd={false}
+        className={styles.list}
+      >
         <DateSelectorWidget logic={logic} />
         <FollowerTask logic={logic} />
         <div className={styles.pinned}>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { DialogUtil } from '../../../app/dialog_util';
-import { limitGraphemes } from '../../../app/grapheme';
 import { nav } from '../../../platform/navigation/navigator';
 import { BottomSheetContainer } from '../../../widgets/bottom_sheet_container';
+import { LimitedTextInput } from '../../../widgets/limited_text_input';
 import { PlusIcon } from '../widgets/mood_icons';
 import styles from './mood_create.module.css';
 import type { MoodCreateLogic } from './mood_create_logic';
@@ -16,13 +16,14 @@ const MAX_TAG = 16;
 const CustomTagField = observer(function CustomTagField({ logic }: { logic: MoodCreateLogic }) {
   return (
     <div className={styles.customTagBox}>
-      <input
+      <LimitedTextInput
         className={styles.customTagInput}
         aria-label="自定义标签"
         placeholder="请输入"
         value={logic.state.customTag}
+        max={MAX_TAG}
         autoFocus
-        onChange={(e) => logic.setCustomTag(limitGraphemes(e.target.value, MAX_TAG))}
+        onChange={(text) => logic.setCustomTag(text)}
       />
     </div>
   );

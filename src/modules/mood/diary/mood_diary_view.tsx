@@ -4,6 +4,7 @@ import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { FadeRoute } from '../../../core/image_screens/fade_route';
 import { GalleryPhotoViewWrapper } from '../../../core/image_screens/gallery_photo_view_wrapper';
+import { HERO_TAG_ATTRIBUTE, launchHero } from '../../../core/image_screens/hero';
 import { nav } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state/use_controller';
 import { BottomSheetBorderContainer } from '../../../widgets/bottom_sheet_border_container';
@@ -19,7 +20,9 @@ import { DeleteIcon, EditIcon, ExpandIcon, MoreIcon } from '../widgets/mood_icon
 import styles from './mood_diary.module.css';
 import { MoodDiaryLogic } from './mood_diary_logic';
 
-function openGallery(pictures: string[], index: number): void {
+function openGallery(pictures: string[], index: number, source: Element): void {
+  const src = pictures[index];
+  if (src !== undefined) launchHero(src, src, source);
   void FadeRoute<void>((close) => (
     <GalleryPhotoViewWrapper galleryItems={pictures} initialIndex={index} close={close} />
   ));
@@ -32,7 +35,8 @@ function Picture({ src, index, pictures }: { src: string; index: number; picture
       type="button"
       className={styles.picture}
       aria-label={`查看图片${index + 1}`}
-      onClick={() => openGallery(pictures, index)}
+      {...{ [HERO_TAG_ATTRIBUTE]: src }}
+      onClick={(e) => openGallery(pictures, index, e.currentTarget)}
     >
       {failed ? (
         <span className={styles.broken}>

@@ -114,7 +114,8 @@ export const MoodJarPage = observer(function MoodJarPage() {
               <div className={styles.strip} />
               <div className={styles.jarColumn}>
                 <span className={styles.quote}>"把今日❤️心事，装进我们的心情罐子"</span>
-                <div className={styles.jar}>
+                {/* One picture to assistive technology; the counters and the calendar below stay text. */}
+                <div className={styles.jar} role="img" aria-label="心情罐子">
                   <CustomImage image="mood/bottle_inside" width={187} height={290} className={styles.fill} />
                   <BallSceneView options={game.current} className={styles.fill} testId="mood-jar-scene" />
                   <CustomImage image="mood/bottle" width={187} height={290} className={styles.fill} />
