@@ -148,7 +148,8 @@ function harness(
     api: { request },
     flyCoinsFrom: vi.fn(),
     playCoin: vi.fn(),
-    refreshUser: vi.fn(),
+    paid: vi.fn(),
+    followBalance: vi.fn(() => () => {}),
     island: vi.fn((): typeof island | undefined => island),
     showError: vi.fn(),
     close: vi.fn(),
@@ -178,7 +179,8 @@ describe('signs and claims', () => {
     const { logic, deps } = harness({ 'user/task/sign': reply(1) }, state);
     await logic.signTask(0);
     expect(state.weeklyTasks[7]!.status).toBe(2);
-    expect(deps.refreshUser).toHaveBeenCalledTimes(1);
+    // The day's award and the bonus, shown at once.
+    expect(deps.paid).toHaveBeenCalledWith(state.weeklyTasks[0]!.award + state.weeklyTasks[7]!.award);
     expect(deps.playCoin).toHaveBeenCalledTimes(1);
   });
 
@@ -191,7 +193,8 @@ describe('signs and claims', () => {
     expect(logic.state.newerDone).toBe(1);
     expect(deps.flyCoinsFrom).toHaveBeenCalledWith(task.coinKey);
     expect(island.checkCountdownTime).toHaveBeenCalledTimes(1);
-    expect(deps.refreshUser).toHaveBeenCalledTimes(1);
+    expect(deps.paid).toHaveBeenCalledTimes(1);
+    expect(deps.paid).toHaveBeenCalledWith(task.award);
   });
 
   it('changes nothing on a refused claim and says why', async () => {
