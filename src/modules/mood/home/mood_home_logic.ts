@@ -3,6 +3,8 @@ import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
 import { ReplyGuard } from '../../../app/reply_guard';
+import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
+import type { AppLifecycle } from '../../../platform/lifecycle/types';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { debugLog } from '../../../quarn_utils/debug_log';
@@ -18,6 +20,24 @@ import { monthKey, monthTitle, pageOfMonth } from './mood_pages';
 
 export const CREATE_ROUTE = '/mood/create';
 
+function sameDays(a: DayMap, b: DayMap): boolean {
+  if (a.size !== b.size) return false;
+  for (const [ymd, day] of b) {
+    const logs = a.get(ymd)?.logs;
+    if (!logs || logs.length !== day.logs.length) return false;
+    if (day.logs.some((l, i) => l.id !== logs[i]!.id || l.userId !== logs[i]!.userId || l.iconId !== logs[i]!.iconId)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** The month key of a moment in seconds, on the Beijing calendar like the server's days. */
+function beijingMonthKey(seconds: number): string {
+  const b = new Date(seconds * 1000 + 8 * 3600_000);
+  return `${b.getUTCFullYear()}-${String(b.getUTCMonth() + 1).padStart(2, '0')}`;
+}
+
 export interface MoodHomeDeps {
   api: ApiClient;
   moodService: Pick<MoodService, 'loadMoods' | 'loadTodayMoods' | 'todayMood'>;
@@ -28,6 +48,7 @@ export interface MoodHomeDeps {
   myUserId: () => number | null;
   now: () => Date;
   showError: (message: string) => void;
+  lifecycle: AppLifecycle;
 }
 
 function withDefaults(deps: Partial<MoodHomeDeps>): MoodHomeDeps {
@@ -36,6 +57,7 @@ function withDefaults(deps: Partial<MoodHomeDeps>): MoodHomeDeps {
     moodService: deps.moodService ?? moodService(),
     myUserId: deps.myUserId ?? (() => UserInfoManager.instance.user?.userId ?? null),
     now: deps.now ?? (() => new Date()),
+    lifecycle: deps.lifecycle ?? appLifecycle,
     showError: deps.showError ?? ((message) => loading.showError(message)),
     openEditor: deps.openEditor ?? ((entry) => nav.toNamed(CREATE_ROUTE, entry)),
     askToEdit:
@@ -55,6 +77,7 @@ export class MoodHomeLogic extends Controller {
   private readonly guard = new ReplyGuard();
   /** The add button's check of today's entry is under way: a second tap does nothing. */
   private adding = false;
+  private stopLifecycle: (() => void) | null = null;
 
   constructor(deps: Partial<MoodHomeDeps> = {}) {
     super();
@@ -65,6 +88,33 @@ export class MoodHomeLogic extends Controller {
   override onInit(): void {
     void this.loadCalendar().catch(() => debugLog('mood month failed'));
     void this.deps.moodService.loadMoods().catch(() => debugLog('mood kinds failed'));
+    // The partner may have written while the app was away: the calendar and the jar fetch the month again.
+    this.stopLifecycle = this.deps.lifecycle.subscribe((state) => {
+      if (state === 'resumed') void this.reloadShownMonth();
+    });
+  }
+
+  override onClose(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+  }
+
+  /** Fetches the month shown again; the calendar and the jar follow it together. */
+  reloadShownMonth(): Promise<void> {
+    return this.loadCalendar({ force: true }).catch(() => debugLog('mood month failed'));
+  }
+
+  /**
+   * Entries were loaded elsewhere (the diary): one of the month shown that its marks lack, such as the
+   * partner's entry written since, reloads the month.
+   */
+  entriesLoaded(entries: readonly Mood[]): void {
+    const key = monthKey(this.state.currentMonth);
+    const known = new Set<number>();
+    for (const day of this.state.monthCalendar.values()) for (const log of day.logs) known.add(log.id);
+    if (entries.some((e) => beijingMonthKey(e.createTime) === key && !known.has(e.id))) {
+      void this.reloadShownMonth();
+    }
   }
 
   /** "2026年3月" of the month shown. */
@@ -108,6 +158,9 @@ export class MoodHomeLogic extends Controller {
       if (!shown) return;
       if (goBackTo) {
         this.goBack(goBackTo);
+      } else if (cached) {
+        // A failed reload keeps the marks already shown, which are right as far as they go.
+        this.show(cached, analyseMonth(cached.values(), this.deps.myUserId()));
       } else {
         // Marks and counts of the month before would pass for this month's.
         this.show(new Map(), emptyStats(), true);
@@ -116,7 +169,15 @@ export class MoodHomeLogic extends Controller {
       return;
     }
     runInAction(() => this.state.calendarCache.set(key, result.value));
-    if (shown) this.show(result.value, analyseMonth(result.value.values(), this.deps.myUserId()));
+    // The same marks again leave the jar's balls where they lie.
+    if (shown && !sameDays(this.state.monthCalendar, result.value)) {
+      this.show(result.value, analyseMonth(result.value.values(), this.deps.myUserId()));
+    } else if (shown) {
+      runInAction(() => {
+        this.state.monthCalendar = result.value;
+        this.state.loadFailed = false;
+      });
+    }
   }
 
   /** Moves the calendar to the month of `date` (a page change or the jar's month wheel). */
