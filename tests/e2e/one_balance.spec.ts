@@ -51,8 +51,21 @@ test("B's task centre and island badges follow the seeds A earns, without a relo
   await switchAwayAndBack(partner);
   await refreshed;
   await expect(centre.getByTestId('task-seeds')).toHaveText(String(start + 5));
-  await partner.getByRole('button', { name: '返回' }).click();
+
+  // A signs today in A's task centre: its badge moves with the reply, and B's seed history opens on the new sum.
+  await page.getByTestId('island-home').getByRole('button', { name: '任务', exact: true }).click();
+  const ownCentre = page.getByTestId('task-center');
+  await ownCentre.getByRole('button', { name: /^今天/ }).click();
+  await expect.poll(() => pairSeeds(page, A)).toBeGreaterThan(start + 5);
+  const signed = await pairSeeds(page, A);
+  await expect(ownCentre.getByTestId('task-seeds')).toHaveText(String(signed));
+  await centre.getByTestId('task-seeds').click();
+  await expect(partner.getByTestId('history-balance')).toHaveText(` 瓜子:${signed}`);
+  await partner.getByTestId('seed-detail').getByRole('button', { name: '返回' }).click();
+  await expect(partner.getByTestId('seed-detail')).toHaveCount(0);
+  await expect(centre.getByTestId('task-seeds')).toHaveText(String(signed));
+  await centre.getByRole('button', { name: '返回' }).click();
   await expect(centre).toHaveCount(0);
-  await expect(partner.getByTestId('balance-seeds')).toHaveText(String(start + 5));
+  await expect(partner.getByTestId('balance-seeds')).toHaveText(String(signed));
   await partner.context().close();
 });
