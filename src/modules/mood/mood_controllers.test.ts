@@ -129,9 +129,11 @@ describe('MoodHomeLogic', () => {
     await vi.waitFor(() => expect(logic.state.bothDaysCount).toBe(2));
     expect(logic.state.monthCalendar.get(20260315)?.logs).toHaveLength(2);
     expect(logic.state.hisMostMood).toEqual({ iconId: 2, count: 2 });
-    // A failed reload keeps the month shown and says so.
+    // A failed reload keeps the month shown, balls and all, and says so.
     failing = true;
+    const shown = logic.state.hisIconCounts;
     await logic.reloadShownMonth();
+    expect(logic.state.hisIconCounts).toBe(shown);
     expect(logic.state.bothDaysCount).toBe(2);
     expect(logic.state.monthCalendar.size).toBe(2);
     expect(errors).toEqual(['心情日历加载失败']);

@@ -134,7 +134,8 @@ export class MoodHomeLogic extends Controller {
   /**
    * Shows the month of `date` from the cache, or fetches it. A reply is kept in the cache under its own month,
    * and shown only while its month is still the one shown and no newer request for it was made. When the fetch
-   * fails, the month `goBackTo` is shown again if given; otherwise the month stays, cleared.
+   * fails, the month `goBackTo` is shown again if given; otherwise the month stays, with its marks when it was
+   * loaded before and cleared when not.
    */
   async loadCalendarForMonth(
     date: Date,
@@ -158,13 +159,11 @@ export class MoodHomeLogic extends Controller {
       if (!shown) return;
       if (goBackTo) {
         this.goBack(goBackTo);
-      } else if (cached) {
-        // A failed reload keeps the marks already shown, which are right as far as they go.
-        this.show(cached, analyseMonth(cached.values(), this.deps.myUserId()));
-      } else {
+      } else if (!cached) {
         // Marks and counts of the month before would pass for this month's.
         this.show(new Map(), emptyStats(), true);
       }
+      // A failed reload of a month already loaded keeps its marks, which are right as far as they go.
       this.deps.showError(result.msg || '心情日历加载失败');
       return;
     }
