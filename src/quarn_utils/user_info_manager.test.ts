@@ -8,8 +8,8 @@ import { type FakeStores, useFakeStoresForTests } from '../platform/storage/stor
 import type { JsonMap } from './json_readers';
 import type { ReplyMap } from './qn_api_service';
 import { QuarnChannel } from './quarn_channel';
-import { memberJson, userInfoJson } from './session_fixtures';
-import { UserInfo } from './team_member';
+import { accountJson, memberJson, userInfoJson } from './session_fixtures';
+import { TeamInfo, UserInfo } from './team_member';
 import { UserInfoManager } from './user_info_manager';
 import { UtilsConfig } from './utils_config';
 
@@ -139,17 +139,72 @@ describe('fetchUserInfoFromService', () => {
     expect(m.user).toBeNull();
   });
 
-  it('sends one request while one is in flight, and drops a reply that outlived a sign-out', async () => {
+  it('fetches once more after the one in flight when asked meanwhile, so the newest balance wins', async () => {
+    let answer: (r: ReplyMap) => void = () => {};
+    const calls = script(m, {
+      'user/info': [
+        new Promise<ReplyMap>((r) => (answer = r)),
+        ok({ user_info: userInfoJson({ account: accountJson({ currency: 45 }) }) }),
+      ],
+      'user/team/member': [failed(0), failed(0)],
+    });
+    const first = m.fetchUserInfoFromService();
+    const second = m.fetchUserInfoFromService();
+    const third = m.fetchUserInfoFromService();
+    answer(ok({ user_info: userInfoJson() }));
+    await Promise.all([first, second, third]);
+    expect(paths(calls).filter((p) => p === 'user/info')).toHaveLength(2);
+    expect(m.team?.currency).toBe(45);
+  });
+
+  it('drops a reply that outlived a sign-out and fetches nothing more', async () => {
     let answer: (r: ReplyMap) => void = () => {};
     const calls = script(m, { 'user/info': [new Promise<ReplyMap>((r) => (answer = r))] });
     const first = m.fetchUserInfoFromService();
-    await m.fetchUserInfoFromService();
+    const second = m.fetchUserInfoFromService();
     await m.loginOut();
     answer(ok({ user_info: userInfoJson() }));
-    await first;
+    await Promise.all([first, second]);
     expect(paths(calls)).toEqual(['user/info']);
     expect(m.user).toBeNull();
     expect(m.loggedOut).toBe(true);
+  });
+
+  it('joins a fetch in flight when a balance screen only wants a fresh record', async () => {
+    let answer: (r: ReplyMap) => void = () => {};
+    const calls = script(m, {
+      'user/info': [new Promise<ReplyMap>((r) => (answer = r))],
+      'user/team/member': [failed(0)],
+    });
+    const first = m.fetchUserInfoFromService();
+    m.refreshTeam();
+    answer(ok({ user_info: userInfoJson() }));
+    await first;
+    expect(paths(calls)).toEqual(['user/info', 'user/team/member']);
+  });
+});
+
+describe('applyBalanceChange', () => {
+  beforeEach(signedInStart);
+
+  it('shows the change at once and then the balance the server answers', async () => {
+    let answer: (r: ReplyMap) => void = () => {};
+    const settled = ok({ user_info: userInfoJson({ account: accountJson({ currency: 55, currency_pro: 0 }) }) });
+    const calls = script(m, {
+      'user/info': [new Promise<ReplyMap>((r) => (answer = r)), settled],
+      'user/team/member': [failed(0), failed(0)],
+    });
+    runInAction(() => {
+      m.team = TeamInfo.fromJson(accountJson({ currency: 30, currency_pro: 2 }));
+    });
+    m.applyBalanceChange({ currency: 10 });
+    expect(m.team?.currency).toBe(40);
+    expect(m.team?.currencyPro).toBe(2);
+    m.applyBalanceChange({ currencyPro: -2 });
+    expect(m.team?.currencyPro).toBe(0);
+    answer(ok({ user_info: userInfoJson() }));
+    await vi.waitFor(() => expect(paths(calls).filter((p) => p === 'user/info')).toHaveLength(2));
+    await vi.waitFor(() => expect(m.team?.currency).toBe(55));
   });
 });
 

@@ -62,6 +62,7 @@ export class UserInfoManager {
   private _fetching = false;
   /** The records' fetch in flight, which a partner check waits for. */
   private _userInfoFetch: Promise<void> | null = null;
+  private _fetchAgain = false;
   // Bumped by every sign-out, so a reply that was in flight then cannot bring the old session back.
   private _session = 0;
   private _pushTimer: ReturnType<typeof setTimeout> | undefined;
@@ -158,16 +159,56 @@ export class UserInfoManager {
     if (this.privacyAgreed && this.token) detach('user/info', this.fetchUserInfoFromService());
   }
 
-  /** Fetches the user's records; a reply of the back end other than success signs the user out. */
+  /**
+   * Fetches the user's records; a reply of the back end other than success signs the user out. Asked again while
+   * a fetch is in flight, it fetches once more afterwards: that reply may predate the change the caller saw.
+   */
   async fetchUserInfoFromService(): Promise<void> {
-    if (this._fetching) return;
-    const job = this.fetchUserInfoOnce();
+    if (this._userInfoFetch) {
+      this._fetchAgain = true;
+      return this._userInfoFetch;
+    }
+    const job = this.fetchUntilCurrent();
     this._userInfoFetch = job;
     try {
       await job;
     } finally {
       this._userInfoFetch = null;
     }
+  }
+
+  private async fetchUntilCurrent(): Promise<void> {
+    try {
+      do {
+        this._fetchAgain = false;
+        await this.fetchUserInfoOnce();
+      } while (this._fetchAgain && this.token);
+    } finally {
+      this._fetchAgain = false;
+    }
+  }
+
+  /** A screen showing the balances opened or came back to the front: a fetch already in flight will do. */
+  refreshTeam(): void {
+    if (!this._userInfoFetch) this.fetchUserInfo();
+  }
+
+  /**
+   * A reply paid or spent seeds (`currency`) or diamonds (`currencyPro`): every screen shows the change at once,
+   * and the records are fetched so the server's balance settles it.
+   */
+  applyBalanceChange({ currency = 0, currencyPro = 0 }: { currency?: number; currencyPro?: number }): void {
+    const team = this.team;
+    if (team && (currency !== 0 || currencyPro !== 0)) {
+      runInAction(() => {
+        this.team = new TeamInfo({
+          ...team,
+          currency: Math.max(0, team.currency + currency),
+          currencyPro: Math.max(0, team.currencyPro + currencyPro),
+        });
+      });
+    }
+    if (this.token) detach('user/info', this.fetchUserInfoFromService());
   }
 
   private async fetchUserInfoOnce(): Promise<void> {

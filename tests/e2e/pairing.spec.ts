@@ -83,6 +83,13 @@ test('two users pair by match code and share one island', async ({ page, browser
   expect(paths).toContain('user/team/codeVr');
   await pageA.clock.runFor(400);
   await pageA.screenshot({ path: `${SHOTS}/pairing-dialog.png` });
+  // Both names stand whole on the screen.
+  const width = pageA.viewportSize()!.width;
+  for (const name of [A, B].map((phone) => `用户${phone.slice(-4)}`)) {
+    const box = (await pageA.locator('[data-kind="dialog"]').getByText(name, { exact: true }).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
 
   const paired = pageA.waitForResponse((r) => r.url().endsWith('/api/user/team/event'));
   await confirm.click();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
 import { MemoryKeyValueStore } from '../../platform/storage/kv_store';
 import { MoodDiaryLogic } from './diary/mood_diary_logic';
 import { MoodHomeLogic } from './home/mood_home_logic';
@@ -65,6 +66,7 @@ describe('MoodHomeLogic', () => {
   let editorResult: unknown;
   let opened: unknown[];
   let asked: (() => void) | null;
+  let lifecycle: FakeAppLifecycle;
 
   function make(): MoodHomeLogic {
     return new MoodHomeLogic({
@@ -78,6 +80,7 @@ describe('MoodHomeLogic', () => {
       },
       myUserId: () => ME,
       now: () => now,
+      lifecycle,
       showError: (m) => errors.push(m),
       openEditor: async (entry) => {
         opened.push(entry);
@@ -96,6 +99,61 @@ describe('MoodHomeLogic', () => {
     editorResult = undefined;
     opened = [];
     asked = null;
+    lifecycle = new FakeAppLifecycle();
+  });
+
+  function twoDays(partnerWrote: boolean) {
+    const day = (ymd: number, both: boolean) => ({
+      ymd,
+      logs: [{ id: ymd, user_id: ME, icon_id: 1 }, ...(both ? [{ id: ymd + 1, user_id: 20, icon_id: 2 }] : [])],
+    });
+    return reply({ list: [day(20260305, true), day(20260315, partnerWrote)] });
+  }
+
+  it('the partner’s entry reaches the calendar and the jar together when the app is back in front', async () => {
+    let partnerWrote = false;
+    let failing = false;
+    api.on('custom/mood/logCalendar', () => (failing ? reply(null, -1, '') : twoDays(partnerWrote)));
+    const logic = make();
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.state.bothDaysCount).toBe(1));
+    const balls = logic.state.hisIconCounts;
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    await vi.waitFor(() => expect(api.count('custom/mood/logCalendar')).toBe(2));
+    // The same marks again: the jar's balls stay where they lie.
+    expect(logic.state.hisIconCounts).toBe(balls);
+    partnerWrote = true;
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    await vi.waitFor(() => expect(logic.state.bothDaysCount).toBe(2));
+    expect(logic.state.monthCalendar.get(20260315)?.logs).toHaveLength(2);
+    expect(logic.state.hisMostMood).toEqual({ iconId: 2, count: 2 });
+    // A failed reload keeps the month shown, balls and all, and says so.
+    failing = true;
+    const shown = logic.state.hisIconCounts;
+    await logic.reloadShownMonth();
+    expect(logic.state.hisIconCounts).toBe(shown);
+    expect(logic.state.bothDaysCount).toBe(2);
+    expect(logic.state.monthCalendar.size).toBe(2);
+    expect(errors).toEqual(['心情日历加载失败']);
+    logic.onClose();
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(api.count('custom/mood/logCalendar')).toBe(4);
+  });
+
+  it('entries loaded elsewhere reload the month only when it lacks one of its own', async () => {
+    api.on('custom/mood/logCalendar', () => twoDays(false));
+    const logic = make();
+    await logic.loadCalendar();
+    const march15 = Date.UTC(2026, 2, 15, 2) / 1000;
+    const known = Mood.fromJson(entryJson(20260315, ME, { create_time: march15 }));
+    const older = Mood.fromJson(entryJson(99, 20, { create_time: Date.UTC(2026, 1, 27) / 1000 }));
+    logic.entriesLoaded([known, older]);
+    expect(api.count('custom/mood/logCalendar')).toBe(1);
+    logic.entriesLoaded([Mood.fromJson(entryJson(20260316, 20, { create_time: march15 })), known]);
+    await vi.waitFor(() => expect(api.count('custom/mood/logCalendar')).toBe(2));
   });
 
   it('loads a month once, and again only when forced', async () => {
@@ -245,7 +303,7 @@ describe('MoodDiaryLogic', () => {
     const logic = new MoodDiaryLogic({
       api,
       service: { loadTodayMoods: async () => false },
-      calendar: () => ({ loadCalendar: reload }),
+      calendar: () => ({ loadCalendar: reload, entriesLoaded: () => {} }),
       showError: (m) => errors.push(m),
     });
     expect(await logic.refreshMoodList()).toBe(true);
@@ -261,16 +319,18 @@ describe('MoodDiaryLogic', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('a delete the server accepts reloads the calendar beneath', async () => {
+  it('hands the newest entries to the calendar, and a delete the server accepts reloads it', async () => {
     const api = new FakeApi().on('custom/mood/log', () => page(1, 3)).on('social/userLogDel', () => reply({}));
     const reload = vi.fn(async () => {});
+    const entriesLoaded = vi.fn();
     const logic = new MoodDiaryLogic({
       api,
       service: { loadTodayMoods: async () => false },
-      calendar: () => ({ loadCalendar: reload }),
+      calendar: () => ({ loadCalendar: reload, entriesLoaded }),
       showError: () => {},
     });
     await logic.refreshMoodList();
+    expect(entriesLoaded).toHaveBeenCalledWith(logic.list.items);
     expect(logic.list.hasMore).toBe(false);
     await logic.deleteMood(logic.list.items[0]!);
     expect(logic.list.items.map((e) => e.id)).toEqual([2, 3]);

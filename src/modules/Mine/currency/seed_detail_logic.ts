@@ -2,7 +2,9 @@ import { format } from 'date-fns';
 import { fetchListPage, type ListClient } from '../../../app/paged_fetch';
 import { PagedList } from '../../../app/paging';
 import { Controller } from '../../../platform/state/controller';
+import { followBalance } from '../../../quarn_utils/balance_follow';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
+import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { SeedDetail } from './seed_detail';
 import { SeedDetailState } from './seed_detail_state';
 
@@ -33,15 +35,25 @@ export class SeedDetailLogic extends Controller {
     );
   }
 
+  private stopFollow: (() => void) | null = null;
+
   override onInit(): void {
+    this.stopFollow = followBalance();
     void this.refreshData();
+  }
+
+  override onClose(): void {
+    this.stopFollow?.();
+    this.stopFollow = null;
   }
 
   get word(): string {
     return this.isDiamond ? '钻石' : '瓜子';
   }
 
+  /** The header's balance is refreshed with the list, so the two agree. */
   refreshData(): Promise<boolean> {
+    UserInfoManager.instance.refreshTeam();
     return this.state.detailList.refresh();
   }
 

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
+import { followBalance } from '../../../quarn_utils/balance_follow';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { readList } from '../../../quarn_utils/json_readers';
 import { QnApiService, replyData } from '../../../quarn_utils/qn_api_service';
@@ -24,9 +25,18 @@ export class MineLogic extends Controller {
     this.actionLogic = deps.actionLogic ?? registry.put(ActionLogic, () => new ActionLogic());
   }
 
+  private stopFollow: (() => void) | null = null;
+
   override onInit(): void {
+    // The diamonds shown are the pair's, which the partner changes too.
+    this.stopFollow = followBalance();
     void this._getTeamStat().catch((e) => debugLog(`user/team/stat did not decode: ${(e as Error).message}`));
     void this._eventList().catch((e) => debugLog(`event list did not decode: ${(e as Error).message}`));
+  }
+
+  override onClose(): void {
+    this.stopFollow?.();
+    this.stopFollow = null;
   }
 
   setShowMine(on: boolean): void {

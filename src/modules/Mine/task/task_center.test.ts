@@ -150,7 +150,8 @@ function harness(
     api: { request },
     flyCoinsFrom: vi.fn(),
     playCoin: vi.fn(),
-    refreshUser: vi.fn(),
+    paid: vi.fn(),
+    followBalance: vi.fn(() => () => {}),
     island: vi.fn((): typeof island | undefined => island),
     showError: vi.fn(),
     close: vi.fn(),
@@ -180,7 +181,8 @@ describe('signs and claims', () => {
     const { logic, deps } = harness({ 'user/task/sign': reply(1) }, state);
     await logic.signTask(0);
     expect(state.weeklyTasks[7]!.status).toBe(2);
-    expect(deps.refreshUser).toHaveBeenCalledTimes(1);
+    // The day's award and the bonus, shown at once.
+    expect(deps.paid).toHaveBeenCalledWith(state.weeklyTasks[0]!.award + state.weeklyTasks[7]!.award);
     expect(deps.playCoin).toHaveBeenCalledTimes(1);
   });
 
@@ -193,7 +195,8 @@ describe('signs and claims', () => {
     expect(logic.state.newerDone).toBe(1);
     expect(deps.flyCoinsFrom).toHaveBeenCalledWith(task.coinKey);
     expect(island.checkCountdownTime).toHaveBeenCalledTimes(1);
-    expect(deps.refreshUser).toHaveBeenCalledTimes(1);
+    expect(deps.paid).toHaveBeenCalledTimes(1);
+    expect(deps.paid).toHaveBeenCalledWith(task.award);
   });
 
   it('changes nothing on a refused claim and says why', async () => {
@@ -270,7 +273,7 @@ describe('the day turning with the task centre open', () => {
     await flushPromises();
     expect(logic.state.signCount).toBe(0);
     expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
-    expect(deps.refreshUser).toHaveBeenCalledTimes(1);
+    expect(deps.paid).toHaveBeenCalledTimes(1);
 
     loads[1]!(reply(1, detail({ my: { tt_mood: { num: 0, ymd: 20270104 } } })));
     await flushPromises();

@@ -8,6 +8,7 @@ import { ReplyGuard } from '../../../app/reply_guard';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
+import { followBalance } from '../../../quarn_utils/balance_follow';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService, type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
@@ -23,7 +24,10 @@ export interface TaskCenterDeps {
   api: ApiClient;
   flyCoinsFrom: (key: string) => void;
   playCoin: () => void;
-  refreshUser: () => void;
+  /** A sign or claim paid `seeds`: every screen shows the new balance. */
+  paid: (seeds: number) => void;
+  /** Keeps the balances current while the task centre is open; answers the stop. */
+  followBalance: () => () => void;
   /** The island home's controller, only when the island home lies beneath. */
   island: () => Pick<IslandController, 'checkCountdownTime' | 'toggleEditMode'> | undefined;
   showError: (title: string, message: string) => void;
@@ -37,8 +41,8 @@ function defaultDeps(): Omit<TaskCenterDeps, 'api'> {
   return {
     flyCoinsFrom: (key) => CoinAnimationManager.instance.flyCoinsFrom(key),
     playCoin: () => AudioManager.instance.playCoin(),
-    refreshUser: () =>
-      void UserInfoManager.instance.fetchUserInfoFromService().catch(() => debugLog('user/info failed')),
+    paid: (seeds) => UserInfoManager.instance.applyBalanceChange({ currency: seeds }),
+    followBalance: () => followBalance(),
     island: () => registry.maybeFind(IslandController),
     showError: (title, message) => void DialogUtil.showSnackBar(message, title),
     close: () => nav.back(),
@@ -61,14 +65,19 @@ export class TaskCenterLogic extends Controller {
     this.state = state;
   }
 
+  private stopFollow: (() => void) | null = null;
+
   override onInit(): void {
     this.stopDayWatch = AppDay.instance.onChange(() => this.startNewDay());
+    this.stopFollow = this.deps.followBalance();
     void this._loadTaskCenter();
   }
 
   override onClose(): void {
     this.stopDayWatch?.();
     this.stopDayWatch = null;
+    this.stopFollow?.();
+    this.stopFollow = null;
     this.guard.drop();
   }
 
@@ -127,10 +136,10 @@ export class TaskCenterLogic extends Controller {
     return weeklyTasks.includes(task) || newerTasks.includes(task) || dailyTasks.includes(task);
   }
 
-  /** A sign or claim done while the day turned: the new day's tables show it; only the balances are fetched. */
+  /** A sign or claim done while the day turned: the new day's tables show it; only the balance follows it. */
   private landedOnOldDay(task: Task): boolean {
     if (this.isShown(task)) return false;
-    this.deps.refreshUser();
+    this.deps.paid(task.award);
     return true;
   }
 
@@ -153,13 +162,18 @@ export class TaskCenterLogic extends Controller {
     if (!signed) return;
     if (this.landedOnOldDay(task)) return;
     this.pay(task);
+    const bonus = this.state.weeklyTasks[BONUS_INDEX]!;
+    let seeds = task.award;
     runInAction(() => {
       task.status = 2;
       this.state.signCount += 1;
-      if (this.state.signCount >= 7) this.state.weeklyTasks[BONUS_INDEX]!.status = 2;
+      // The seventh sign pays the bonus too.
+      if (this.state.signCount >= 7 && bonus.status !== 2) {
+        seeds += bonus.award;
+        bonus.status = 2;
+      }
     });
-    // The seventh sign pays the bonus too, so the balances are fetched after every sign.
-    this.deps.refreshUser();
+    this.deps.paid(seeds);
   }
 
   /** Claims a ready task's award; a claimed task sends nothing. */
@@ -178,7 +192,7 @@ export class TaskCenterLogic extends Controller {
       task.status = 2;
     });
     void this.deps.island()?.checkCountdownTime();
-    this.deps.refreshUser();
+    this.deps.paid(task.award);
   }
 
   /** "去完成" (or "已领取"): the screen where the task is done. */

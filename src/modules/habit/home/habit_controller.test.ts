@@ -12,6 +12,8 @@ import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { Habit } from '../model/habit';
 import { isPeriodHeader } from '../model/habit_grouping';
+import { clockButtonForm } from '../rows/clock_rules';
+import { partnerLine } from '../rows/habit_item_view';
 import {
   FakeHabitFeedback,
   failReply,
@@ -305,6 +307,73 @@ describe('clock-in', () => {
     await done;
     expect(h.isSigned).toBe(false);
     expect(feedback.snacks).toEqual([]);
+  });
+});
+
+describe('clock-in replies for both partners', () => {
+  const both = { team_type: 2, team_linkage_on: 1 };
+
+  it.each([
+    ['the partner clocked after the load: the reply says done, both read done', false, 1, true, '*你已完成 | TA已完成'],
+    ['the partner undid after the load: waiting for TA', true, 0, false, '*你已完成 | TA未完成'],
+  ])('%s', async (_name, partnerLoaded, isSign, signed, line) => {
+    const c = open();
+    const partner = memberMap(PARTNER, { clock_status: partnerLoaded ? 1 : 0, clock_num: partnerLoaded ? 1 : 0 });
+    await loaded(c, [habitMap({ ...both, members: [memberMap(ME), partner] })]);
+    const h = c.dailyHabits[0]!;
+    const done = c.clockHabit(h, 1);
+    api.answer(CLOCK, okReply(clockData({ is_sign: isSign, award: isSign ? 10 : 0 })));
+    await done;
+    expect(h.isSigned).toBe(signed);
+    expect(partnerLine(h)).toBe(line);
+    expect(clockButtonForm(h, true, true)).toBe(signed ? 'toggle' : 'ticked');
+    expect(feedback.snacks.map((s) => s.message)).toEqual(signed ? ['获得10瓜子奖励'] : []);
+  });
+
+  it('a reply that does not decode restores the row and says so', async () => {
+    const c = open();
+    await loaded(c, [habitMap()]);
+    const h = c.dailyHabits[0]!;
+    const done = c.clockHabit(h, 1);
+    api.answer(CLOCK, okReply(clockData({ is_sign: 'yes' })));
+    await done;
+    expect([h.isSigned, h.myDone, h.myClockNum]).toEqual([false, false, 0]);
+    expect(feedback.snacks).toEqual([{ title: '打卡失败', message: '数据异常，请稍后再试', success: false }]);
+  });
+
+  it('a clock on a shown past day sets my part from the reply', async () => {
+    const c = open();
+    await loaded(c, []);
+    c.selectDate(new Date(2026, 11, 29, 10));
+    await loaded(c, [habitMap(both, { rule_day_num: 2 })]);
+    const h = c.dailyHabits[0]!;
+    const done = c.clockHabit(h, 2);
+    expect(h.myDone).toBe(false);
+    api.answer(CLOCK, okReply(clockData({ is_sign: 0, clock_num: 2, award: 0 })));
+    await done;
+    expect([h.isSigned, h.myDone, h.myClockNum]).toEqual([false, true, 2]);
+  });
+
+  it('a paid clock-in moves the pair balance at once', async () => {
+    const paid: number[] = [];
+    const c = new HabitController({
+      api,
+      feedback,
+      prefs,
+      paid: (seeds) => paid.push(seeds),
+      notifications: () => ({ init: async () => {}, cancelAll: async () => {}, showDailyNotification: async () => {} }),
+      makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api, feedback, prefs }),
+    });
+    registry.put(HabitController, () => c);
+    await loaded(c, [habitMap()]);
+    const h = c.dailyHabits[0]!;
+    const first = c.clockHabit(h, 1);
+    api.answer(CLOCK, okReply(clockData({ award: 5 })));
+    await first;
+    const undo = c.clockHabit(h, 0);
+    api.answer(CLOCK, okReply(clockData({ is_sign: 0, award: 0, clock_num: 0 })));
+    await undo;
+    expect(paid).toEqual([5]);
   });
 });
 

@@ -10,8 +10,10 @@ import { preferences } from '../../../platform/storage/stores';
 import type { Preferences } from '../../../platform/storage/types';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
+import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import {
   type ApiResult,
+  type ClockReply,
   clockTarget,
   fetchDayList,
   fetchSupervisionList,
@@ -26,6 +28,7 @@ import { applyOrder } from '../manage/manage_order';
 import type { Habit } from '../model/habit';
 import { CATEGORIES, FILTER_GUARD, groupHabits } from '../model/habit_grouping';
 import { reminderEntries } from '../model/reminders';
+import { partsAfterClock } from './clock_apply';
 
 export const REBUILD_DEBOUNCE_MS = 50;
 export const POKE_INTERVAL_MS = 300_000;
@@ -42,6 +45,8 @@ export interface HabitControllerDeps {
   now?: () => number;
   /** Made and registered when no player is registered yet. */
   makeFlowerTaskPlayer?: () => FlowerTaskPlayer;
+  /** A clock-in paid `seeds`: every screen shows the new balance. */
+  paid?: (seeds: number) => void;
 }
 
 interface RowValues {
@@ -75,6 +80,7 @@ export class HabitController extends Controller {
   private readonly notifications: () => ReminderScheduler;
   private readonly prefs: () => Preferences;
   private readonly now: () => number;
+  private readonly paid: (seeds: number) => void;
   private readonly guard = new ReplyGuard();
   private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
   private rebuilding = false;
@@ -92,6 +98,7 @@ export class HabitController extends Controller {
     this.notifications = deps.notifications ?? (() => LocalNotificationService.instance);
     this.prefs = deps.prefs ? () => deps.prefs! : () => preferences;
     this.now = deps.now ?? (() => DateTimeUtil.nowMs());
+    this.paid = deps.paid ?? ((seeds) => UserInfoManager.instance.applyBalanceChange({ currency: seeds }));
     this.selectedDate = DateTimeUtil.today;
     this.flowerTaskPlayer = registry.put(FlowerTaskPlayer, deps.makeFlowerTaskPlayer ?? (() => new FlowerTaskPlayer()));
     makeObservable<HabitController, '_executeRebuildGroupedList'>(this, {
@@ -296,7 +303,14 @@ export class HabitController extends Controller {
 
     const tokenKey = `clock:${habit.id}`;
     const token = this.guard.next(tokenKey);
-    const result = await clockTarget(this.api, habit.id, DateTimeUtil.ymdFrom(clocked), count);
+    let result: ApiResult<ClockReply>;
+    try {
+      result = await clockTarget(this.api, habit.id, DateTimeUtil.ymdFrom(clocked), count);
+    } catch (e) {
+      // A reply that does not decode is a failure like any other.
+      debugLog(`custom/target/clock did not decode: ${(e as Error).message}`);
+      result = { ok: false, msg: '数据异常，请稍后再试' };
+    }
     if (!this.guard.isCurrent(token, tokenKey)) return;
     const before = this.confirmed.get(habit.id);
     this.confirmed.delete(habit.id);
@@ -312,12 +326,16 @@ export class HabitController extends Controller {
       return;
     }
     const reply = result.value;
-    runInAction(() => {
-      if (onShownDay) {
-        habit.isSigned = reply.isSign;
-        if (reply.clockNum !== null) habit.myClockNum = reply.clockNum;
-      }
-    });
+    if (onShownDay) {
+      const parts = partsAfterClock(habit, count, reply);
+      runInAction(() => {
+        habit.isSigned = parts.isSigned;
+        habit.myClockNum = parts.myClockNum;
+        habit.myDone = parts.myDone;
+        habit.hisDone = parts.hisDone;
+      });
+    }
+    if (reply.award > 0) this.paid(reply.award);
     if (reply.isSign) {
       if (reply.action) this.feedback.showActionUnlocked(reply.action);
       else if (reply.award > 0) this.feedback.snack('打卡成功', `获得${reply.award}瓜子奖励`, { success: true });

@@ -70,6 +70,8 @@ export class Habit {
   isSigned: boolean;
   myDone = false;
   myClockNum = 0;
+  /** The partner's part for the day: loaded with the list, then as the latest clock reply implies it. */
+  hisDone: boolean;
 
   constructor(f: HabitFields, myUserId: number | null = signedInUserId()) {
     this.id = f.id;
@@ -110,11 +112,12 @@ export class Habit {
     }
     this.you = you;
     this.him = him;
+    this.hisDone = him?.clockStatus === 1;
     if (you) {
       this.myClockNum = you.clockNum;
       this.myDone = you.clockStatus === 1;
     }
-    makeObservable(this, { isSigned: observable, myDone: observable, myClockNum: observable });
+    makeObservable(this, { isSigned: observable, myDone: observable, myClockNum: observable, hisDone: observable });
   }
 
   /** A copy with some fields changed; the day's clock state goes on as the rows last showed it. */
@@ -124,6 +127,7 @@ export class Habit {
       copy.isSigned = this.isSigned;
       copy.myDone = this.myDone;
       copy.myClockNum = this.myClockNum;
+      copy.hisDone = this.hisDone;
     });
     return copy;
   }
@@ -136,7 +140,7 @@ export class Habit {
   checkIsSign(count: number): boolean {
     if (count < this.onRule.ruleDayNum) return false;
     if (!(this.teamType === TWO_PERSON && this.teamLinkageOn === 1)) return true;
-    return this.him?.clockStatus === 1;
+    return this.hisDone;
   }
 
   isValidOnDate(date: Date): boolean {

@@ -31,7 +31,7 @@ function PlusBoxIcon() {
 export function partnerLine(habit: Habit): string {
   if (habit.teamLinkageOn !== 0) {
     const mine = habit.myDone ? '你已完成' : '你未完成';
-    const his = habit.him?.clockStatus === 1 ? 'TA已完成' : 'TA未完成';
+    const his = habit.hisDone ? 'TA已完成' : 'TA未完成';
     return `*${mine} | ${his}`;
   }
   return `*任意一人完成 | ${habit.isSigned ? '已完成' : '未完成'}`;

@@ -51,6 +51,7 @@ function setup(
   island.countdown = options.countdown ?? 0;
   const lifecycle = new FakeAppLifecycle();
   const events: string[] = [];
+  const balance = { refreshes: 0 };
   let releaseCheck: (() => void) | null = null;
   const deps: Partial<HomeDeps> = {
     isTeamMember: () =>
@@ -68,6 +69,9 @@ function setup(
     },
     open: (route) => events.push(`open ${route}`),
     isShown: () => options.shown ?? true,
+    refreshBalance: () => {
+      balance.refreshes += 1;
+    },
   };
   const logic = registry.put(HomeLogic, () => new HomeLogic(deps));
   /** Answers the pending team check and lets the rest run. */
@@ -75,7 +79,7 @@ function setup(
     releaseCheck?.();
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   };
-  return { logic, island, events, paths, lifecycle, answer };
+  return { logic, island, events, paths, lifecycle, answer, balance };
 }
 
 afterEach(() => registry.resetForTests());
@@ -184,6 +188,18 @@ describe('HomeLogic', () => {
     registry.delete(HomeLogic);
     t.lifecycle.set('paused');
     expect(t.events).toHaveLength(heard);
+  });
+
+  it('fetches the pair balances for the badges when opened and on each return to the front', () => {
+    const t = setup();
+    expect(t.balance.refreshes).toBe(1);
+    t.lifecycle.set('paused');
+    t.lifecycle.set('resumed');
+    expect(t.balance.refreshes).toBe(2);
+    registry.delete(HomeLogic);
+    t.lifecycle.set('paused');
+    t.lifecycle.set('resumed');
+    expect(t.balance.refreshes).toBe(2);
   });
 
   it('toggles the grid outline of the registered island', () => {

@@ -6,6 +6,7 @@ import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycl
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
+import { followBalance } from '../../../quarn_utils/balance_follow';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { ActionLogic } from '../../Mine/action/action_logic';
@@ -34,6 +35,8 @@ export interface HomeDeps {
   isShown: () => boolean;
   /** How many pages, dialogs and sheets are open. */
   stackSize: () => number;
+  /** Fetches the pair's record for the balance badges. */
+  refreshBalance: () => void;
 }
 
 async function isTeamMember(): Promise<boolean> {
@@ -64,6 +67,7 @@ function defaultDeps(): HomeDeps {
     open: (route) => void nav.toNamed(route),
     isShown: homeOnTop,
     stackSize: () => nav.entries.length,
+    refreshBalance: () => UserInfoManager.instance.refreshTeam(),
   };
 }
 
@@ -84,6 +88,7 @@ export class HomeLogic extends Controller {
   private coveredAt = Number.NEGATIVE_INFINITY;
   private pointerDownAt = Number.NEGATIVE_INFINITY;
   private unwatchCovers: (() => void) | null = null;
+  private stopFollow: (() => void) | null = null;
 
   constructor(deps: Partial<HomeDeps> = {}) {
     super();
@@ -98,6 +103,8 @@ export class HomeLogic extends Controller {
 
   override onInit(): void {
     this.unsubscribe = this.deps.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    // The badges show the pair's balances, which the partner changes too.
+    this.stopFollow = followBalance(this.deps.lifecycle, this.deps.refreshBalance);
     // Runs as the change happens, so the second tap of a double tap that closed something finds it noted.
     this.unwatchCovers = reaction(
       () => {
@@ -115,6 +122,8 @@ export class HomeLogic extends Controller {
     this.unsubscribe = null;
     this.unwatchCovers?.();
     this.unwatchCovers = null;
+    this.stopFollow?.();
+    this.stopFollow = null;
   }
 
   /** A finger or mouse went down on the home (the view reports it before the scene sees it). */

@@ -19,7 +19,7 @@ export interface MoodDiaryDeps {
   api: ApiClient;
   service: Pick<MoodService, 'loadTodayMoods'>;
   /** The calendar beneath, when it is open. */
-  calendar: () => Pick<MoodHomeLogic, 'loadCalendar'> | undefined;
+  calendar: () => Pick<MoodHomeLogic, 'loadCalendar' | 'entriesLoaded'> | undefined;
   openEditor: (entry: Mood) => Promise<unknown>;
   showError: (message: string) => void;
 }
@@ -55,8 +55,11 @@ export class MoodDiaryLogic extends Controller {
     void this.loadTags();
   }
 
-  refreshMoodList(): Promise<boolean> {
-    return this.list.refresh();
+  /** The newest entries may hold one the calendar beneath lacks (the partner's, written since). */
+  async refreshMoodList(): Promise<boolean> {
+    const loaded = await this.list.refresh();
+    if (loaded) this.deps.calendar()?.entriesLoaded(this.list.items);
+    return loaded;
   }
 
   loadMoreMoodList(): Promise<boolean> {

@@ -4,6 +4,8 @@ import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
 import { ReplyGuard } from '../../../app/reply_guard';
+import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
+import type { AppLifecycle } from '../../../platform/lifecycle/types';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { debugLog } from '../../../quarn_utils/debug_log';
@@ -19,6 +21,24 @@ import { monthKey, monthTitle, pageOfMonth } from './mood_pages';
 
 export const CREATE_ROUTE = '/mood/create';
 
+function sameDays(a: DayMap, b: DayMap): boolean {
+  if (a.size !== b.size) return false;
+  for (const [ymd, day] of b) {
+    const logs = a.get(ymd)?.logs;
+    if (!logs || logs.length !== day.logs.length) return false;
+    if (day.logs.some((l, i) => l.id !== logs[i]!.id || l.userId !== logs[i]!.userId || l.iconId !== logs[i]!.iconId)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** The month key of a moment in seconds, on the Beijing calendar like the server's days. */
+function beijingMonthKey(seconds: number): string {
+  const b = new Date(seconds * 1000 + 8 * 3600_000);
+  return `${b.getUTCFullYear()}-${String(b.getUTCMonth() + 1).padStart(2, '0')}`;
+}
+
 export interface MoodHomeDeps {
   api: ApiClient;
   moodService: Pick<MoodService, 'loadMoods' | 'loadTodayMoods' | 'todayMood'>;
@@ -29,6 +49,7 @@ export interface MoodHomeDeps {
   myUserId: () => number | null;
   now: () => Date;
   showError: (message: string) => void;
+  lifecycle: AppLifecycle;
 }
 
 function withDefaults(deps: Partial<MoodHomeDeps>): MoodHomeDeps {
@@ -37,6 +58,7 @@ function withDefaults(deps: Partial<MoodHomeDeps>): MoodHomeDeps {
     moodService: deps.moodService ?? moodService(),
     myUserId: deps.myUserId ?? (() => UserInfoManager.instance.user?.userId ?? null),
     now: deps.now ?? (() => DateTimeUtil.today),
+    lifecycle: deps.lifecycle ?? appLifecycle,
     showError: deps.showError ?? ((message) => loading.showError(message)),
     openEditor: deps.openEditor ?? ((entry) => nav.toNamed(CREATE_ROUTE, entry)),
     askToEdit:
@@ -57,6 +79,7 @@ export class MoodHomeLogic extends Controller {
   /** The add button's check of today's entry is under way: a second tap does nothing. */
   private adding = false;
   private stopDayWatch: (() => void) | null = null;
+  private stopLifecycle: (() => void) | null = null;
 
   constructor(deps: Partial<MoodHomeDeps> = {}) {
     super();
@@ -68,11 +91,17 @@ export class MoodHomeLogic extends Controller {
     void this.loadCalendar().catch(() => debugLog('mood month failed'));
     void this.deps.moodService.loadMoods().catch(() => debugLog('mood kinds failed'));
     this.stopDayWatch = AppDay.instance.onChange(() => void this.startNewDay());
+    // The partner may have written while the app was away: the calendar and the jar fetch the month again.
+    this.stopLifecycle = this.deps.lifecycle.subscribe((state) => {
+      if (state === 'resumed') void this.reloadShownMonth();
+    });
   }
 
   override onClose(): void {
     this.stopDayWatch?.();
     this.stopDayWatch = null;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
     this.guard.drop();
   }
 
@@ -94,6 +123,24 @@ export class MoodHomeLogic extends Controller {
     return onCurrentMonth ? this.loadCalendar({ force: true }) : Promise.resolve();
   }
 
+  /** Fetches the month shown again; the calendar and the jar follow it together. */
+  reloadShownMonth(): Promise<void> {
+    return this.loadCalendar({ force: true }).catch(() => debugLog('mood month failed'));
+  }
+
+  /**
+   * Entries were loaded elsewhere (the diary): one of the month shown that its marks lack, such as the
+   * partner's entry written since, reloads the month.
+   */
+  entriesLoaded(entries: readonly Mood[]): void {
+    const key = monthKey(this.state.currentMonth);
+    const known = new Set<number>();
+    for (const day of this.state.monthCalendar.values()) for (const log of day.logs) known.add(log.id);
+    if (entries.some((e) => beijingMonthKey(e.createTime) === key && !known.has(e.id))) {
+      void this.reloadShownMonth();
+    }
+  }
+
   /** "2026年3月" of the month shown. */
   get monthTitle(): string {
     return monthTitle(this.state.currentMonth);
@@ -111,7 +158,8 @@ export class MoodHomeLogic extends Controller {
   /**
    * Shows the month of `date` from the cache, or fetches it. A reply is kept in the cache under its own month,
    * and shown only while its month is still the one shown and no newer request for it was made. When the fetch
-   * fails, the month `goBackTo` is shown again if given; otherwise the month stays, cleared.
+   * fails, the month `goBackTo` is shown again if given; otherwise the month stays, with its marks when it was
+   * loaded before and cleared when not.
    */
   async loadCalendarForMonth(
     date: Date,
@@ -135,15 +183,24 @@ export class MoodHomeLogic extends Controller {
       if (!shown) return;
       if (goBackTo) {
         this.goBack(goBackTo);
-      } else {
+      } else if (!cached) {
         // Marks and counts of the month before would pass for this month's.
         this.show(new Map(), emptyStats(), true);
       }
+      // A failed reload of a month already loaded keeps its marks, which are right as far as they go.
       this.deps.showError(result.msg || '心情日历加载失败');
       return;
     }
     runInAction(() => this.state.calendarCache.set(key, result.value));
-    if (shown) this.show(result.value, analyseMonth(result.value.values(), this.deps.myUserId()));
+    // The same marks again leave the jar's balls where they lie.
+    if (shown && !sameDays(this.state.monthCalendar, result.value)) {
+      this.show(result.value, analyseMonth(result.value.values(), this.deps.myUserId()));
+    } else if (shown) {
+      runInAction(() => {
+        this.state.monthCalendar = result.value;
+        this.state.loadFailed = false;
+      });
+    }
   }
 
   /** Moves the calendar to the month of `date` (a page change or the jar's month wheel). */

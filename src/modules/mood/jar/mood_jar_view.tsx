@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useFind } from '../../../platform/state/use_controller';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { BallSceneView } from '../../../scenes/physics/ball_scene_view';
@@ -87,6 +87,10 @@ export const MoodJarPage = observer(function MoodJarPage() {
   const logic = useFind(MoodHomeLogic);
   const s = logic.state;
   const game = useRef(moodJarGame(s, () => moodService().moodMap));
+  // The month may have changed since the calendar loaded it: the partner writes too.
+  useEffect(() => {
+    void logic.reloadShownMonth();
+  }, [logic]);
 
   const openMonthSheet = () =>
     void showMonthWheelSheet(s.currentMonth, (month) => {
