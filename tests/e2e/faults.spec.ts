@@ -256,7 +256,8 @@ test('failures are told in short Chinese, the match code can be fetched again, a
   await next.click();
   await expect(bar('网络不稳定，请稍后重试')).toBeVisible();
   await expect(page.getByText('Internal Server Error')).toHaveCount(0);
-  await cells.fill(code);
+  // The code stays after a network fault: "下一步" tries it again.
+  await expect(cells).toHaveValue(code);
   await next.click();
   await expect.poll(() => currentRoute(page)).toBe('/home');
 });

@@ -50,7 +50,11 @@ export const _FlowerStep = observer(function _FlowerStep({ player }: { player: F
         <GrowBar controller={player.flowerAnimationController} />
       </div>
       {status < 2 && <div className={styles.done} style={{ width: `calc((100% - 20px) * ${stepProgress(count)})` }} />}
-      <div className={`${styles.pictures} ${status === 2 ? styles.picturesEnd : ''}`} data-testid="flower-steps">
+      <div
+        className={`${styles.pictures} ${status === 2 ? styles.picturesEnd : ''}`}
+        data-testid="flower-steps"
+        data-count={count}
+      >
         {status < 2 ? (
           [1, 2, 3].map((n) => (
             <CustomImage key={n} image={`habits/flower_task_${n}${count < n ? 'n' : ''}`} width={30} height={30} />
