@@ -261,6 +261,19 @@ describe('MoodDiaryLogic', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
+  it('an entry written between two page loads is not shown twice', async () => {
+    let newest = 100;
+    const api = new FakeApi().on('custom/mood/log', (body) => page(newest - (Number(body.page) - 1) * 10 - 9, 10));
+    const logic = new MoodDiaryLogic({ api, service: { loadTodayMoods: async () => false }, showError: () => {} });
+    await logic.refreshMoodList();
+    newest = 101;
+    expect(await logic.loadMoreMoodList()).toBe(true);
+    const ids = logic.list.items.map((e) => e.id);
+    expect(ids).toHaveLength(19);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(logic.list.hasMore).toBe(true);
+  });
+
   it('a delete the server accepts reloads the calendar beneath', async () => {
     const api = new FakeApi().on('custom/mood/log', () => page(1, 3)).on('social/userLogDel', () => reply({}));
     const reload = vi.fn(async () => {});
