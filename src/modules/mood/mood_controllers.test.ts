@@ -162,6 +162,18 @@ describe('MoodHomeLogic', () => {
     expect(errors).toEqual(['服务繁忙']);
   });
 
+  it('a failed reload of the month shown keeps its marks and statistics and says so', async () => {
+    let fail = false;
+    api.on('custom/mood/logCalendar', () => (fail ? reply(null, 0, '服务繁忙') : monthReply(20260305, 1)));
+    const logic = make();
+    await logic.loadCalendar();
+    fail = true;
+    await logic.loadCalendar({ force: true });
+    expect([...logic.state.monthCalendar.keys()]).toEqual([20260305]);
+    expect([logic.state.myDaysCount, logic.state.myMostMood.iconId, logic.state.loadFailed]).toEqual([1, 1, false]);
+    expect(errors).toEqual(['服务繁忙']);
+  });
+
   it.each([
     { name: 'a failed pick goes back to the month shown before', feb: 'fails', title: '2026年3月', icon: 1, errors: 1 },
     { name: 'a successful pick moves on', feb: 'loads', title: '2026年2月', icon: 7, errors: 0 },

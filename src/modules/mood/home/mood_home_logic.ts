@@ -57,6 +57,8 @@ export class MoodHomeLogic extends Controller {
   /** The add button's check of today's entry is under way: a second tap does nothing. */
   private adding = false;
   private stopDayWatch: (() => void) | null = null;
+  /** The month whose marks are on screen, null while none are. */
+  private shownKey: string | null = null;
 
   constructor(deps: Partial<MoodHomeDeps> = {}) {
     super();
@@ -121,7 +123,7 @@ export class MoodHomeLogic extends Controller {
     const cached = this.state.calendarCache.get(key);
     if (!force && cached) {
       // A forced load of this month still in flight shows its fresher marks when it lands.
-      this.show(cached, analyseMonth(cached.values(), this.deps.myUserId()));
+      this.show(key, cached, analyseMonth(cached.values(), this.deps.myUserId()));
       return;
     }
     const token = this.guard.next(key);
@@ -135,15 +137,15 @@ export class MoodHomeLogic extends Controller {
       if (!shown) return;
       if (goBackTo) {
         this.goBack(goBackTo);
-      } else {
-        // Marks and counts of the month before would pass for this month's.
-        this.show(new Map(), emptyStats(), true);
+      } else if (this.shownKey !== key) {
+        // Marks and counts of the month before would pass for this month's; a reload keeps its own month's.
+        this.show(null, new Map(), emptyStats());
       }
       this.deps.showError(result.msg || '心情日历加载失败');
       return;
     }
     runInAction(() => this.state.calendarCache.set(key, result.value));
-    if (shown) this.show(result.value, analyseMonth(result.value.values(), this.deps.myUserId()));
+    if (shown) this.show(key, result.value, analyseMonth(result.value.values(), this.deps.myUserId()));
   }
 
   /** Moves the calendar to the month of `date` (a page change or the jar's month wheel). */
@@ -199,15 +201,17 @@ export class MoodHomeLogic extends Controller {
     runInAction(() => {
       this.state.currentMonth = month;
       this.state.pickerDate = month;
-      if (cached) this.show(cached, analyseMonth(cached.values(), this.deps.myUserId()));
+      if (cached) this.show(monthKey(month), cached, analyseMonth(cached.values(), this.deps.myUserId()));
     });
   }
 
-  private show(days: DayMap, stats: MonthStats, failed = false): void {
+  /** Shows a month's marks and counts; a null month is the cleared calendar of a month that failed to load. */
+  private show(month: string | null, days: DayMap, stats: MonthStats): void {
     const s = this.state;
+    this.shownKey = month;
     runInAction(() => {
       s.monthCalendar = days;
-      s.loadFailed = failed;
+      s.loadFailed = month === null;
       s.myMostMood = stats.myMostMood;
       s.hisMostMood = stats.hisMostMood;
       s.bothDaysCount = stats.bothDaysCount;
