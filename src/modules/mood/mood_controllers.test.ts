@@ -220,6 +220,18 @@ describe('MoodHomeLogic', () => {
     expect(errors).toEqual(['服务繁忙']);
   });
 
+  it('a failed reload of the month shown keeps its marks and statistics and says so', async () => {
+    let fail = false;
+    api.on('custom/mood/logCalendar', () => (fail ? reply(null, 0, '服务繁忙') : monthReply(20260305, 1)));
+    const logic = make();
+    await logic.loadCalendar();
+    fail = true;
+    await logic.loadCalendar({ force: true });
+    expect([...logic.state.monthCalendar.keys()]).toEqual([20260305]);
+    expect([logic.state.myDaysCount, logic.state.myMostMood.iconId, logic.state.loadFailed]).toEqual([1, 1, false]);
+    expect(errors).toEqual(['服务繁忙']);
+  });
+
   it.each([
     { name: 'a failed pick goes back to the month shown before', feb: 'fails', title: '2026年3月', icon: 1, errors: 1 },
     { name: 'a successful pick moves on', feb: 'loads', title: '2026年2月', icon: 7, errors: 0 },
@@ -317,6 +329,19 @@ describe('MoodDiaryLogic', () => {
     expect(logic.list.items[1]).toBe(second);
     expect(errors).toEqual(['只能删除自己的日记']);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('an entry written between two page loads is not shown twice', async () => {
+    let newest = 100;
+    const api = new FakeApi().on('custom/mood/log', (body) => page(newest - (Number(body.page) - 1) * 10 - 9, 10));
+    const logic = new MoodDiaryLogic({ api, service: { loadTodayMoods: async () => false }, showError: () => {} });
+    await logic.refreshMoodList();
+    newest = 101;
+    expect(await logic.loadMoreMoodList()).toBe(true);
+    const ids = logic.list.items.map((e) => e.id);
+    expect(ids).toHaveLength(19);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(logic.list.hasMore).toBe(true);
   });
 
   it('hands the newest entries to the calendar, and a delete the server accepts reloads it', async () => {

@@ -1,5 +1,5 @@
 /** Chooses pictures from the device's library. */
 export interface PhotoPicker {
-  /** Up to `max` pictures; an empty list when the user chose none. */
+  /** The pictures chosen (`max` asks for one or several; a chooser may answer more); empty when none. */
   pickImages(options: { max: number }): Promise<File[]>;
 }

@@ -1,6 +1,6 @@
 import type { PhotoPicker } from './types';
 
-/** The browser's file chooser for pictures; it needs no permission. */
+/** The browser's file chooser for pictures; it needs no permission and cannot limit how many are chosen. */
 export class WebPhotoPicker implements PhotoPicker {
   pickImages({ max }: { max: number }): Promise<File[]> {
     return new Promise((resolve) => {
@@ -15,7 +15,7 @@ export class WebPhotoPicker implements PhotoPicker {
         if (settled) return;
         settled = true;
         input.remove();
-        resolve(files.slice(0, Math.max(0, max)));
+        resolve(files);
       };
       input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
       input.addEventListener('cancel', () => finish([]));

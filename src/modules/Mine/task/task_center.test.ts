@@ -156,6 +156,7 @@ function harness(
     showError: vi.fn(),
     close: vi.fn(),
     replaceWith: vi.fn(),
+    onTop: vi.fn(() => true),
   } satisfies TaskCenterDeps;
   return { logic: new TaskCenterLogic(deps, state), deps, request, island };
 }
@@ -174,6 +175,52 @@ describe('signs and claims', () => {
     expect(logic.state.signCount).toBe(1);
     await logic.signTask(2);
     expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'the day turns out signed: nothing is sent', nodes: [{ ymd: TODAY }], sent: 0, coins: 0, count: 1 },
+    { name: 'the day is still open: it is signed then', nodes: [], sent: 1, coins: 1, count: 1 },
+  ])('a sign tapped before the week’s records arrived waits for them; $name', async ({ nodes, sent, coins, count }) => {
+    let arrive!: (r: ReplyMap) => void;
+    const { logic, deps, request } = harness({
+      'user/task/detail': () => new Promise((r) => (arrive = r)),
+      'user/task/sign': reply(1),
+    });
+    logic.onInit();
+    const tap = logic.signTask(2);
+    await Promise.resolve();
+    expect(request).not.toHaveBeenCalledWith('user/task/sign', expect.anything());
+    arrive(reply(1, detail({ sign_week_node: nodes })));
+    await tap;
+    expect(request.mock.calls.filter(([path]) => path === 'user/task/sign')).toHaveLength(sent);
+    expect(deps.flyCoinsFrom).toHaveBeenCalledTimes(coins);
+    expect(logic.state.signCount).toBe(count);
+    logic.onClose();
+  });
+
+  it('a sign whose day records meanwhile show signed flies no coins and counts nothing', async () => {
+    let answer!: (r: ReplyMap) => void;
+    const { logic, deps } = harness({
+      'user/task/sign': () => new Promise((r) => (answer = r)),
+      'user/task/detail': reply(1, detail({ sign_week_node: [{ ymd: TODAY }] })),
+    });
+    const tap = logic.signTask(2);
+    await Promise.resolve();
+    await logic._loadTaskCenter();
+    answer(reply(1));
+    await tap;
+    expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
+    expect(deps.playCoin).not.toHaveBeenCalled();
+    expect(logic.state.signCount).toBe(1);
+  });
+
+  it('coins fly only while the task centre is the page on top; the sound and the count stay', async () => {
+    const { logic, deps } = harness({ 'user/task/sign': reply(1) });
+    deps.onTop.mockReturnValue(false);
+    await logic.signTask(2);
+    expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
+    expect(deps.playCoin).toHaveBeenCalledTimes(1);
+    expect(logic.state.signCount).toBe(1);
   });
 
   it('marks the bonus with the seventh sign and still refreshes the balances', async () => {
@@ -247,13 +294,32 @@ describe('the day turning with the task centre open', () => {
     AppDay.instance.resetForTests();
   });
 
-  it('moves to the new week, drops the old day reply, signs the new today and ignores a sign of the old grid', async () => {
-    const loads: ((r: ReplyMap) => void)[] = [];
+  it('a sign of the old week answered after the turn pays no coins and only moves the balance', async () => {
     let releaseSign!: (r: ReplyMap) => void;
+    const { logic, deps } = harness(
+      {
+        'user/task/detail': reply(1, detail()),
+        'user/task/sign': () => new Promise((r) => (releaseSign = r)),
+      },
+      new TaskCenterState(),
+    );
+    logic.onInit();
+    await flushPromises();
+    const sunday = logic.signTask(6);
+    now = new Date('2027-01-04T00:05:00+08:00');
+    AppDay.instance.check();
+    releaseSign(reply(1));
+    await sunday;
+    expect([logic.state.signCount, deps.flyCoinsFrom.mock.calls.length]).toEqual([0, 0]);
+    expect(deps.paid).toHaveBeenCalledTimes(1);
+    logic.onClose();
+  });
+
+  it('moves to the new week, drops the old day reply, signs the new today and sends no sign of the old grid', async () => {
+    const loads: ((r: ReplyMap) => void)[] = [];
     const { logic, request, deps } = harness(
       {
         'user/task/detail': () => new Promise((r) => loads.push(r)),
-        'user/task/sign': () => new Promise((r) => (releaseSign = r)),
       },
       new TaskCenterState(),
     );
@@ -266,14 +332,13 @@ describe('the day turning with the task centre open', () => {
     expect(logic.state.todayIndex).toBe(0);
     expect(logic.state.weeklyTasks[0]!.description).toBe('20270104');
 
-    // Sunday's sign and Sunday's data arrive after the turn: neither touches the new week.
-    releaseSign(reply(1));
-    await sunday;
+    // Sunday's data arrives after the turn and touches nothing; the sign that waited for it has lost its week.
     loads[0]!(reply(1, detail({ sign_week_node: [{ ymd: 20270103 }], my: { tt_mood: { num: 0, ymd: 20270103 } } })));
+    await sunday;
     await flushPromises();
     expect(logic.state.signCount).toBe(0);
     expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
-    expect(deps.paid).toHaveBeenCalledTimes(1);
+    expect(request).not.toHaveBeenCalledWith('user/task/sign', expect.anything());
 
     loads[1]!(reply(1, detail({ my: { tt_mood: { num: 0, ymd: 20270104 } } })));
     await flushPromises();

@@ -13,6 +13,7 @@ import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService, type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import type { ApiClient } from '../../island/api/island_api';
+import { TASK_CENTRE_ROUTE } from '../../island/expansion/building_expansion_logic';
 import { IslandController } from '../../island/island_controller';
 import type { Task } from './task';
 import { TaskCenterData } from './task_center_data';
@@ -35,6 +36,8 @@ export interface TaskCenterDeps {
   close: () => void;
   /** Replaces the task centre with a route's screen. */
   replaceWith: (route: string) => void;
+  /** Whether the task centre is the page on top: coins fly only where the user sees them land. */
+  onTop: () => boolean;
 }
 
 function defaultDeps(): Omit<TaskCenterDeps, 'api'> {
@@ -47,6 +50,7 @@ function defaultDeps(): Omit<TaskCenterDeps, 'api'> {
     showError: (title, message) => void DialogUtil.showSnackBar(message, title),
     close: () => nav.back(),
     replaceWith: (route) => void nav.offNamed(route),
+    onTop: () => nav.currentRoute === TASK_CENTRE_ROUTE,
   };
 }
 
@@ -58,6 +62,8 @@ export class TaskCenterLogic extends Controller {
   private readonly pending = new Set<string>();
   private readonly guard = new ReplyGuard();
   private stopDayWatch: (() => void) | null = null;
+  /** The load of the week's records under way, settling when it has answered (well or not); null when none is. */
+  private recordsArrived: Promise<void> | null = null;
 
   constructor(deps: Partial<TaskCenterDeps> = {}, state: TaskCenterState = new TaskCenterState()) {
     super();
@@ -70,7 +76,7 @@ export class TaskCenterLogic extends Controller {
   override onInit(): void {
     this.stopDayWatch = AppDay.instance.onChange(() => this.startNewDay());
     this.stopFollow = this.deps.followBalance();
-    void this._loadTaskCenter();
+    this.loadRecords();
   }
 
   override onClose(): void {
@@ -84,7 +90,16 @@ export class TaskCenterLogic extends Controller {
   /** The day turned while the screen is open: the new week and day's tables, then the server's data for them. */
   startNewDay(): void {
     this.state.startDay(DateTimeUtil.today);
-    void this._loadTaskCenter();
+    this.loadRecords();
+  }
+
+  private loadRecords(): void {
+    const load = this._loadTaskCenter()
+      .catch((e: unknown) => debugLog(`task centre load failed: ${e instanceof Error ? e.message : ''}`))
+      .finally(() => {
+        if (this.recordsArrived === load) this.recordsArrived = null;
+      });
+    this.recordsArrived = load;
   }
 
   async _loadTaskCenter(): Promise<void> {
@@ -144,7 +159,7 @@ export class TaskCenterLogic extends Controller {
   }
 
   private pay(task: Task): void {
-    this.deps.flyCoinsFrom(task.coinKey);
+    if (this.deps.onTop()) this.deps.flyCoinsFrom(task.coinKey);
     this.deps.playCoin();
   }
 
@@ -154,6 +169,11 @@ export class TaskCenterLogic extends Controller {
     if (AppDay.instance.check()) return;
     const task = this.state.weeklyTasks[index];
     if (!task || index >= BONUS_INDEX) return;
+    // A tap before the week's records arrived waits for them: the day may turn out signed already.
+    if (this.recordsArrived) {
+      await this.recordsArrived;
+      if (!this.isShown(task)) return;
+    }
     const signed = await this.once(
       task,
       () => this.deps.api.request('user/task/sign', { body: { ymd: task.description } }),
@@ -161,6 +181,8 @@ export class TaskCenterLogic extends Controller {
     );
     if (!signed) return;
     if (this.landedOnOldDay(task)) return;
+    // Records that arrived meanwhile show the day signed and counted: the server paid nothing for this one.
+    if (task.status === 2) return;
     this.pay(task);
     const bonus = this.state.weeklyTasks[BONUS_INDEX]!;
     let seeds = task.award;

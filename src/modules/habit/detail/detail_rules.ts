@@ -64,3 +64,28 @@ export function applyCalendarClock(marks: MonthMarks, clock: CalendarClock): Mon
     clockDayCount: Math.max(0, marks.clockDayCount + (nowDone ? 1 : -1)),
   };
 }
+
+/** Takes back a refused clock-in: the totals always, the month's marks only while that month is still shown. */
+export function undoCalendarClock(
+  now: MonthMarks,
+  before: MonthMarks,
+  after: MonthMarks,
+  dayKey: number,
+  monthKept: boolean,
+): MonthMarks {
+  const undone: MonthMarks = {
+    ...now,
+    clockCount: now.clockCount - (after.clockCount - before.clockCount),
+    clockDayCount: Math.max(0, now.clockDayCount - (after.clockDayCount - before.clockDayCount)),
+  };
+  if (!monthKept) return undone;
+  const clockDays = new Set(now.clockDays);
+  if (before.clockDays.has(dayKey)) clockDays.add(dayKey);
+  else clockDays.delete(dayKey);
+  return {
+    ...undone,
+    clockDays,
+    dayNum: Math.max(0, now.dayNum - (after.dayNum - before.dayNum)),
+    clockNum: Math.max(0, now.clockNum - (after.clockNum - before.clockNum)),
+  };
+}

@@ -27,7 +27,7 @@ const habit = (status = 1) =>
 
 function detail(answer: Answer, h = habit()) {
   const other = new Habit({ id: 8, periodId: 1, title: '读书' });
-  const home = homeWith({ dailyHabits: [h, other], _rebuildGroupedList: vi.fn(), clockHabit: vi.fn(async () => {}) });
+  const home = homeWith({ dailyHabits: [h, other], _rebuildGroupedList: vi.fn(), clockHabit: vi.fn(async () => true) });
   const close = vi.fn();
   const openEdit = vi.fn(async () => undefined as unknown);
   const calls: string[] = [];
@@ -72,6 +72,57 @@ describe('month statistics', () => {
     expect([logic.dayNum, logic.rate]).toEqual([6, '50']);
     await logic.loadMonthlyStatistics(new Date(2026, 9, 15));
     expect([logic.dayNum, logic.clockNum, logic.clockDays.size, logic.rate]).toEqual([0, 0, 0, '0']);
+  });
+});
+
+describe('a clock-in from the calendar', () => {
+  afterEach(() => DateTimeUtil.resetForTests());
+
+  it.each([
+    { name: 'refused by the server', outcome: async () => false, message: null },
+    {
+      name: 'failed on the way',
+      outcome: async () => {
+        throw new Error('bad reply');
+      },
+      message: '网络异常，请稍后再试',
+    },
+  ])('$name: the marks, the counts and the home row go back', async ({ outcome, message }) => {
+    DateTimeUtil.resetForTests(() => new Date(2026, 11, 31, 12));
+    const { logic, home } = detail(() => month(6));
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.rate).toBe('50'));
+    let settle: () => void = () => {};
+    const answered = new Promise<void>((r) => {
+      settle = r;
+    });
+    home.clockHabit = vi.fn(async () => {
+      await answered;
+      return outcome();
+    });
+    const shown = () => [logic.clockDays.has(20261230), logic.dayNum, logic.clockDayCount, logic.rate];
+    const pending = logic.clock(0, 0, new Date(2026, 11, 30));
+    expect(shown()).toEqual([false, 5, 2, '41.7']);
+    expect(home.dailyHabits[0]!.clockDayCount).toBe(2);
+    settle();
+    await pending;
+    expect(shown()).toEqual([true, 6, 3, '50']);
+    expect(home.dailyHabits[0]!.clockDayCount).toBe(3);
+    expect(snackBars.current?.message ?? null).toBe(message);
+    logic.onClose();
+  });
+
+  it('an accepted clock keeps what it showed', async () => {
+    DateTimeUtil.resetForTests(() => new Date(2026, 11, 31, 12));
+    const { logic, home } = detail(() => month(6));
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.dayNum).toBe(6));
+    home.clockHabit = vi.fn(async () => true);
+    await logic.clock(1, 1, new Date(2026, 11, 28));
+    expect([logic.clockDays.has(20261228), logic.dayNum, logic.clockDayCount]).toEqual([true, 7, 4]);
+    expect(home.clockHabit).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }), 1, {
+      date: new Date(2026, 11, 28),
+    });
   });
 });
 

@@ -12,7 +12,7 @@ import { findHabitList } from '../create/habit_home_link';
 import { openHabitCreate } from '../create/open_habit_create';
 import type { HabitController } from '../home/habit_controller';
 import { Habit } from '../model/habit';
-import { applyCalendarClock, rateText, validDaysIn } from './detail_rules';
+import { applyCalendarClock, type MonthMarks, rateText, undoCalendarClock, validDaysIn } from './detail_rules';
 import { archiveTarget, deleteTarget, fetchMonthStatistics, switchFavourite } from './habit_detail_api';
 
 export const FIRST_DAY = new Date(2023, 0, 1);
@@ -45,6 +45,9 @@ export class HabitDetailLogic extends Controller {
   private readonly deps: HabitDetailDeps;
   private readonly months = new ReplyGuard();
   private stopDayWatch: (() => void) | null = null;
+  /** Counts month loads, so an undone clock knows whether the marks it changed are still shown. */
+  private monthLoads = 0;
+  private closed = false;
 
   constructor(habit: Habit, deps: Partial<HabitDetailDeps> = {}) {
     super();
@@ -89,6 +92,7 @@ export class HabitDetailLogic extends Controller {
     this.stopDayWatch?.();
     this.stopDayWatch = null;
     this.months.drop();
+    this.closed = true;
   }
 
   /** The new day opens on the calendar; a calendar on the current month follows today into a new month. */
@@ -119,6 +123,7 @@ export class HabitDetailLogic extends Controller {
       this.focusedDay = day;
     });
     const token = this.months.next();
+    this.monthLoads += 1;
     let stats: Awaited<ReturnType<typeof fetchMonthStatistics>> = null;
     try {
       stats = await fetchMonthStatistics(this.deps.api, this.habit.id, DateTimeUtil.ymdFrom(day));
@@ -134,24 +139,50 @@ export class HabitDetailLogic extends Controller {
     });
   }
 
-  /** The clock dialog's answer for a calendar day. */
-  clock(count: number, code: number, day: Date): void {
+  /** The clock dialog's answer for a calendar day: shown at once, undone when the server refuses it. */
+  async clock(count: number, code: number, day: Date): Promise<void> {
     const isToday = DateTimeUtil.isToday(day);
-    const next = applyCalendarClock(this, {
-      dayKey: Number(DateTimeUtil.ymdFrom(day)),
+    const dayKey = Number(DateTimeUtil.ymdFrom(day));
+    const before = this.marks();
+    const next = applyCalendarClock(before, {
+      dayKey,
       count,
       code,
       isToday,
       myClockNum: this.habit.myClockNum,
       completesToday: isToday && this.habit.checkIsSign(count),
     });
-    const changed = next.clockDayCount !== this.clockDayCount;
+    this.showMarks(next);
+    const loadsBefore = this.monthLoads;
+    let accepted = false;
+    try {
+      const home = this.deps.habitList();
+      accepted = home ? await home.clockHabit(this.habit, count, { date: day }) : false;
+    } catch {
+      DialogUtil.showSnackBar('网络异常，请稍后再试', '打卡失败');
+    }
+    if (accepted || this.closed) return;
+    // A month loaded since then already shows the server's marks; the totals are undone in any case.
+    const monthKept = this.monthLoads === loadsBefore;
+    this.showMarks(undoCalendarClock(this.marks(), before, next, dayKey, monthKept));
+  }
+
+  private marks(): MonthMarks {
+    const { clockDays, dayNum, clockNum, clockDayCount, clockCount } = this;
+    return { clockDays, dayNum, clockNum, clockDayCount, clockCount };
+  }
+
+  private showMarks(marks: MonthMarks): void {
+    const changed = marks.clockDayCount !== this.clockDayCount;
     runInAction(() => {
-      Object.assign(this, next);
+      this.clockDays = new Set(marks.clockDays);
+      this.dayNum = marks.dayNum;
+      this.clockNum = marks.clockNum;
+      this.clockDayCount = marks.clockDayCount;
+      this.clockCount = marks.clockCount;
       this.updateRate();
     });
-    if (changed) this.replaceHabit(this.habit.copyWith({ clockDayCount: next.clockDayCount }));
-    void this.deps.habitList()?.clockHabit(this.habit, count, { date: day });
+    if (changed) this.replaceHabit(this.habit.copyWith({ clockDayCount: marks.clockDayCount }));
   }
 
   /** The heart changes at once; a refused or failed switch puts it back. */

@@ -147,8 +147,10 @@ export const HabitDetailPage = observer(function HabitDetailPage({ arg }: RouteP
           <HabitMonthCalendar
             logic={logic}
             onDay={(day) =>
-              void showClockDialog(logic.habit, DateTimeUtil.isToday(day), (count, code) =>
-                logic.clock(count, code, day),
+              void showClockDialog(
+                logic.habit,
+                DateTimeUtil.isToday(day),
+                (count, code) => void logic.clock(count, code, day),
               )
             }
           />

@@ -103,6 +103,21 @@ describe('stages', () => {
     expect(frame(p)).toBeLessThanOrEqual(649);
   });
 
+  it('overlapping refreshes: an older reply arriving last never rolls the pet back', async () => {
+    const p = player();
+    await reply({ target_finish_count: 1, status: 1 });
+    p.playNext();
+    p.playNext();
+    await flush();
+    api.answer(INIT, okReply({ target_finish_count: 2, status: 1 }), 1);
+    await flush();
+    const newest = [p.finishCount, p.stage];
+    api.answer(INIT, okReply({ target_finish_count: 1, status: 1 }));
+    await flush();
+    expect([p.finishCount, p.stage]).toEqual(newest);
+    expect(newest[0]).toBe(2);
+  });
+
   it('the third habit: the sprout plays first, the card switches 1.8 s later, the countdown starts near 3 h', async () => {
     const p = player();
     await reply({ target_finish_count: 2, status: 1 });

@@ -250,7 +250,7 @@ describe('clock-in', () => {
     const done = c.clockHabit(h, 1);
     expect(h.isSigned).toBe(true);
     api.answer(CLOCK, reply);
-    await done;
+    expect(await done).toBe(false);
     expect([h.isSigned, h.myDone, h.myClockNum]).toEqual([false, false, 0]);
     expect(feedback.snacks).toEqual([{ title: '打卡失败', message, success: false }]);
   });

@@ -278,10 +278,15 @@ export class HabitController extends Controller {
   /**
    * Sets the user's count of clocks on a day (0 undoes it). Shows the result at once when the home shows the
    * clocked day as today; a refused clock restores the row and shows why; only the newest reply per habit applies.
+   * Resolves false when the clock was refused or not sent, so a caller can undo what it showed.
    */
-  async clockHabit(tapped: Habit, count: number, { date, key }: { date?: Date; key?: ClockKey } = {}): Promise<void> {
+  async clockHabit(
+    tapped: Habit,
+    count: number,
+    { date, key }: { date?: Date; key?: ClockKey } = {},
+  ): Promise<boolean> {
     // A tap in the moment the day turned clocks nothing: the home moves to the new day first.
-    if (date === undefined && AppDay.instance.check()) return;
+    if (date === undefined && AppDay.instance.check()) return false;
     // A dialog opened before the day turned holds the old day's row; the shown day's row takes the clock.
     const habit = date === undefined ? (this.dailyHabits.find((h) => h.id === tapped.id) ?? tapped) : tapped;
     const completes = count === habit.onRule.ruleDayNum;
@@ -311,7 +316,7 @@ export class HabitController extends Controller {
       debugLog(`custom/target/clock did not decode: ${(e as Error).message}`);
       result = { ok: false, msg: '数据异常，请稍后再试' };
     }
-    if (!this.guard.isCurrent(token, tokenKey)) return;
+    if (!this.guard.isCurrent(token, tokenKey)) return true;
     const before = this.confirmed.get(habit.id);
     this.confirmed.delete(habit.id);
     if (!result.ok) {
@@ -323,7 +328,7 @@ export class HabitController extends Controller {
         });
       }
       this.feedback.snack('打卡失败', result.msg || '网络异常，请稍后再试');
-      return;
+      return false;
     }
     const reply = result.value;
     if (onShownDay) {
@@ -341,6 +346,7 @@ export class HabitController extends Controller {
       else if (reply.award > 0) this.feedback.snack('打卡成功', `获得${reply.award}瓜子奖励`, { success: true });
     }
     if (DateTimeUtil.isToday(clocked)) this.flowerTaskPlayer.playNext();
+    return true;
   }
 
   /** Pokes the partner about a habit, at most once in five minutes per habit. */

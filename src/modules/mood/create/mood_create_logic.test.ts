@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { snackBars } from '../../../app/snack_bar';
 import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import { useFakeStoresForTests } from '../../../platform/storage/stores';
 import { Mood, MoodIcon } from '../mood_models';
@@ -220,5 +221,30 @@ describe('drafts', () => {
     logic.requestClose();
     expect(askDraft).toBeNull();
     expect(closed).toEqual([false]);
+  });
+});
+
+describe('picking pictures', () => {
+  afterEach(() => {
+    snackBars.current = null;
+  });
+
+  it('more chosen than fit: the ones that fit are added and the rest is named, not dropped silently', async () => {
+    const asked: number[] = [];
+    let count = 2;
+    const logic = make(undefined, {
+      pick: async (max) => {
+        asked.push(max);
+        return Array.from({ length: count }, () => picked());
+      },
+    });
+    await logic.ready;
+    await logic.pickImage();
+    expect(snackBars.current).toBeNull();
+    count = 9;
+    await logic.pickImage();
+    expect(asked).toEqual([10, 8]);
+    expect(logic.state.photos).toHaveLength(10);
+    expect(snackBars.current).toMatchObject({ message: '最多还能添加8张图片' });
   });
 });

@@ -37,7 +37,7 @@ export interface MoodCreateDeps {
   compress: (picture: Blob) => Promise<Blob>;
   /** The uploaded picture's address, or null when the storage refused it. */
   upload: (file: File) => Promise<string | null>;
-  /** Up to `max` pictures; null when the photo permission was refused. */
+  /** The pictures chosen, perhaps more than `max`; null when the photo permission was refused. */
   pick: (max: number) => Promise<File[] | null>;
   toJpeg: (file: File) => Promise<File>;
   /** Closes the editor; `saved` is what the screen beneath receives. */
@@ -389,8 +389,11 @@ export class MoodCreateLogic extends Controller {
     if (this.picking || !this.canAddPhoto) return;
     this.picking = true;
     try {
-      const picked = await this.deps.pick(MAX_PHOTOS - this.state.photos.length);
-      for (const file of picked ?? []) {
+      const room = MAX_PHOTOS - this.state.photos.length;
+      const picked = (await this.deps.pick(room)) ?? [];
+      // The browser's chooser cannot limit the count: say how many fit rather than drop the rest silently.
+      if (picked.length > room) DialogUtil.showSnackBar(`最多还能添加${room}张图片`, '温馨提示');
+      for (const file of picked.slice(0, room)) {
         if (!this.canAddPhoto) break;
         const jpeg = await this.deps.toJpeg(file);
         const path = await this.deps.files.storePicked(jpeg);

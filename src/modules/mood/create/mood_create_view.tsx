@@ -17,6 +17,7 @@ import { greeting } from '../widgets/greeting';
 import { usePictureSource } from '../widgets/local_picture';
 import { MoodAnimation } from '../widgets/mood_animation';
 import { EditIcon, RemoveIcon } from '../widgets/mood_icons';
+import { useKeyboardInset } from './keyboard_inset';
 import styles from './mood_create.module.css';
 import { MoodCreateLogic } from './mood_create_logic';
 import { openTagSheet } from './tag_sheet';
@@ -47,6 +48,8 @@ export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RoutePro
   );
   const s = logic.state;
   const [focused, setFocused] = useState(false);
+  // The toolbar rides on the keyboard, which covers the layout viewport's bottom on current phones.
+  const keyboardInset = useKeyboardInset(focused);
   const field = useRef<HTMLTextAreaElement>(null);
   const [hello] = useState(() => greeting(UserInfoManager.instance.user?.nickname));
 
@@ -164,7 +167,7 @@ export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RoutePro
         </main>
       </BottomSheetBorderContainer>
       {focused && (
-        <div className={styles.toolbar}>
+        <div className={styles.toolbar} data-testid="keyboard-toolbar" style={{ bottom: keyboardInset }}>
           <button
             type="button"
             className={styles.toolbarClose}

@@ -46,7 +46,10 @@ export class MoodDiaryLogic extends Controller {
     this.list = new PagedList<Mood>(async (page) => {
       const result = await fetchMoodPage(this.deps.api, page);
       if (!result.ok) throw new Error(result.msg);
-      return { items: result.value, hasMore: result.value.length >= DIARY_PAGE_SIZE };
+      // An entry written since the last page shifts the pages by one: rows already shown are not repeated.
+      const shown = new Set(page > 1 ? this.list.items.map((e) => e.id) : []);
+      const items = result.value.filter((e) => !shown.has(e.id));
+      return { items, hasMore: result.value.length >= DIARY_PAGE_SIZE };
     });
   }
 

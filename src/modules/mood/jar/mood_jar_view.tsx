@@ -14,6 +14,7 @@ import { MoodCalendar } from '../home/mood_calendar';
 import { MoodHomeLogic } from '../home/mood_home_logic';
 import { moodService } from '../mood_service_access';
 import type { MostMood } from '../mood_stats';
+import { useOverscrollStretch, zoomFor } from './jar_stretch';
 import styles from './mood_jar.module.css';
 import { moodJarGame } from './mood_jar_game';
 
@@ -82,6 +83,8 @@ const MostMoodRow = observer(function MostMoodRow({ logic }: { logic: MoodHomeLo
   );
 });
 
+const JAR_BAR_HEIGHT = 400;
+
 /** The month's moods as balls in a jar, its counters and both partners' most frequent moods. */
 export const MoodJarPage = observer(function MoodJarPage() {
   const logic = useFind(MoodHomeLogic);
@@ -91,6 +94,9 @@ export const MoodJarPage = observer(function MoodJarPage() {
   useEffect(() => {
     void logic.reloadShownMonth();
   }, [logic]);
+  const scroller = useRef<HTMLDivElement>(null);
+  // A pull down at the top stretches the bar and zooms its background, as an overscroll does.
+  const stretch = useOverscrollStretch(scroller);
 
   const openMonthSheet = () =>
     void showMonthWheelSheet(s.currentMonth, (month) => {
@@ -100,9 +106,9 @@ export const MoodJarPage = observer(function MoodJarPage() {
 
   return (
     <div className={styles.page} data-testid="mood-jar">
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={scroller}>
         <CustomSliverAppbar
-          expandedHeight={400}
+          expandedHeight={JAR_BAR_HEIGHT + stretch}
           backgroundColor="#fff"
           title={
             <button type="button" className={styles.monthButton} onClick={openMonthSheet} aria-haspopup="dialog">
@@ -111,7 +117,11 @@ export const MoodJarPage = observer(function MoodJarPage() {
             </button>
           }
           flexibleSpace={
-            <div className={styles.header}>
+            <div
+              className={styles.header}
+              data-testid="jar-bar-background"
+              style={{ transform: stretch > 0 ? `scale(${zoomFor(stretch, JAR_BAR_HEIGHT)})` : undefined }}
+            >
               <div className={styles.tiles}>
                 <TiledMovingBackground image="tile_bg_2" color="rgba(253, 248, 239, 0.8)" />
               </div>
