@@ -237,10 +237,14 @@ test('the story card, the island guide and edit mode reflow at 200% zoom', async
 
   await openIslandAs(page, tokens[0]!, { guideSeen: false });
   const guide = page.getByTestId('island-guide');
+  const pointedAt = [null, page.getByRole('button', { name: '装饰地面', exact: true }), page.getByTestId('skin-done')];
   for (const [step, words] of ['想要升级建筑？', '点这里【装饰地面】', '随意拖动物体'].entries()) {
     await expect(guide).toHaveAttribute('data-step', String(step));
     const text = guide.getByText(words);
     await reachable(text);
+    // The framed words leave the control they talk about in sight.
+    const control = pointedAt[step];
+    if (control) await clear([text.locator('..'), control]);
     // Several characters a line, not one.
     expect((await text.boundingBox())!.width).toBeGreaterThan(15 * 6);
     await page.screenshot({ path: `${SHOTS}/guide-${step}.png` });
