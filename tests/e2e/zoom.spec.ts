@@ -298,6 +298,9 @@ test('the task centre and the profile reflow at 200% zoom', async ({ page }) => 
   await page.getByRole('button', { name: '我的' }).click();
   const card = page.getByTestId('member-card');
   await expect(card).toBeVisible();
+  // The bar's title, on a line of its own, does not lie over the top of the page under it.
+  const profileTop = page.getByTestId('mine-page').locator('[class*="body"] > *').first();
+  await clear([top(page).getByRole('heading', { name: '我的' }), profileTop]);
   await card.scrollIntoViewIfNeeded();
   const values = await card.locator('[class*="fieldValue"]').all();
   expect(values.length).toBe(6);
