@@ -25,7 +25,7 @@ export function StoryEvent({ book, close }: { book: StoryBook; close?: () => voi
   const lines = book.subTitle.split('*').filter((line) => line !== '');
   return (
     <div data-testid="story-event" className={styles.card}>
-      <div aria-hidden="true" style={{ width: '100%', height: '100%' }}>
+      <div aria-hidden="true" className={styles.picture}>
         <LottieDynamicReplacer
           assetPath={STORY_ASSET}
           imageUrls={{ image_1: book.file }}
@@ -34,7 +34,7 @@ export function StoryEvent({ book, close }: { book: StoryBook; close?: () => voi
           height="100%"
         />
       </div>
-      <div className="visually-hidden">
+      <div className={styles.words}>
         <h2 data-dialog-title={book.title}>{book.title}</h2>
         {lines.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for the card's life

@@ -17,7 +17,7 @@ import { IslandSceneView } from '../scene/island_scene_view';
 import styles from './home.module.css';
 import { BalanceBadge, FramedButton, GridToggleButton, IconButton, TabItem } from './home_components';
 import { HomeLogic } from './home_logic';
-import { guideStepView, IslandGuide } from './island_guide';
+import { editToolsTop, guideStepView, IslandGuide } from './island_guide';
 
 const TABS = [
   { picture: 'island/tab_mood', title: '心情日历', route: '/mood/home' },
@@ -96,7 +96,7 @@ export const HomePage = observer(function HomePage() {
         </div>
 
         <div
-          className={`${styles.slide} ${styles.row}`}
+          className={`${styles.slide} ${styles.row} ${styles.editRow}`}
           style={{ top: 56, ...slide(d, 'right', edit ? 0 : -160) }}
           inert={!edit}
         >
@@ -135,7 +135,7 @@ export const HomePage = observer(function HomePage() {
 
         <div
           className={`${styles.slide} ${styles.columnLeft}`}
-          style={{ top: 106, ...slide(d, 'left', edit ? 0 : -150) }}
+          style={{ top: editToolsTop(w), ...slide(d, 'left', edit ? 0 : -150) }}
           inert={!edit}
         >
           <BuildingValue />

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { HighlightArea } from '../../../widgets/multi_highlight_guide';
 import { MultiHighlightGuide } from '../../../widgets/multi_highlight_guide';
 import { TovaliContainer } from '../../../widgets/tovali_container';
@@ -14,6 +15,13 @@ const circle = (left: number, top: number, width: number, height: number): Highl
   shape: 'circle',
 });
 
+/**
+ * Where the edit tools' column starts: under the balances, which take two rows on a narrow (zoomed) screen.
+ */
+export function editToolsTop(w: number): number {
+  return w < 300 ? 132 : 106;
+}
+
 /** Where each step of the first-use guide points and what it says, for a screen of w x h. */
 export function guideStepView(step: number, w: number, h: number): GuideStepView | null {
   switch (step) {
@@ -24,8 +32,12 @@ export function guideStepView(step: number, w: number, h: number): GuideStepView
         top: 438,
       };
     case 1:
-      // The ground button: the tools column starts at 106, under the value card (72) and the flower button (60).
-      return { areas: [circle(0, 238, 60, 60)], text: ' 点这里【装饰地面】发现小岛新皮肤！', top: 438 };
+      // The ground button: in the tools column under the value card (72) and the flower button (60).
+      return {
+        areas: [circle(0, editToolsTop(w) + 132, 60, 60)],
+        text: ' 点这里【装饰地面】发现小岛新皮肤！',
+        top: 438,
+      };
     case 2:
       return {
         areas: [circle(w - 100, h - 320, 90, 90)],
@@ -42,9 +54,9 @@ export function IslandGuide({ view, step, onTap }: { view: GuideStepView; step: 
   return (
     <div className={styles.guide} data-testid="island-guide" data-step={step}>
       <MultiHighlightGuide areas={view.areas} maskColor="rgba(0, 0, 0, 0.7)" onTap={onTap} label={view.text.trim()} />
-      <div className={styles.guideText} style={{ top: view.top }}>
-        <TovaliContainer padding={{ left: 20, top: 20, right: 100, bottom: 20 }}>
-          <span style={{ whiteSpace: 'pre-wrap' }}>{view.text}</span>
+      <div className={styles.guideText} style={{ '--guide-top': `${view.top}px` } as CSSProperties}>
+        <TovaliContainer padding={{ left: 20, top: 20, right: 20, bottom: 20 }}>
+          <span className={styles.guideWords}>{view.text}</span>
         </TovaliContainer>
       </div>
     </div>
