@@ -11,6 +11,11 @@ import type { Rect } from './hit_test';
 import type { IslandSceneHost } from './island_gestures';
 import type { IslandScene } from './island_scene';
 
+/** Resolves after the next frame has been drawn (its second animation frame has begun). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
 export interface IslandSceneViewProps {
   island: IslandController;
   onGroundTap: () => void;
@@ -61,8 +66,11 @@ export function IslandSceneView(props: IslandSceneViewProps) {
       onGroundTap: () => latest.current.onGroundTap(),
       onSignTap: () => latest.current.onSignTap(),
     });
-    import('./island_scene')
-      .then((m) => (element.current ? m.IslandScene.create(element.current, host) : null))
+    // The engine is fetched once the home's first picture (the tab bar, the largest) is on screen: that paint
+    // waits for no code it does not need.
+    afterNextPaint()
+      .then(() => (live ? import('./island_scene') : null))
+      .then((m) => (m && element.current ? m.IslandScene.create(element.current, host) : null))
       .then((made) => {
         if (!made) return;
         if (!live) return made.destroy();
