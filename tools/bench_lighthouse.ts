@@ -22,8 +22,11 @@ export interface LighthouseFigures {
   lcp: number;
   tbt: number;
   fcp: number;
-  /** Each run's score, to show the spread. */
+  /** Each run's score and largest paint, to show the spread. */
   scores: number[];
+  lcps: number[];
+  /** What the largest paint showed in each run. */
+  lcpElements: string[];
 }
 
 const median = (values: number[]) =>
@@ -44,7 +47,11 @@ async function oneRun(url: string, port: number, keepStorage: boolean) {
   if (!lhr) throw new Error('Lighthouse answered no report');
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const element = lhr.audits['largest-contentful-paint-element']?.details as
+    | { items?: { items?: { node?: { snippet?: string } }[] }[] }
+    | undefined;
   return {
+    lcpElement: (element?.items?.[0]?.items?.[0]?.node?.snippet ?? '').slice(0, 100),
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
@@ -73,6 +80,8 @@ export async function runLighthouse(base: string): Promise<{ first: LighthouseFi
         tbt: median(runs.map((r) => r.tbt)),
         fcp: median(runs.map((r) => r.fcp)),
         scores: runs.map((r) => r.score),
+        lcps: runs.map((r) => r.lcp),
+        lcpElements: runs.map((r) => r.lcpElement),
       };
     };
     // A new visitor: Lighthouse clears the origin's storage itself.
@@ -101,5 +110,5 @@ const ms = (v: number) => `${Math.round(v)} ms`;
 
 export function lighthouseLine(label: string, f: LighthouseFigures, targets: boolean): string {
   const mark = (ok: boolean) => (targets ? (ok ? ' within' : ' OVER') : '');
-  return `bench:   ${label}: score ${f.score}${targets ? ` (target 90:${mark(f.score >= 90)})` : ''}, largest paint ${ms(f.lcp)}${targets ? ` (target 2500 ms:${mark(f.lcp <= 2500)})` : ''}, blocking ${ms(f.tbt)}${targets ? ` (target 300 ms:${mark(f.tbt <= 300)})` : ''}, first paint ${ms(f.fcp)}; scores of the ${f.scores.length} runs ${f.scores.join(', ')}`;
+  return `bench:   ${label}: score ${f.score}${targets ? ` (target 90:${mark(f.score >= 90)})` : ''}, largest paint ${ms(f.lcp)}${targets ? ` (target 2500 ms:${mark(f.lcp <= 2500)})` : ''}, blocking ${ms(f.tbt)}${targets ? ` (target 300 ms:${mark(f.tbt <= 300)})` : ''}, first paint ${ms(f.fcp)}; the ${f.scores.length} runs: scores ${f.scores.join(', ')}, largest paints ${f.lcps.map(ms).join(', ')}\nbench:     largest paint on: ${[...new Set(f.lcpElements)].join(' | ')}`;
 }

@@ -11,9 +11,34 @@ import type { Rect } from './hit_test';
 import type { IslandSceneHost } from './island_gestures';
 import type { IslandScene } from './island_scene';
 
-/** Resolves after the next frame has been drawn (its second animation frame has begun). */
+/** Resolves once the next frame has been drawn (the one after it has begun). */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Resolves once the page's largest paint so far shows part of `page` (the home's first picture is on screen),
+ * or after `limitMs`; at the next paint where the browser does not report largest paints.
+ */
+function afterLargestPaint(page: Element | null, limitMs = 1000): Promise<void> {
+  if (!page || typeof PerformanceObserver === 'undefined') return afterNextPaint();
+  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return afterNextPaint();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      const shown = list.getEntries().some((e) => {
+        const element = (e as PerformanceEntry & { element?: Element | null }).element;
+        return element != null && page.contains(element);
+      });
+      if (shown) done();
+    });
+    const timer = setTimeout(done, limitMs);
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
 }
 
 export interface IslandSceneViewProps {
@@ -68,7 +93,7 @@ export function IslandSceneView(props: IslandSceneViewProps) {
     });
     // The engine is fetched once the home's first picture (the tab bar, the largest) is on screen: that paint
     // waits for no code it does not need.
-    afterNextPaint()
+    afterLargestPaint(element.current?.parentElement ?? null)
       .then(() => (live ? import('./island_scene') : null))
       .then((m) => (m && element.current ? m.IslandScene.create(element.current, host) : null))
       .then((made) => {
