@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { ChunkingContext } from 'rolldown';
 import { type Connect, defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
@@ -85,6 +86,7 @@ function devHeader(header: (scriptHashes: string[]) => string): Connect.NextHand
   };
 }
 
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
 const START_MODULE = 'src/app_start.ts';
 /** The screen a returning user opens on. */
 const HOME_SCREEN = 'src/modules/island/home/home_view.tsx';
@@ -199,7 +201,9 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [{ name: startChunks(process.cwd()), includeDependenciesRecursively: false }] },
+          codeSplitting: {
+            groups: [{ name: startChunks(ROOT), debugName: 'start and home', includeDependenciesRecursively: false }],
+          },
         },
       },
     },
