@@ -16,13 +16,23 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
+/** Whether this page's start may still be waiting for its largest paint: the first scene, before any input. */
+let startPaintPending = true;
+
 /**
- * Resolves once the page's largest paint so far shows part of `page` (the home's first picture is on screen),
- * or after `limitMs`; at the next paint where the browser does not report largest paints.
+ * At the page's start, resolves once its largest paint shows part of `page` (the home's first picture is on
+ * screen), or after `limitMs`. Later (another scene, after the user's first input, which ends the browser's
+ * largest-paint reports) and where the browser does not report largest paints, at the next paint.
  */
-function afterLargestPaint(page: Element | null, limitMs = 1000): Promise<void> {
-  if (!page || typeof PerformanceObserver === 'undefined') return afterNextPaint();
-  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return afterNextPaint();
+function afterStartPaint(page: Element | null, limitMs = 1000): Promise<void> {
+  const pending = startPaintPending;
+  startPaintPending = false;
+  const reported =
+    typeof PerformanceObserver !== 'undefined' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint');
+  const input =
+    typeof performance.getEntriesByType === 'function' && performance.getEntriesByType('first-input').length > 0;
+  if (!page || !pending || !reported || input) return afterNextPaint();
   return new Promise((resolve) => {
     const done = () => {
       observer.disconnect();
@@ -93,7 +103,7 @@ export function IslandSceneView(props: IslandSceneViewProps) {
     });
     // The engine is fetched once the home's first picture (the tab bar, the largest) is on screen: that paint
     // waits for no code it does not need.
-    afterLargestPaint(element.current?.parentElement ?? null)
+    afterStartPaint(element.current?.parentElement ?? null)
       .then(() => (live ? import('./island_scene') : null))
       .then((m) => (m && element.current ? m.IslandScene.create(element.current, host) : null))
       .then((made) => {
