@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext } from 'rolldown';
 import { type Connect, defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { sandboxPlugin } from './sandbox/vite_plugin';
 
@@ -83,8 +86,46 @@ function devHeader(header: (scriptHashes: string[]) => string): Connect.NextHand
   };
 }
 
-// The entry loads the app's start-up modules by a dynamic import (evaluated in a task of their own); the page names
-// their files itself, so they are fetched with the entry's and not one round trip after it.
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
+const START_MODULE = 'src/app_start.ts';
+/** The screen a returning user opens on. */
+const HOME_SCREEN = 'src/modules/island/home/home_view.tsx';
+
+/**
+ * Two chunks by hand: the start-up modules (all that `app_start` imports statically and the entry does not), and
+ * the island home's own (what its screen imports statically and neither of those does). The browser holds a few
+ * connections to the server, and some twenty small files queued on them cost round trips the home cannot spare.
+ */
+function startChunks(root: string): (id: string, ctx: ChunkingContext) => string | null {
+  let groups: Map<string, string> | null = null;
+  const reach = (from: string, ctx: ChunkingContext, seen: Set<string>, skip?: Set<string>) => {
+    const stack = [from];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id) || skip?.has(id)) continue;
+      seen.add(id);
+      stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return (id, ctx) => {
+    if (!groups) {
+      const entry = reach(path.join(root, 'src/main.tsx'), ctx, new Set());
+      const start = reach(path.join(root, START_MODULE), ctx, new Set(), entry);
+      const home = reach(path.join(root, HOME_SCREEN), ctx, new Set(), new Set([...entry, ...start]));
+      groups = new Map([
+        ...[...start].map((m) => [m, 'app_start'] as const),
+        ...[...home].map((m) => [m, 'home'] as const),
+      ]);
+    }
+    return groups.get(id) ?? null;
+  };
+}
+
+// The entry loads the app's start-up modules by a dynamic import (evaluated in a task of its own); the page names
+// their files itself, so they are fetched with the entry's and not one round trip after it. So is the island
+// home's chunk (not its scene's engine, which loads after the home's first paint): a returning user's tab bar
+// and home draw without a second round of requests, for a few kilobytes more on a new visitor's first screen.
 function preloadStart(): Plugin {
   let base = '/';
   return {
@@ -98,7 +139,8 @@ function preloadStart(): Plugin {
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
         const entry = chunks.find((c) => c.isEntry);
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app_start.ts'));
+        const start = chunks.find((c) => c.name === 'app_start');
+        const home = chunks.find((c) => c.name === 'home');
         if (!entry || !start) return;
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const closure = (from: Rollup.OutputChunk, seen = new Set<string>()) => {
@@ -112,16 +154,28 @@ function preloadStart(): Plugin {
         };
         const loaded = closure(entry);
         const files = [...closure(start)].filter((f) => !loaded.has(f));
-        const styles = files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
+        const styles = (of: string[]) => of.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
+        const homeFiles = home ? [...closure(home)].filter((f) => !loaded.has(f) && !files.includes(f)) : [];
         return [
           ...files.map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
             injectTo: 'head' as const,
           })),
-          ...styles.map((f) => ({
+          ...styles(files).map((f) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+          ...homeFiles.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+          // Fetched now, applied when the home's module adds it: it does not hold the first paint.
+          ...styles(homeFiles).map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
             injectTo: 'head' as const,
           })),
         ];
@@ -140,6 +194,18 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     // The manifest lets `npm run bench` follow what the entry loads before the first screen.
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200, manifest: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+      manifest: true,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: startChunks(ROOT), debugName: 'start and home', includeDependenciesRecursively: false }],
+          },
+        },
+      },
+    },
   };
 });

@@ -1,8 +1,7 @@
-// The island home's start as a returning user: the figures Lighthouse's mobile preset rates, taken from the
-// page's own performance timeline (long tasks, paints, layout shifts) in Chromium with Lighthouse's mobile
-// throttling applied (4x CPU, 150 ms round trip, 1.6 Mbit/s down, cold cache), and the longest start-up task
-// without throttling (target: none above 50 ms). Targets: score 90, total blocking time 300 ms, largest
-// contentful paint 2.5 s. Prints figures only.
+// The island home's start as a returning user, seen from the page's own performance timeline (long tasks,
+// paints, layout shifts) in Chromium with real mobile-like throttling applied (4x CPU, 150 ms round trip,
+// 1.6 Mbit/s down, cold cache), and the longest start-up task without throttling (target: none above 50 ms):
+// where the time goes, beside Lighthouse's own score (bench_lighthouse.ts). Prints figures only.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { islandLoaded, PHONE, percentile, seedPair, storeSession } from './bench_island_support';
 
@@ -82,34 +81,6 @@ export function startFigures(t: Timeline): StartFigures {
     over50: tasks.filter((x) => x.duration > 50).length,
     top: [...tasks].sort((a, b) => b.duration - a.duration).slice(0, 5),
   };
-}
-
-// Lighthouse's log-normal scoring: each figure's score from its mobile curve (10th percentile and median).
-function erf(x: number): number {
-  const s = Math.sign(x);
-  const a = Math.abs(x);
-  const t = 1 / (1 + 0.3275911 * a);
-  const y =
-    1 -
-    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t * Math.exp(-a * a);
-  return s * y;
-}
-
-function logNormalScore(value: number, p10: number, median: number): number {
-  if (value <= 0) return 1;
-  const standardized = (Math.log(value / median) * 0.9061938024368232) / -Math.log(p10 / median);
-  return Math.min(1, Math.max(0, (1 - erf(standardized)) / 2));
-}
-
-/** The mobile performance score (weights of Lighthouse 10+), with the speed index taken as the first paint. */
-export function estimatedScore(f: StartFigures): number {
-  const score =
-    0.1 * logNormalScore(f.fcp, 1800, 3000) +
-    0.1 * logNormalScore(f.fcp, 3387, 5800) +
-    0.25 * logNormalScore(f.lcp, 2500, 4000) +
-    0.3 * logNormalScore(f.tbt, 200, 600) +
-    0.25 * logNormalScore(f.cls, 0.1, 0.25);
-  return Math.round(score * 100);
 }
 
 /**
@@ -200,9 +171,8 @@ export async function runIslandStart(browser: Browser, base: string): Promise<vo
     over50: med((r) => r.over50),
     top: runs[0]!.top,
   };
-  const score = estimatedScore(f);
   console.log(
-    `bench: island home start, mobile throttling (4x CPU, 150 ms, 1.6 Mbit/s, cold cache), each figure the median of ${RUNS} runs: estimated Lighthouse score ${score} (target 90: ${score >= 90 ? 'within' : 'OVER'})`,
+    `bench: island home start in the page's own timeline, mobile throttling (4x CPU, 150 ms, 1.6 Mbit/s, cold cache), each figure the median of ${RUNS} runs:`,
   );
   console.log(
     `bench:   total blocking time ${ms(f.tbt)} (target 300 ms: ${f.tbt <= 300 ? 'within' : 'OVER'}), largest contentful paint ${ms(f.lcp)} on ${f.lcpWhat || 'unknown'} (target 2500 ms: ${f.lcp <= 2500 ? 'within' : 'OVER'}), time to interactive ${ms(f.tti)}, first contentful paint ${ms(f.fcp)}, layout shift ${f.cls.toFixed(3)}`,

@@ -67,4 +67,31 @@ describe('deferred presenter', () => {
     await nextTask();
     expect(render).toHaveBeenCalledTimes(3);
   });
+
+  it('never shows a drawing made before the canvas was drawn directly', async () => {
+    const gl = fakeGl();
+    const { app, render, stage } = fakeApp();
+    const presenter = new DeferredPresenter(app as never, gl as never);
+    const drawnTo = () =>
+      render.mock.calls.map(([o]) => ((o as { container: unknown }).container === stage ? 'scene' : 'canvas'));
+
+    // A drawing finished on the GPU, then the camera moved and drew straight to the canvas.
+    presenter.frame();
+    await nextTask();
+    presenter.discard();
+    gl.signaled = true;
+    presenter.frame();
+    await nextTask();
+    expect(drawnTo()).toEqual(['scene', 'scene']);
+
+    // A drawing still waiting for its task when discarded is not drawn at all.
+    gl.signaled = false;
+    const fences = gl.fenceSync.mock.calls.length;
+    presenter.discard();
+    presenter.frame();
+    presenter.discard();
+    await nextTask();
+    expect(gl.fenceSync.mock.calls.length).toBe(fences);
+    presenter.destroy();
+  });
 });

@@ -2,7 +2,8 @@
 // for the GPU (a CPU here) to finish drawing it; a frame that compiled shaders or met many sprites held the page
 // for 100 ms and more. Here the scene is drawn into a texture in a task of its own, after the frame's commit, and
 // copied to the canvas on a later frame once a fence says the drawing is done: the read-back then waits only for
-// that copy. The picture is one frame behind, and frames are skipped while the GPU is busy.
+// that copy. The picture is one frame behind, and frames are skipped while the GPU is busy, so a moving camera
+// draws straight to the canvas instead (Stage.setDirect): a picture every frame, as a plain page shows.
 
 import { type Application, Container, RenderTexture, Sprite } from 'pixi.js';
 import { yieldToPage } from './yield_to_page';
@@ -13,6 +14,8 @@ export class DeferredPresenter {
   private fence: WebGLSync | null = null;
   private drawing = false;
   private stopped = false;
+  /** Raised by `discard`: a drawing started before it is never shown. */
+  private generation = 0;
   /** Called with the time the scene's drawing took on the page's thread (for the frame profile). */
   onDrawn: ((ms: number) => void) | null = null;
 
@@ -41,12 +44,20 @@ export class DeferredPresenter {
       this.app.renderer.render({ container: this.shown });
     }
     this.drawing = true;
-    void yieldToPage().then(() => this.draw());
+    const generation = this.generation;
+    void yieldToPage().then(() => this.draw(generation));
   }
 
-  private draw(): void {
+  /** Forgets the drawing under way: the canvas has been drawn directly since, and it would show an older view. */
+  discard(): void {
+    this.generation++;
+    if (this.fence && !this.gl.isContextLost()) this.gl.deleteSync(this.fence);
+    this.fence = null;
+  }
+
+  private draw(generation: number): void {
     this.drawing = false;
-    if (this.stopped || this.gl.isContextLost()) return;
+    if (this.stopped || generation !== this.generation || this.gl.isContextLost()) return;
     const started = performance.now();
     this.app.renderer.render({ container: this.app.stage, target: this.target });
     this.fence = this.gl.fenceSync(this.gl.SYNC_GPU_COMMANDS_COMPLETE, 0);

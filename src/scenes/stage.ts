@@ -1,6 +1,6 @@
 // The PixiJS application of one scene: a transparent canvas filling its host, rendered at most at
-// devicePixelRatio 2 (where WebGL is drawn in software, at 1 and through the deferred presenter), its ticker
-// paused while the page is hidden or the scene covered, destroyed on unmount.
+// devicePixelRatio 2 (where WebGL is drawn in software, at 1 and through the deferred presenter while the view
+// holds still), its ticker paused while the page is hidden or the scene covered, destroyed on unmount.
 // Reached only through a dynamic import, so the engine loads with the first scene and not before.
 
 // Our Content-Security-Policy forbids eval; this swaps PixiJS's generated shader code for static versions.
@@ -40,6 +40,7 @@ export class Stage {
   private readonly onVisibility = () => this.setPaused('hidden', document.visibilityState === 'hidden');
   private destroyed = false;
   private readonly presenter: DeferredPresenter | null;
+  private direct = false;
 
   private constructor(
     readonly app: Application,
@@ -54,9 +55,9 @@ export class Stage {
         : null;
     if (this.presenter) {
       const presenter = this.presenter;
-      // The engine's own render step gives way to the presenter's.
+      // The engine's own render step gives way to the presenter's, unless the scene asks for direct drawing.
       app.ticker.remove(app.render, app);
-      app.ticker.add(() => presenter.frame(), undefined, UPDATE_PRIORITY.LOW);
+      app.ticker.add(() => (this.direct ? app.render() : presenter.frame()), undefined, UPDATE_PRIORITY.LOW);
     }
   }
 
@@ -145,6 +146,18 @@ export class Stage {
       if (this.presenter) this.presenter.onDrawn = null;
       return times;
     };
+  }
+
+  /**
+   * Draws each frame straight to the canvas (true) or through the deferred presenter. While the camera moves,
+   * a picture every frame matters most and the frames bring nothing new to compile or upload; while it holds
+   * still (loading, baking) the presenter keeps the GPU's waits off the page's thread. Measured against a plain
+   * PixiJS page: through the presenter a pan showed a third fewer pictures; without it the start blocked longer.
+   */
+  setDirect(direct: boolean): void {
+    if (direct === this.direct) return;
+    this.direct = direct;
+    if (direct) this.presenter?.discard();
   }
 
   setPaused(reason: PauseReason, paused: boolean): void {

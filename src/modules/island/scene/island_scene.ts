@@ -3,7 +3,7 @@
 // reports gestures back through the host; nothing here decides where an item may stand.
 
 import { autorun, type IReactionDisposer } from 'mobx';
-import { Container, type Graphics, Sprite, type TextureSource } from 'pixi.js';
+import { Container, Sprite, type TextureSource } from 'pixi.js';
 import { openStartGate } from '../../../app/start_gate';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import type { Camera } from '../../../scenes/camera';
@@ -66,7 +66,7 @@ export class IslandScene implements IslandScenePort, GestureWorld {
   private readonly items = new Map<Building, PlacedItemView>();
   private readonly ground = new Sprite();
   /** Built when first shown. */
-  private grid: Graphics | null = null;
+  private grid: Container | null = null;
   readonly highlight = new PlacementHighlight();
   private readonly upgrade = new Sprite();
   private upgradeRef: LottieTextureRef | null = null;
@@ -118,10 +118,11 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     stage.onTick((dt) => this.frame(dt));
     this.gestures = new IslandGestures(this.camera, host, this, (moving) => {
       // The user's camera replaces the opening zoom; the water holds still while the view moves, so a pan on a
-      // slow phone keeps its frames.
+      // slow phone keeps its frames, and every frame of the move is drawn straight to the canvas.
       this.openingZoom?.stop();
       this.openingZoom = null;
       this.cameraMoving = moving;
+      stage.setDirect(moving);
     });
     this.disposers.push(attachGestures(stage.host, (e) => this.gestures.handle(e)));
     this.smoothZoom();

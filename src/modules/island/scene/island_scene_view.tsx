@@ -11,6 +11,46 @@ import type { Rect } from './hit_test';
 import type { IslandSceneHost } from './island_gestures';
 import type { IslandScene } from './island_scene';
 
+/** Resolves once the next frame has been drawn (the one after it has begun). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+/** Whether this page's start may still be waiting for its largest paint: the first scene, before any input. */
+let startPaintPending = true;
+
+/**
+ * At the page's start, resolves once its largest paint shows part of `page` (the home's first picture is on
+ * screen), or after `limitMs`. Later (another scene, after the user's first input, which ends the browser's
+ * largest-paint reports) and where the browser does not report largest paints, at the next paint.
+ */
+function afterStartPaint(page: Element | null, limitMs = 1000): Promise<void> {
+  const pending = startPaintPending;
+  startPaintPending = false;
+  const reported =
+    typeof PerformanceObserver !== 'undefined' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint');
+  const input =
+    typeof performance.getEntriesByType === 'function' && performance.getEntriesByType('first-input').length > 0;
+  if (!page || !pending || !reported || input) return afterNextPaint();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      const shown = list.getEntries().some((e) => {
+        const element = (e as PerformanceEntry & { element?: Element | null }).element;
+        return element != null && page.contains(element);
+      });
+      if (shown) done();
+    });
+    const timer = setTimeout(done, limitMs);
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
 export interface IslandSceneViewProps {
   island: IslandController;
   onGroundTap: () => void;
@@ -61,8 +101,11 @@ export function IslandSceneView(props: IslandSceneViewProps) {
       onGroundTap: () => latest.current.onGroundTap(),
       onSignTap: () => latest.current.onSignTap(),
     });
-    import('./island_scene')
-      .then((m) => (element.current ? m.IslandScene.create(element.current, host) : null))
+    // The engine is fetched once the home's first picture (the tab bar, the largest) is on screen: that paint
+    // waits for no code it does not need.
+    afterStartPaint(element.current?.parentElement ?? null)
+      .then(() => (live ? import('./island_scene') : null))
+      .then((m) => (m && element.current ? m.IslandScene.create(element.current, host) : null))
       .then((made) => {
         if (!made) return;
         if (!live) return made.destroy();

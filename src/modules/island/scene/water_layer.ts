@@ -7,15 +7,9 @@ import type { Camera } from '../../../scenes/camera';
 import { canvasAnimation, hasAnimatedProperty } from '../../../scenes/lottie_player';
 import { isSoftwareGl } from '../../../scenes/stage';
 import { loadAnimation } from '../../../widgets/lottie_data';
+import { WATER_LAYERS, waterScale } from './water_layout';
 
 const WATER_FPS = 20;
-/** Canvas pixels per world unit: without a GPU every pixel is drawn by the CPU, and soft water hides the loss. */
-const waterScale = (): number => (isSoftwareGl() ? 0.5 : 1);
-
-const LAYERS = [
-  { path: 'assets/lottie/water_bottom.json', left: -183.5, top: -285.5, width: 1218, height: 1420 },
-  { path: 'assets/lottie/water.json', left: -173.5, top: -285.5, width: 1218, height: 1420 },
-];
 
 export class WaterLayer {
   readonly element = document.createElement('div');
@@ -39,8 +33,8 @@ export class WaterLayer {
       pointerEvents: 'none',
       willChange: 'transform',
     });
-    const scale = waterScale();
-    for (const layer of LAYERS) {
+    const scale = waterScale(isSoftwareGl());
+    for (const layer of WATER_LAYERS) {
       const canvas = document.createElement('canvas');
       canvas.width = Math.round(layer.width * scale);
       canvas.height = Math.round(layer.height * scale);
