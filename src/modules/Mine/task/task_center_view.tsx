@@ -66,11 +66,13 @@ const DayCell = observer(function DayCell(props: { task: Task; index: number; to
   // Deepened from the mauve and pink of the design so the white labels keep 4.5:1.
   const fill = view.isToday ? 'rgb(186, 80, 84)' : 'rgb(120, 106, 124)';
   return (
+    // A cell that cannot be signed stays a button out of the Tab order, so signing today keeps the focus on it.
     <button
       type="button"
       className={styles.cell}
-      disabled={!view.signable}
-      onClick={props.onSign}
+      aria-disabled={!view.signable || undefined}
+      tabIndex={view.signable ? undefined : -1}
+      onClick={view.signable ? props.onSign : undefined}
       data-testid={`sign-day-${index}`}
       data-status={task.status}
     >
@@ -148,6 +150,8 @@ const TaskItem = observer(function TaskItem(props: { task: Task; onClaim: () => 
           padding={{ horizontal: 0, vertical: 8 }}
           textStyle={textStyle(14, 600)}
           onPressed={task.status === 1 ? props.onClaim : props.onOpen}
+          ariaLabel={`${button.text} ${task.title} +${task.award}瓜子`}
+          skipTab={task.status === 2}
         />
       </div>
     </DialogBorderContainer>

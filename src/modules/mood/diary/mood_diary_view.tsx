@@ -142,7 +142,8 @@ export const MoodDiaryPage = observer(function MoodDiaryPage() {
         }
       />
       <main className={styles.main}>
-        <div className={s.tagPanelShown ? styles.panelOpen : styles.panel}>
+        {/* Folded to no height, the choices are neither heard nor reached. */}
+        <div className={s.tagPanelShown ? styles.panelOpen : styles.panel} inert={!s.tagPanelShown}>
           <div className={styles.panelInner}>
             <div className={styles.chips} role="radiogroup" aria-label="日记标签">
               {s.tags.map((tag, i) => (
@@ -152,7 +153,6 @@ export const MoodDiaryPage = observer(function MoodDiaryPage() {
                   type="button"
                   role="radio"
                   aria-checked={i === s.tagIndex}
-                  tabIndex={s.tagPanelShown ? 0 : -1}
                   className={i === s.tagIndex ? styles.chipOn : styles.chip}
                   onClick={() => logic.selectTag(i)}
                 >
