@@ -165,6 +165,8 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
   const team = UserInfoManager.instance.team;
   return (
     <div className={styles.page} data-testid="task-center">
+      {/* The bar shows only the balances, so the page is named for screen readers and the document here. */}
+      <h1 className="visually-hidden">任务中心</h1>
       <TiledMovingBackground color="rgba(247, 211, 215, 0.8)" image="tile_bg_1" />
       <div className={styles.appBar}>
         <CustomAppBar

@@ -127,6 +127,8 @@ export const MoodDiaryPage = observer(function MoodDiaryPage() {
   const list = logic.list;
   return (
     <div className={styles.page} data-testid="mood-diary">
+      {/* The bar's title is the tag button, so the page is named for screen readers and the document here. */}
+      <h1 className="visually-hidden">心情日记</h1>
       <CustomAppBar
         backgroundColor="#FDF8EF"
         titleWidget={
