@@ -39,7 +39,7 @@ async function dismissUnlock(page: Page): Promise<void> {
 
 async function pickDay(page: Page, label: string): Promise<void> {
   const strip = page.getByTestId('date-strip');
-  if ((await strip.getAttribute('aria-hidden')) === 'true') {
+  if ((await strip.getAttribute('inert')) !== null) {
     await page.getByRole('button', { name: /展开日期/ }).click();
   }
   await strip.getByRole('button', { name: label }).click();
