@@ -227,3 +227,30 @@ test('a habit of three days a week from the count wheel, with the focus on each 
   await arrived(page, '/habit/home');
   await expect.poll(() => focusedName(page)).toBe('习惯管理');
 });
+
+test('the crop area is named and zooms with + and -; the avatar viewer closes from its button', async ({ page }) => {
+  await resetSandbox(page);
+  await page.goto('/?dev=kit');
+  await expect(page.getByTestId('kit-showcase')).toBeVisible();
+  await page.getByRole('button', { name: '裁剪', exact: true }).click();
+  const area = page.getByRole('group', { name: '裁剪区域' });
+  await expect(area).toBeVisible();
+  const scale = () =>
+    page.locator('[data-cropper] img').evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
+  const start = await scale();
+  await area.focus();
+  await page.keyboard.press('+');
+  await page.keyboard.press('+');
+  await expect.poll(scale).toBeCloseTo(start * 1.2, 2);
+  await page.keyboard.press('-');
+  await expect.poll(scale).toBeCloseTo(start * 1.1, 2);
+  await tabTo(page, '确定');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-cropper]')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '头像查看', exact: true }).click();
+  await expect(page.locator('[data-photo-view]')).toBeVisible();
+  await tabTo(page, '关闭');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-photo-view]')).toHaveCount(0);
+});

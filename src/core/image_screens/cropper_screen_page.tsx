@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { cropToJpeg } from '../../platform/image/image_ops';
 import type { Close } from '../../platform/navigation/navigator';
@@ -21,6 +21,7 @@ export function CropperScreenPage({ file, close }: CropperScreenPageProps) {
   const area = useRef<Area | null>(null);
   const busy = useRef(false);
   const shown = useRef(true);
+  const keysHint = useId();
 
   useEffect(() => {
     const objectUrl = URL.createObjectURL(file);
@@ -55,7 +56,7 @@ export function CropperScreenPage({ file, close }: CropperScreenPageProps) {
           setZoom(next);
         }}
       >
-        <span id="crop-keys" className="visually-hidden">
+        <span id={keysHint} className="visually-hidden">
           方向键移动图片，加号和减号缩放
         </span>
         {url && (
@@ -65,7 +66,7 @@ export function CropperScreenPage({ file, close }: CropperScreenPageProps) {
             zoom={zoom}
             minZoom={CROP_MIN_ZOOM}
             maxZoom={CROP_MAX_ZOOM}
-            cropperProps={{ role: 'group', 'aria-label': '裁剪区域', 'aria-describedby': 'crop-keys' }}
+            cropperProps={{ role: 'group', 'aria-label': '裁剪区域', 'aria-describedby': keysHint }}
             aspect={1}
             cropShape="round"
             showGrid
