@@ -81,6 +81,7 @@ const DayCell = observer(function DayCell(props: { task: Task; index: number; to
         <span className={styles.inner}>
           <span style={{ display: 'block', height: 22 }} />
           {view.amount}
+          {view.amount.startsWith('+') && <span className={styles.hidden}>瓜子</span>}
         </span>
       </div>
       {view.halo && <CustomImage image="mine/task_on" className={styles.halo} />}
@@ -137,6 +138,7 @@ const TaskItem = observer(function TaskItem(props: { task: Task; onClaim: () => 
             <CustomImage image="habits/seed" width={22} height={22} />
           </span>
           +{task.award}
+          <span className={styles.hidden}>瓜子</span>
         </span>
         <span className={styles.itemText}>
           <span className={styles.itemTitle}>{task.title}</span>
