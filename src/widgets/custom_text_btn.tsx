@@ -18,6 +18,12 @@ export interface CustomTextBtnProps {
   className?: string;
   /** Told to assistive technology as not yet usable, while a tap still clicks (and explains nothing happens). */
   ariaDisabled?: boolean;
+  /** A name that says more than the text, e.g. which task a "领取" claims. */
+  ariaLabel?: string;
+  /** The on state of a toggle, for a pill that picks one of a pair. */
+  pressed?: boolean;
+  /** Out of the Tab order while it keeps the focus it has, for a state shown as a button. */
+  skipTab?: boolean;
 }
 
 /** The app's outlined text button (a pill on nearly every screen); a tap plays the click. */
@@ -32,6 +38,9 @@ export function CustomTextBtn({
   child,
   className,
   ariaDisabled,
+  ariaLabel,
+  pressed,
+  skipTab,
 }: CustomTextBtnProps) {
   const disabled = onPressed === undefined;
   return (
@@ -41,6 +50,9 @@ export function CustomTextBtn({
       style={{ width: cssWidth(width) }}
       disabled={disabled}
       aria-disabled={ariaDisabled || undefined}
+      aria-label={ariaLabel}
+      aria-pressed={pressed}
+      tabIndex={skipTab ? -1 : undefined}
       onClick={() => {
         if (!onPressed) return;
         AudioManager.instance.playClick();
@@ -124,12 +136,20 @@ export interface CustomNBTextBtnProps {
   text: string;
   color?: string;
   textStyle?: CSSProperties;
+  /** The on state when the button picks one of a set. */
+  pressed?: boolean;
 }
 
 /** A 125 x 30 tab-like button, open at the bottom; it plays no sound. */
-export function CustomNBTextBtn({ onTap, text, color, textStyle: labelStyle }: CustomNBTextBtnProps) {
+export function CustomNBTextBtn({ onTap, text, color, textStyle: labelStyle, pressed }: CustomNBTextBtnProps) {
   return (
-    <button type="button" className={styles.nb} style={{ background: color }} onClick={() => onTap?.()}>
+    <button
+      type="button"
+      className={styles.nb}
+      style={{ background: color }}
+      aria-pressed={pressed}
+      onClick={() => onTap?.()}
+    >
       <span className={styles.label} style={labelStyle}>
         {text}
       </span>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../app/reduced_motion';
 import { imageAssetUrl } from './custom_image';
 import { LoadingSpinner } from './loading_spinner';
 import { advanceOffset, type Offset, wrapOffset } from './tile_drift';
@@ -53,6 +54,8 @@ export function TiledMovingBackground({ color, image, className }: TiledMovingBa
       const dy = wrapOffset(offset.current.y, t.h);
       layer.current.style.transform = `translate3d(${dx}px, ${dy}px, 0)`;
     };
+    // Less motion asked for: the pattern holds still where it starts.
+    if (prefersReducedMotion()) return;
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
   }, []);

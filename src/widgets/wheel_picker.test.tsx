@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WheelPicker } from './wheel_picker';
 
@@ -15,5 +15,16 @@ describe('WheelPicker', () => {
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.keyDown(wheel, { key: 'ArrowUp' });
     expect(onChange).toHaveBeenCalledWith({ h: '08' });
+  });
+
+  it('exposes the current value only, not every row as text', () => {
+    const { container } = render(
+      <WheelPicker label="提醒时间" columns={[hours]} value={{ h: '08' }} onChange={() => {}} />,
+    );
+    const view = within(container);
+    for (const row of ['07时', '08时', '09时']) {
+      expect(view.getByText(row).closest('[aria-hidden="true"]')).not.toBeNull();
+    }
+    expect(view.getByRole('spinbutton', { name: '时' }).getAttribute('aria-valuetext')).toBe('08时');
   });
 });

@@ -66,7 +66,8 @@ export function WheelPicker({ columns, value, onChange, label, itemHeight = 40, 
               className={styles.column}
             >
               {column.options.map((option) => (
-                <Picker.Item key={option.value} value={option.value}>
+                // The spinbutton tells the value; the rows are only its picture.
+                <Picker.Item key={option.value} value={option.value} aria-hidden="true">
                   {({ selected: isSelected }) => (
                     <span className={isSelected ? styles.selected : styles.item}>{option.label}</span>
                   )}

@@ -63,6 +63,43 @@ describe('text buttons', () => {
     expect(screen.getByText('子元素')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'a named claim',
+      <CustomTextBtn key="a" text="领取" ariaLabel="领取 记录心情 +20瓜子" onPressed={() => {}} />,
+      '领取 记录心情 +20瓜子',
+      { pressed: null, tabIndex: 0 },
+    ],
+    [
+      'a claimed task, out of the Tab order',
+      <CustomTextBtn key="b" text="已领取" skipTab onPressed={() => {}} />,
+      '已领取',
+      { pressed: null, tabIndex: -1 },
+    ],
+    [
+      'the chosen pill of a pair',
+      <CustomTextBtn key="c" text="我的" pressed onPressed={() => {}} />,
+      '我的',
+      { pressed: 'true', tabIndex: 0 },
+    ],
+    [
+      'the other pill',
+      <CustomTextBtn key="d" text="对方" pressed={false} onPressed={() => {}} />,
+      '对方',
+      { pressed: 'false', tabIndex: 0 },
+    ],
+    [
+      'a chosen open-bottom tab',
+      <CustomNBTextBtn key="e" text="动作图鉴" pressed />,
+      '动作图鉴',
+      { pressed: 'true', tabIndex: 0 },
+    ],
+  ])('%s: its name and state', (_, element, name, state) => {
+    render(element);
+    const button = screen.getByRole('button', { name });
+    expect({ pressed: button.getAttribute('aria-pressed'), tabIndex: button.tabIndex }).toEqual(state);
+  });
+
   it('the open-bottom button plays no click', () => {
     const onTap = vi.fn();
     render(<CustomNBTextBtn text="标签" onTap={onTap} />);

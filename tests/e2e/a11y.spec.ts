@@ -359,3 +359,41 @@ for (const state of states) {
     await expectNoAxeViolations(page);
   });
 }
+
+test("the task centre's buttons say which task and reward; a claimed one takes no Tab stop", async ({ page }) => {
+  await taskCentre(page);
+  const centre = page.getByTestId('task-center');
+  const paired = centre.getByTestId('task-14');
+  const claim = paired.getByRole('button', { name: /^领取 .+ \+\d+瓜子$/ });
+  await expect(claim).toBeVisible();
+  const task = ((await claim.getAttribute('aria-label')) ?? '').replace(/^领取 /, '');
+  await claim.focus();
+  await page.keyboard.press('Enter');
+  const claimed = paired.getByRole('button', { name: `已领取 ${task}` });
+  await expect(claimed).toBeVisible();
+  // The focus stays where it was, on the claimed task, and Tab no longer stops there.
+  await expect(claimed).toBeFocused();
+  await expect(claimed).toHaveAttribute('tabindex', '-1');
+  await expect(centre.getByRole('button', { name: /^去完成 .+ \+\d+瓜子$/ }).first()).toBeVisible();
+});
+
+test('with less motion asked for, the halo and the tiled background hold still', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await taskCentre(page);
+  const centre = page.getByTestId('task-center');
+  await expect(centre.locator('[data-testid^="sign-day-"]').first()).toBeVisible();
+  await expect(centre.locator('img[src*="task_on"]')).toHaveCount(1);
+  // Today's turning halo is among the pictures: none of them turns.
+  const turning = await centre.evaluate((el) =>
+    [...el.querySelectorAll('img')].map((img) => getComputedStyle(img).animationName).filter((n) => n !== 'none'),
+  );
+  expect(turning).toEqual([]);
+  const pattern = () =>
+    centre.evaluate((el) => {
+      const layers = [...el.querySelectorAll<HTMLElement>('[aria-hidden="true"] *')];
+      return layers.map((l) => l.style.transform).join('|');
+    });
+  const before = await pattern();
+  await page.waitForTimeout(600);
+  expect(await pattern()).toBe(before);
+});

@@ -143,3 +143,114 @@ test('the folded date strip takes no Tab stop', async ({ page }) => {
   expect(inStrip).toBe(false);
   expect(await focusedName(page)).not.toBe('');
 });
+
+/** The page on top has the focus on its heading, as it does after a push. */
+async function onHeading(page: Page): Promise<void> {
+  await expect(page.locator('[data-kind="page"][data-top="true"][data-phase="idle"] h1')).toBeFocused();
+}
+
+/** The story card, when the day's island event comes up, closed from its button. */
+async function closeStory(page: Page): Promise<void> {
+  const story = page.getByTestId('story-event');
+  const shown = await story.waitFor({ state: 'visible', timeout: 2500 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await tabTo(page, '关闭');
+  await page.keyboard.press('Enter');
+  await expect(story).toHaveCount(0);
+}
+
+test('a habit of three days a week from the count wheel, with the focus on each page and back', async ({ page }) => {
+  await resetSandbox(page);
+  const { tokens } = await seedPair(page, ['13900000067', '13900000068']);
+  await seedStorage(page, { privacy: true, loggedOut: false, token: tokens[0]!, guideSeen: true });
+  await page.goto('/');
+  await expect(page.getByTestId('island-home')).toBeVisible({ timeout: 15_000 });
+  await closeStory(page);
+
+  await tabTo(page, '习惯清单');
+  await page.keyboard.press('Enter');
+  await arrived(page, '/habit/home');
+  await onHeading(page);
+
+  await tabTo(page, '添加习惯');
+  await page.keyboard.press('Enter');
+  await tabTo(page, '+ 自定义习惯');
+  await page.keyboard.press('Enter');
+  await arrived(page, '/habit/create');
+  await tabTo(page, '习惯名称');
+  await page.keyboard.type('喝水');
+  // The rule tabs are one Tab stop; the arrow key moves to the next tab and chooses it.
+  await tabTo(page, '每周定期');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: '每周N天' })).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, '每周天数');
+  const wheel = page.getByRole('spinbutton', { name: '每周天数' });
+  await expect(wheel).toBeFocused();
+  for (const shown of ['2天', '3天']) {
+    await page.keyboard.press('ArrowDown');
+    await expect(wheel).toHaveAttribute('aria-valuetext', shown);
+  }
+  await tabTo(page, '完成');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => currentRoute(page)).toBe('/habit/home');
+  const unlock = page.getByTestId('action-event');
+  if (
+    await unlock.waitFor({ state: 'visible', timeout: 1500 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await page.keyboard.press('Escape');
+    await expect(unlock).toHaveCount(0);
+  }
+
+  // The rule saved is the one the wheel showed; each page pushed takes the focus, each back returns it.
+  await tabTo(page, '习惯管理');
+  await page.keyboard.press('Enter');
+  await arrived(page, '/habit/manage');
+  await onHeading(page);
+  await tabTo(page, /喝水/);
+  const row = await focusedName(page);
+  await page.keyboard.press('Enter');
+  await arrived(page, '/habit/detail');
+  await onHeading(page);
+  await expect(page.getByTestId('habit-detail').getByText('每周3天')).toBeVisible();
+  await tabTo(page, '返回');
+  await page.keyboard.press('Enter');
+  await arrived(page, '/habit/manage');
+  await expect.poll(() => focusedName(page)).toBe(row);
+  await tabTo(page, '返回');
+  await page.keyboard.press('Enter');
+  await arrived(page, '/habit/home');
+  await expect.poll(() => focusedName(page)).toBe('习惯管理');
+});
+
+test('the crop area is named and zooms with + and -; the avatar viewer closes from its button', async ({ page }) => {
+  await resetSandbox(page);
+  await page.goto('/?dev=kit');
+  await expect(page.getByTestId('kit-showcase')).toBeVisible();
+  await page.getByRole('button', { name: '裁剪', exact: true }).click();
+  const area = page.getByRole('group', { name: '裁剪区域' });
+  await expect(area).toBeVisible();
+  const scale = () =>
+    page.locator('[data-cropper] img').evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
+  const start = await scale();
+  await area.focus();
+  await page.keyboard.press('+');
+  await page.keyboard.press('+');
+  await expect.poll(scale).toBeCloseTo(start * 1.2, 2);
+  await page.keyboard.press('-');
+  await expect.poll(scale).toBeCloseTo(start * 1.1, 2);
+  await tabTo(page, '确定');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-cropper]')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '头像查看', exact: true }).click();
+  await expect(page.locator('[data-photo-view]')).toBeVisible();
+  await tabTo(page, '关闭');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-photo-view]')).toHaveCount(0);
+});

@@ -170,8 +170,8 @@ test('the avatar viewer picks, crops and answers the new picture', async ({ page
   });
   await (await chooser).setFiles({ name: 'new.png', mimeType: 'image/png', buffer: Buffer.from(png) });
   await expect(page.locator('[data-cropper]')).toBeVisible();
-  // Closing the cropper returns to the viewer, which stays open.
-  await tap(page, '关闭');
+  // Closing the cropper returns to the viewer, which stays open (it has a close button of its own).
+  await page.locator('[data-cropper]').getByRole('button', { name: '关闭', exact: true }).click();
   await expect(page.locator('[data-photo-view]')).toBeVisible();
   const again = page.waitForEvent('filechooser');
   await tap(page, '更换头像');

@@ -137,6 +137,8 @@ test("A writes today's entry with a kept draft, pictures and a tag; B sees it on
   await b.getByRole('button', { name: '下个月' }).click();
   await b.getByRole('button', { name: '下个月' }).click();
   await expect(b.getByRole('heading', { name: title })).toBeVisible();
+  // The forward arrow hid on this month and gave the focus to the back arrow.
+  await expect(b.getByRole('button', { name: '上个月' })).toBeFocused();
   await cell.getByRole('button').click();
   await expect(b.getByTestId('mood-diary')).toBeVisible();
   const item = b.getByTestId('diary-item');

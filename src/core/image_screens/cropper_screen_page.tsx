@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { cropToJpeg } from '../../platform/image/image_ops';
 import type { Close } from '../../platform/navigation/navigator';
 import { CheckIcon, CloseIcon } from '../../widgets/icons';
 import styles from './cropper_screen_page.module.css';
 import { FadeRoute } from './fade_route';
+import { CROP_MAX_ZOOM, CROP_MIN_ZOOM, cropKeyZoom } from './zoom_geometry';
 
 export interface CropperScreenPageProps {
   /** The local picture to crop. */
@@ -20,6 +21,7 @@ export function CropperScreenPage({ file, close }: CropperScreenPageProps) {
   const area = useRef<Area | null>(null);
   const busy = useRef(false);
   const shown = useRef(true);
+  const keysHint = useId();
 
   useEffect(() => {
     const objectUrl = URL.createObjectURL(file);
@@ -44,13 +46,27 @@ export function CropperScreenPage({ file, close }: CropperScreenPageProps) {
 
   return (
     <div className={styles.page} data-cropper="">
-      <div className={styles.cropArea}>
+      {/* The cropper moves the picture with the arrow keys; + and - zoom it, as a pinch does. */}
+      <div
+        className={styles.cropArea}
+        onKeyDown={(event) => {
+          const next = cropKeyZoom(zoom, event.key);
+          if (next === null) return;
+          event.preventDefault();
+          setZoom(next);
+        }}
+      >
+        <span id={keysHint} className="visually-hidden">
+          方向键移动图片，加号和减号缩放
+        </span>
         {url && (
           <Cropper
             image={url}
             crop={crop}
             zoom={zoom}
-            maxZoom={2.5}
+            minZoom={CROP_MIN_ZOOM}
+            maxZoom={CROP_MAX_ZOOM}
+            cropperProps={{ role: 'group', 'aria-label': '裁剪区域', 'aria-describedby': keysHint }}
             aspect={1}
             cropShape="round"
             showGrid

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isHeicFile, toJpegIfHeic } from '../../platform/photo_picker/heic';
 import { type AvatarChangeSteps, changeAvatar } from './avatar_change';
-import { clampPan, galleryZoomBounds } from './zoom_geometry';
+import { clampPan, cropKeyZoom, galleryZoomBounds } from './zoom_geometry';
 
 describe('HEIC recognition', () => {
   it.each([
@@ -89,5 +89,20 @@ describe('gallery zoom', () => {
     const contained = { width: 390, height: 292.5 };
     expect(clampPan({ x: 500, y: 500 }, 2, box, contained)).toEqual({ x: 195, y: 0 });
     expect(clampPan({ x: -500, y: 0 }, 1, box, contained)).toEqual({ x: 0, y: 0 });
+  });
+});
+
+describe('crop zoom by keyboard', () => {
+  it.each([
+    [1, '+', 1.1],
+    [1.7, '=', 1.8],
+    [2.5, '+', 2.5],
+    [2, '-', 1.9],
+    [1, '-', 1],
+    [1.25, '_', 1.2],
+    [1.5, 'ArrowUp', null],
+    [1.5, 'a', null],
+  ])('zoom %s with %s gives %s', (zoom, key, next) => {
+    expect(cropKeyZoom(zoom, key)).toBe(next);
   });
 });

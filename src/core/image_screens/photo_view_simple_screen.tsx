@@ -6,6 +6,7 @@ import { photoPicker } from '../../platform/photo_picker/photo_picker';
 import { directories } from '../../platform/storage/stores';
 import { PermissionUtils } from '../../quarn_utils/permission_utils';
 import { CustomTextBtn } from '../../widgets/custom_text_btn';
+import { CloseIcon } from '../../widgets/icons';
 import { textStyle } from '../../widgets/insets';
 import { changeAvatar } from './avatar_change';
 import { CropperScreenPage } from './cropper_screen_page';
@@ -57,6 +58,10 @@ export function PhotoViewSimpleScreen({ image, heroTag, close }: PhotoViewSimple
   return (
     <div className={styles.page} data-photo-view="">
       <ZoomableImage src={image} minScale={1} maxScale={4} onTap={() => close()} heroTag={heroTag} />
+      {/* A tap on the picture closes it too; this is the way in for keyboards and screen readers. */}
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+        <CloseIcon size={28} />
+      </button>
       <div className={styles.action}>
         <CustomTextBtn
           text="更换头像"

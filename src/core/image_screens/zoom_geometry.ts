@@ -51,3 +51,13 @@ export function clampPan(
   // "|| 0" turns -0 into 0.
   return { x: clamp(pan.x, -lx, lx) || 0, y: clamp(pan.y, -ly, ly) || 0 };
 }
+
+export const CROP_MIN_ZOOM = 1;
+export const CROP_MAX_ZOOM = 2.5;
+
+/** The cropper's zoom after a key: + and - step it by a tenth within its range; null for any other key. */
+export function cropKeyZoom(zoom: number, key: string): number | null {
+  const delta = key === '+' || key === '=' ? 0.1 : key === '-' || key === '_' ? -0.1 : null;
+  if (delta === null) return null;
+  return Math.min(CROP_MAX_ZOOM, Math.max(CROP_MIN_ZOOM, Math.round((zoom + delta) * 10) / 10));
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarRows, slotView } from './home/calendar_cells';
+import { calendarRows, dayName, slotName, slotView } from './home/calendar_cells';
 import { LAST_PAGE, monthKey, monthOfPage, pageOfMonth } from './home/mood_pages';
 import { MoodCalendarModel } from './mood_models';
 import { analyseMonth, findMostFrequentIcon } from './mood_stats';
@@ -145,5 +145,24 @@ describe('day cell slots', () => {
     ]);
     expect([...days.keys()]).toEqual([20260301, 20260302]);
     expect(days.get(20260301)?.logs[0]?.iconId).toBe(4);
+  });
+});
+
+describe('what a calendar day is called', () => {
+  it.each([
+    ['master: both moods, mine first', true, '开心', '难过', '5月2日的日记，我的心情 开心，对方的心情 难过'],
+    [
+      'not master: mine is the lower slot and still first',
+      false,
+      '开心',
+      '难过',
+      '5月2日的日记，我的心情 难过，对方的心情 开心',
+    ],
+    ['only the partner wrote', true, null, '平静', '5月2日的日记，对方的心情 平静'],
+    ['nobody wrote', false, null, null, '5月2日的日记'],
+  ])('%s', (_, isMaster, upper, lower, name) => {
+    const upperName = slotName(true, isMaster, upper);
+    const lowerName = slotName(false, isMaster, lower);
+    expect(dayName('5月2日', upperName, lowerName, isMaster)).toBe(name);
   });
 });

@@ -22,6 +22,7 @@ export function CustomSideButton(props: { title: string; selected: boolean; onTa
     <CustomNBTextBtn
       text={props.title}
       onTap={props.onTap}
+      pressed={props.selected}
       color={props.selected ? '#F48B8A' : '#fff'}
       textStyle={props.selected ? textStyle(16, 600) : textStyle(16, 400, 'var(--grey-text, rgba(35, 23, 22, 0.5))')}
     />

@@ -18,10 +18,14 @@ export function intimacyLevel(intimacy: number): 1 | 2 | 3 {
   return 1;
 }
 
-/** The bar's fill in pixels, kept on its track whatever the server sends. */
+/** The week's flowers as the bar counts them, kept on its track whatever the server sends. */
+export function intimacyValue(intimacy: number): number {
+  return Math.min(INTIMACY_MAX, Math.max(0, intimacy));
+}
+
+/** The bar's fill in pixels. */
 export function intimacyFill(intimacy: number): number {
-  const clamped = Math.min(INTIMACY_MAX, Math.max(0, intimacy));
-  return (clamped / INTIMACY_MAX) * INTIMACY_TRACK;
+  return (intimacyValue(intimacy) / INTIMACY_MAX) * INTIMACY_TRACK;
 }
 
 /** The pet picture of a card: the pair's master has the white hamster. */

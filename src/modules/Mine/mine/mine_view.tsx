@@ -20,7 +20,7 @@ import { AnimatedHeight } from './animated_height';
 import { CollectionInfoSection } from './collection_info_section';
 import styles from './mine.module.css';
 import { MineLogic } from './mine_logic';
-import { intimacyFill, intimacyLevel, islandDay, petPicture } from './mine_rules';
+import { INTIMACY_MAX, intimacyFill, intimacyLevel, intimacyValue, islandDay, petPicture } from './mine_rules';
 import type { MineState } from './mine_state';
 
 const PERSONAL_SETTING = '/mine/personalSetting';
@@ -117,6 +117,7 @@ function Pill({ text, selected, onPressed }: { text: string; selected: boolean; 
       padding={{ horizontal: 19, vertical: 4 }}
       textStyle={textStyle(14, 600)}
       onPressed={onPressed}
+      pressed={selected}
     />
   );
 }
@@ -211,7 +212,16 @@ const IntimacySection = observer(function IntimacySection({ state }: { state: Mi
             loop
           />
           <div style={{ height: 10 }} />
-          <div className={styles.track} style={WidgetUtil.borderDecoration({ borderRadius: 10 })}>
+          <div
+            className={styles.track}
+            style={WidgetUtil.borderDecoration({ borderRadius: 10 })}
+            role="meter"
+            aria-label="本周双宠亲密度"
+            aria-valuemin={0}
+            aria-valuemax={INTIMACY_MAX}
+            aria-valuenow={intimacyValue(state.intimacy)}
+            aria-valuetext={`${intimacyValue(state.intimacy)}朵，共${INTIMACY_MAX}朵`}
+          >
             <span className={styles.fill} style={{ width: fill }} />
             <CustomImage image="mine/intimacy" width={22} height={20} className={styles.heart} style={{ left: fill }} />
           </div>

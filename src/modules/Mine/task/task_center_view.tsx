@@ -66,11 +66,13 @@ const DayCell = observer(function DayCell(props: { task: Task; index: number; to
   // Deepened from the mauve and pink of the design so the white labels keep 4.5:1.
   const fill = view.isToday ? 'rgb(186, 80, 84)' : 'rgb(120, 106, 124)';
   return (
+    // A cell that cannot be signed stays a button out of the Tab order, so signing today keeps the focus on it.
     <button
       type="button"
       className={styles.cell}
-      disabled={!view.signable}
-      onClick={props.onSign}
+      aria-disabled={!view.signable || undefined}
+      tabIndex={view.signable ? undefined : -1}
+      onClick={view.signable ? props.onSign : undefined}
       data-testid={`sign-day-${index}`}
       data-status={task.status}
     >
@@ -79,6 +81,7 @@ const DayCell = observer(function DayCell(props: { task: Task; index: number; to
         <span className={styles.inner}>
           <span style={{ display: 'block', height: 22 }} />
           {view.amount}
+          {view.amount.startsWith('+') && <span className={styles.hidden}>瓜子</span>}
         </span>
       </div>
       {view.halo && <CustomImage image="mine/task_on" className={styles.halo} />}
@@ -135,6 +138,7 @@ const TaskItem = observer(function TaskItem(props: { task: Task; onClaim: () => 
             <CustomImage image="habits/seed" width={22} height={22} />
           </span>
           +{task.award}
+          <span className={styles.hidden}>瓜子</span>
         </span>
         <span className={styles.itemText}>
           <span className={styles.itemTitle}>{task.title}</span>
@@ -148,6 +152,8 @@ const TaskItem = observer(function TaskItem(props: { task: Task; onClaim: () => 
           padding={{ horizontal: 0, vertical: 8 }}
           textStyle={textStyle(14, 600)}
           onPressed={task.status === 1 ? props.onClaim : props.onOpen}
+          ariaLabel={`${button.text} ${task.title} +${task.award}瓜子`}
+          skipTab={task.status === 2}
         />
       </div>
     </DialogBorderContainer>
@@ -161,6 +167,8 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
   const team = UserInfoManager.instance.team;
   return (
     <div className={styles.page} data-testid="task-center">
+      {/* The bar shows only the balances, so the page is named for screen readers and the document here. */}
+      <h1 className="visually-hidden">任务中心</h1>
       <TiledMovingBackground color="rgba(247, 211, 215, 0.8)" image="tile_bg_1" />
       <div className={styles.appBar}>
         <CustomAppBar

@@ -62,7 +62,13 @@ export const HabitMonthCalendar = observer(function HabitMonthCalendar({
       }}
     >
       <div className={styles.monthHeader}>
-        <button type="button" className={styles.arrow} aria-label="上个月" disabled={!canBack} onClick={() => move(-1)}>
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label="上个月"
+          aria-disabled={!canBack}
+          onClick={() => canBack && move(-1)}
+        >
           <Arrow left />
         </button>
         <span className={styles.monthTitle} aria-live="polite" data-testid="calendar-month">
@@ -72,8 +78,8 @@ export const HabitMonthCalendar = observer(function HabitMonthCalendar({
           type="button"
           className={styles.arrow}
           aria-label="下个月"
-          disabled={!canForward}
-          onClick={() => move(1)}
+          aria-disabled={!canForward}
+          onClick={() => canForward && move(1)}
         >
           <Arrow left={false} />
         </button>

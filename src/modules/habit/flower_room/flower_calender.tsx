@@ -46,7 +46,9 @@ export const FlowerCalender = observer(function FlowerCalender({ state }: { stat
               return (
                 <div className={styles.dayCell} key={key} data-day={day} data-flower={flower ? flower.icon : undefined}>
                   <span className={styles.dayNumber}>{day}</span>
-                  {flower && <CachedWebImage src={flower.icon} width={30} height={30} fit="contain" />}
+                  {flower && (
+                    <CachedWebImage src={flower.icon} width={30} height={30} fit="contain" alt={flower.title || '花'} />
+                  )}
                 </div>
               );
             })}

@@ -25,8 +25,8 @@ let feedback: FakeHabitFeedback;
 let prefs: MemoryPreferences;
 let lifecycle: FakeAppLifecycle;
 
-function player(own = lifecycle): FlowerTaskPlayer {
-  const p = new FlowerTaskPlayer({ api, feedback, prefs, lifecycle: own, ticker: timerTicker });
+function player(own = lifecycle, reducedMotion = () => false): FlowerTaskPlayer {
+  const p = new FlowerTaskPlayer({ api, feedback, prefs, lifecycle: own, ticker: timerTicker, reducedMotion });
   p.onInit();
   return p;
 }
@@ -116,6 +116,17 @@ describe('stages', () => {
     await flush();
     expect([p.finishCount, p.stage]).toEqual(newest);
     expect(newest[0]).toBe(2);
+  });
+
+  it('with less motion asked for, the pet holds the stage still: no one-shot, no loop', async () => {
+    const p = player(lifecycle, () => true);
+    await reply({ target_finish_count: 1, status: 1 });
+    p.playNext();
+    await reply({ target_finish_count: 2, status: 1 });
+    expect(p.stage).toBe('water');
+    expect(frame(p)).toBe(591);
+    vi.advanceTimersByTime(5_000);
+    expect(frame(p)).toBe(591);
   });
 
   it('the third habit: the sprout plays first, the card switches 1.8 s later, the countdown starts near 3 h', async () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
+import { prefersReducedMotion } from '../../../app/reduced_motion';
 import { ReplyGuard } from '../../../app/reply_guard';
 import { type AppLifecycle, appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { Controller } from '../../../platform/state/controller';
@@ -34,6 +35,8 @@ export interface FlowerTaskDeps {
   ticker?: Ticker;
   now?: () => number;
   lifecycle?: AppLifecycle;
+  /** Less motion asked for: the pet holds each stage's first frame. */
+  reducedMotion?: () => boolean;
 }
 
 /**
@@ -65,6 +68,7 @@ export class FlowerTaskPlayer extends Controller {
   private readonly prefs: () => Preferences;
   private readonly now: () => number;
   private readonly lifecycle: AppLifecycle;
+  private readonly reducedMotion: () => boolean;
   private readonly guard = new ReplyGuard();
   private unsubscribe: (() => void)[] = [];
   private countdownTimer: ReturnType<typeof setTimeout> | null = null;
@@ -80,6 +84,7 @@ export class FlowerTaskPlayer extends Controller {
     this.prefs = deps.prefs ? () => deps.prefs! : () => preferences;
     this.now = deps.now ?? (() => DateTimeUtil.nowMs());
     this.lifecycle = deps.lifecycle ?? appLifecycle;
+    this.reducedMotion = deps.reducedMotion ?? prefersReducedMotion;
     const ticker = deps.ticker ?? frameTicker;
     this.animationController = new AnimController(PET_DURATION_MS, ticker);
     this.flowerAnimationController = new AnimController(GROW_SECONDS * 1000, ticker);
@@ -248,7 +253,7 @@ export class FlowerTaskPlayer extends Controller {
     const run = ++this.stageRun;
     const pet = this.animationController;
     pet.stop();
-    if (withOneShot && stage.oneShot) {
+    if (withOneShot && stage.oneShot && !this.reducedMotion()) {
       const [a, b] = stage.oneShot;
       pet.set(a / TOTAL_FRAMES);
       void pet.animateTo(b / TOTAL_FRAMES).then(() => {
@@ -261,6 +266,10 @@ export class FlowerTaskPlayer extends Controller {
   }
 
   private startLoop(loop: [number, number]): void {
+    if (this.reducedMotion()) {
+      this.animationController.set(loop[0] / TOTAL_FRAMES);
+      return;
+    }
     this.animationController.repeat(loop[0] / TOTAL_FRAMES, loop[1] / TOTAL_FRAMES, loopPeriodMs(loop));
   }
 

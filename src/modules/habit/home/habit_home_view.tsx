@@ -70,6 +70,8 @@ export const HabitHomePage = observer(function HabitHomePage() {
 
   return (
     <div className={styles.page} data-testid="habit-home">
+      {/* The bar's title is the date button, so the page is named for screen readers and the document here. */}
+      <h1 className="visually-hidden">习惯清单</h1>
       <div className={styles.bar}>
         <CustomAppBar titleWidget={title} actions={actions} backgroundColor="var(--page, #fdf8ef)" />
       </div>

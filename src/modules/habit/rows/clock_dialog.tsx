@@ -65,7 +65,7 @@ export const ClockDialog = observer(function ClockDialog({
                   type="button"
                   className={styles.step}
                   aria-label="减少一次"
-                  disabled={counter.counter <= 0}
+                  aria-disabled={counter.counter <= 0}
                   onClick={() => counter.minus()}
                 >
                   <StepIcon plus={false} />
@@ -80,7 +80,7 @@ export const ClockDialog = observer(function ClockDialog({
                   type="button"
                   className={styles.step}
                   aria-label="增加一次"
-                  disabled={counter.counter >= counter.max}
+                  aria-disabled={counter.counter >= counter.max}
                   onClick={() => counter.plus()}
                 >
                   <StepIcon plus />

@@ -115,24 +115,20 @@ export const HabitItemView = observer(function HabitItemView({
                 <span className={styles.gap5} />
                 {many && (
                   <span className={styles.progress}>
-                    你的进度{habit.myClockNum} / {perDay}
-                    {'  '}他的进度{habit.him?.clockNum ?? 0} / {perDay}
+                    {`你的进度${habit.myClockNum} / ${perDay}  他的进度${habit.him?.clockNum ?? 0} / ${perDay}`}
                   </span>
                 )}
                 <span className={styles.partnerLine}>{partnerLine(habit)}</span>
               </>
             ) : (
-              many && (
-                <span className={styles.progress}>
-                  你的进度{habit.myClockNum} / {perDay}
-                </span>
-              )
+              many && <span className={styles.progress}>{`你的进度${habit.myClockNum} / ${perDay}`}</span>
             )}
           </div>
           {today && (
             <span className={styles.reward}>
               {habit.isTwoPerson ? '+10' : '+5'}
               <CustomImage image="habits/seed" width={18} height={18} />
+              <span className="visually-hidden">瓜子</span>
             </span>
           )}
           {clockButton}

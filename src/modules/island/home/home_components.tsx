@@ -58,7 +58,7 @@ export function BalanceBadge({
 }: {
   picture: string;
   amount: number;
-  /** What the balance counts, e.g. "种子". */
+  /** What the balance counts, e.g. "瓜子". */
   label: string;
   onTap?: () => void;
   testId: string;

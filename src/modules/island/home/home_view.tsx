@@ -74,7 +74,7 @@ export const HomePage = observer(function HomePage() {
           <BalanceBadge
             picture="common/seed_add"
             amount={team?.currency ?? 0}
-            label="种子"
+            label="瓜子"
             onTap={() => void nav.toNamed('/mine/seedDetail')}
             testId="balance-seeds"
           />

@@ -5,7 +5,7 @@ export type Currency = 'seeds' | 'diamonds';
 
 const fills: Record<Currency, string> = { seeds: '#FDE4DC', diamonds: '#E7EEE6' };
 const pictures: Record<Currency, string> = { seeds: 'habits/seed', diamonds: 'common/diamond' };
-const names: Record<Currency, string> = { seeds: '种子', diamonds: '钻石' };
+const names: Record<Currency, string> = { seeds: '瓜子', diamonds: '钻石' };
 
 /** The prices a skin is sold for: seeds above diamonds, each only when above 0. */
 export function pricesOf(skin: { currency: number; currencyPro: number }): { currency: Currency; amount: number }[] {

@@ -131,6 +131,8 @@ export const MoodDiaryPage = observer(function MoodDiaryPage() {
   const list = logic.list;
   return (
     <div className={styles.page} data-testid="mood-diary">
+      {/* The bar's title is the tag button, so the page is named for screen readers and the document here. */}
+      <h1 className="visually-hidden">心情日记</h1>
       <CustomAppBar
         backgroundColor="#FDF8EF"
         titleWidget={
@@ -146,7 +148,8 @@ export const MoodDiaryPage = observer(function MoodDiaryPage() {
         }
       />
       <main className={styles.main}>
-        <div className={s.tagPanelShown ? styles.panelOpen : styles.panel}>
+        {/* Folded to no height, the choices are neither heard nor reached. */}
+        <div className={s.tagPanelShown ? styles.panelOpen : styles.panel} inert={!s.tagPanelShown}>
           <div className={styles.panelInner}>
             <div className={styles.chips} role="radiogroup" aria-label="日记标签">
               {s.tags.map((tag, i) => (
@@ -156,7 +159,6 @@ export const MoodDiaryPage = observer(function MoodDiaryPage() {
                   type="button"
                   role="radio"
                   aria-checked={i === s.tagIndex}
-                  tabIndex={s.tagPanelShown ? 0 : -1}
                   className={i === s.tagIndex ? styles.chipOn : styles.chip}
                   onClick={() => logic.selectTag(i)}
                 >

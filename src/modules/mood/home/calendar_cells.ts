@@ -42,3 +42,15 @@ export function slotView({ upper, log, kind, isMaster, isToday, isFuture }: Slot
   const ownSlot = upper === isMaster;
   return ownSlot && !isFuture ? placeholder : { kind: 'none' };
 }
+
+/** What a slot's mark is called, naming whose mood it is; empty for a slot without a mood. */
+export function slotName(upper: boolean, isMaster: boolean, moodTitle: string | null): string {
+  if (moodTitle === null) return '';
+  return `${upper === isMaster ? '我' : '对方'}的心情 ${moodTitle}`;
+}
+
+/** The name of a day with moods: its date and each partner's mood, the user's first. */
+export function dayName(date: string, upperName: string, lowerName: string, isMaster: boolean): string {
+  const own = isMaster ? [upperName, lowerName] : [lowerName, upperName];
+  return [`${date}的日记`, ...own.filter((n) => n !== '')].join('，');
+}

@@ -6,7 +6,7 @@ import { CustomImage } from '../../../widgets/custom_image';
 import type { MoodCalendarModel, MoodIcon, MoodLog } from '../mood_models';
 import { moodService } from '../mood_service_access';
 import { MoodMarkImage } from '../widgets/mood_mark_image';
-import { calendarRows, dayKey, type SlotView, slotView } from './calendar_cells';
+import { calendarRows, dayKey, dayName, type SlotView, slotName, slotView } from './calendar_cells';
 import styles from './mood_calendar.module.css';
 import type { DayMap } from './mood_home_state';
 
@@ -45,15 +45,17 @@ const DayCell = observer(function DayCell({ date, day, moodMap, today }: DayCell
     });
   const master = day?.masterLog(session.masterUserId) ?? null;
   const partner = day?.partnerLog(session.masterUserId) ?? null;
-  const name = (log: MoodLog | null) => (log ? (moodMap.get(log.iconId)?.title ?? '心情') : '');
+  const title = (log: MoodLog | null) => (log ? (moodMap.get(log.iconId)?.title ?? '心情') : null);
+  const upperName = slotName(true, session.isMaster, title(master));
+  const lowerName = slotName(false, session.isMaster, title(partner));
   const label = `${date.getMonth() + 1}月${date.getDate()}日`;
   const slots = (
     <>
       <span className={styles.slot} data-slot="upper" data-icon={master?.iconId ?? ''}>
-        <Slot view={slot(true, master)} label={name(master)} />
+        <Slot view={slot(true, master)} label={upperName} />
       </span>
       <span className={styles.slot} data-slot="lower" data-icon={partner?.iconId ?? ''}>
-        <Slot view={slot(false, partner)} label={name(partner)} />
+        <Slot view={slot(false, partner)} label={lowerName} />
       </span>
     </>
   );
@@ -64,7 +66,7 @@ const DayCell = observer(function DayCell({ date, day, moodMap, today }: DayCell
         <button
           type="button"
           className={styles.slots}
-          aria-label={`${label}的日记`}
+          aria-label={dayName(label, upperName, lowerName, session.isMaster)}
           onClick={() => void nav.toNamed(DIARY_ROUTE)}
         >
           {slots}

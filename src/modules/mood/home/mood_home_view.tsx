@@ -57,10 +57,15 @@ export const MoodHomePage = observer(function MoodHomePage() {
     if (shown !== page) void logic.showMonth(monthOfPage(shown, now));
   };
 
+  const back = useRef<HTMLButtonElement>(null);
+  const forward = useRef<HTMLButtonElement>(null);
   const go = (to: number) => {
     if (to < 0 || to > LAST_PAGE) return;
     AudioManager.instance.playClick();
     void logic.showMonth(monthOfPage(to, now));
+    // The arrow hides at the first and last month: the focus moves to the other one, not to the page.
+    if (to === 0) forward.current?.focus();
+    if (to === LAST_PAGE) back.current?.focus();
   };
 
   return (
@@ -71,6 +76,7 @@ export const MoodHomePage = observer(function MoodHomePage() {
             <button
               type="button"
               className={styles.arrow}
+              ref={back}
               aria-label="上个月"
               disabled={page <= 0}
               onClick={() => go(page - 1)}
@@ -81,6 +87,7 @@ export const MoodHomePage = observer(function MoodHomePage() {
             <button
               type="button"
               className={styles.arrow}
+              ref={forward}
               aria-label="下个月"
               disabled={page >= LAST_PAGE}
               onClick={() => go(page + 1)}

@@ -31,13 +31,13 @@ function Counter({ emoji, caption, value }: { emoji: string; caption: string; va
 }
 
 /** A most frequent mood: its picture, or the placeholder while loading, on error and for an unknown kind. */
-function MostMoodPicture({ src, placeholder }: { src: string | null; placeholder: string }) {
+function MostMoodPicture({ src, placeholder, label }: { src: string | null; placeholder: string; label: string }) {
   // Keyed by address, so a new month's picture starts loading again.
   const [result, setResult] = useState<{ src: string; ok: boolean } | null>(null);
   const done = src !== null && result?.src === src;
   const loaded = done && result.ok;
   return (
-    <span className={styles.mostPicture}>
+    <span className={styles.mostPicture} {...(label ? { role: 'img', 'aria-label': label } : {})}>
       {!loaded && <CustomImage image={placeholder} width={44} height={44} className={styles.fill} />}
       {src !== null && !(done && !result.ok) && (
         <img
@@ -70,14 +70,24 @@ const MostMoodRow = observer(function MostMoodRow({ logic }: { logic: MoodHomeLo
   const isMaster = session.isMaster;
   const mine = (m: MostMood) => kinds.get(m.iconId)?.yourIcon ?? null;
   const his = (m: MostMood) => kinds.get(m.iconId)?.hisIcon ?? null;
+  // Said after the avatar, so a screen reader hears "我的 开心 x1".
+  const title = (m: MostMood) => (m.count > 0 ? (kinds.get(m.iconId)?.title ?? '心情') : '');
   return (
     <div className={styles.mostRow} data-testid="jar-most-moods">
-      <Avatar src={session.user?.avatar ?? ''} label="我的头像" />
-      <MostMoodPicture src={mine(s.myMostMood)} placeholder={isMaster ? 'mood/nomood_w' : 'mood/nomood_y'} />
+      <Avatar src={session.user?.avatar ?? ''} label="我的" />
+      <MostMoodPicture
+        src={mine(s.myMostMood)}
+        label={title(s.myMostMood)}
+        placeholder={isMaster ? 'mood/nomood_w' : 'mood/nomood_y'}
+      />
       {s.myMostMood.count > 0 && <span className={styles.mostCount}>{`x${s.myMostMood.count}`}</span>}
       <span className={styles.flex} />
-      {session.partner && <Avatar src={session.partner.avatar} label="TA的头像" />}
-      <MostMoodPicture src={his(s.hisMostMood)} placeholder={isMaster ? 'mood/nomood_y' : 'mood/nomood_w'} />
+      {session.partner && <Avatar src={session.partner.avatar} label="TA的" />}
+      <MostMoodPicture
+        src={his(s.hisMostMood)}
+        label={title(s.hisMostMood)}
+        placeholder={isMaster ? 'mood/nomood_y' : 'mood/nomood_w'}
+      />
       {s.hisMostMood.count > 0 && <span className={styles.mostCountBold}>{`x${s.hisMostMood.count}`}</span>}
     </div>
   );
