@@ -179,6 +179,21 @@ test.describe('flower room', () => {
 });
 
 test.describe('mood jar', () => {
+  test('with less motion asked for, the balls are at rest within a second', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await resetSandbox(page);
+    const { tokens } = await seedPair(page, [A, B]);
+    const now = beijingMonth(0);
+    await seedMoods(page, A, [{ ymd: now.ymd(1), icon_id: 1 }]);
+    await seedMoods(page, B, [{ ymd: now.ymd(1), icon_id: 2 }]);
+    await signIn(page, tokens[0]!);
+    await openRoute(page, '/mood/home');
+    await page.getByRole('button', { name: '心情罐子' }).click();
+    await ballsShown(page, 2);
+    await page.waitForTimeout(1000);
+    expect((await ballSnapshot(page))?.resting).toBe(true);
+  });
+
   test('drops one ball per mood of the month, rolls them with the tilt and follows the month wheel', async ({
     page,
   }) => {

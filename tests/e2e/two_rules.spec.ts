@@ -30,6 +30,11 @@ async function dismissAction(page: Page): Promise<void> {
 
 const steps = (page: Page) => page.getByTestId('flower-steps');
 
+/** The back button of the page on top (a page beneath may still be sliding away). */
+function back(page: Page) {
+  return page.locator('[data-kind="page"][data-top="true"]').getByRole('button', { name: '返回' });
+}
+
 test('a habit that needs both counts and pays once both are done; a private habit stays private', async ({
   page,
   browser,
@@ -77,12 +82,13 @@ test('a habit that needs both counts and pays once both are done; a private habi
   const manageRow = page.getByTestId('habit-manage').locator('[data-habit="一起跑步"]');
   await expect(manageRow).toContainText('1d');
   await manageRow.getByRole('button').first().click();
+  await expect(page.locator('[data-kind="page"][data-top="true"]').getByTestId('habit-detail')).toBeVisible();
   const detail = page.getByTestId('habit-detail');
   await expect(detail.getByText('1d', { exact: true })).toBeVisible();
   await expect(detail.getByText('1天', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await back(page).click();
   await expect(detail).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).click();
+  await back(page).click();
   await expect(page.getByTestId('habit-manage')).toHaveCount(0);
 
   // A's private habit, clocked ten times, puts nothing in B's messages.
@@ -91,8 +97,8 @@ test('a habit that needs both counts and pays once both are done; a private habi
     await row(page, '晨跑').getByRole('button', { name: '晨跑 打卡' }).click();
     await expect(row(page, '晨跑').locator('[data-signed="true"]')).toHaveCount(1);
   }
-  await partner.getByRole('button', { name: '返回' }).click();
-  await partner.getByRole('button', { name: '消息' }).tap();
+  await back(partner).click();
+  await partner.getByTestId('island-home').getByRole('button', { name: '消息' }).tap();
   const messages = partner.getByTestId('messages-0');
   await expect(messages.getByText(/一起跑步/).first()).toBeVisible();
   await expect(messages.getByText(/晨跑/)).toHaveCount(0);

@@ -6,6 +6,7 @@
 
 import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
 import type { Vec2Value } from 'planck';
+import { prefersReducedMotion } from '../../app/reduced_motion';
 import { ReplyGuard } from '../../app/reply_guard';
 import { debugLog } from '../../quarn_utils/debug_log';
 import { PictureCache } from '../picture_cache';
@@ -19,6 +20,9 @@ import {
   type VesselWalls,
 } from './physics_messages';
 import { spawnPoint, visibleRect, type WorldRect } from './spawn';
+
+/** World time the balls may take to come to rest when shown still. */
+const SETTLE_MAX_S = 20;
 
 export interface BallGroup {
   /** The picture's address; one that fails to load gives the placeholder ball. */
@@ -153,6 +157,8 @@ export class BallScene {
       if (this.destroyed || !this.fills.isCurrent(generation)) return;
       this.addBalls(group.count, area, texture, random);
     }
+    // With less motion asked for, the balls are shown where they come to rest; after that only a tilt moves them.
+    if (prefersReducedMotion()) this.post({ kind: 'settle', maxS: SETTLE_MAX_S });
     this.fillsDone++;
   }
 

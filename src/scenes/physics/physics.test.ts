@@ -181,6 +181,19 @@ describe('balls stay in their vessel', () => {
     expect(pw.atRest).toBe(false);
   });
 
+  it('settles at once when asked: at rest within the world time given, and bounded when it cannot be', () => {
+    const pw = new PhysicsWorld();
+    const v = jar(pw, rect);
+    const ball = pw.addBall({ x: 0, y: 0 });
+    expect(pw.settle(0.5)).toBeLessThanOrEqual(31);
+    expect(pw.atRest).toBe(false);
+    pw.settle(60);
+    expect(pw.atRest).toBe(true);
+    expect(ball.body.getPosition().y).toBeCloseTo(v.inside.bottom - BALL_RADIUS, 1);
+    expect(pw.settle(60)).toBe(0);
+    pw.destroy();
+  });
+
   it('drops a ball onto the floor under the first gravity (0, 10) and reports it where the scene reads it', () => {
     const pw = new PhysicsWorld();
     const v = jar(pw, rect);

@@ -22,7 +22,9 @@ export type ToWorker =
   /** Start points, x and y in turn. */
   | { kind: 'add'; generation: number; points: Float32Array }
   /** Frame time to spend in fixed steps; one frame at a time, the next sent once this one is answered. */
-  | { kind: 'frame'; dtS: number };
+  | { kind: 'frame'; dtS: number }
+  /** Steps the current balls to rest at once (at most `maxS` of world time), for users who asked for less motion. */
+  | { kind: 'settle'; maxS: number };
 
 /** The answer to every frame, and word that a resting world woke: x, y and angle of each ball in order. */
 export interface StepMessage {

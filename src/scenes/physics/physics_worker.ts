@@ -32,6 +32,11 @@ function handle(message: ToWorker): void {
       answer(physics.advance(message.dtS), started);
       return;
     }
+    case 'settle': {
+      const started = performance.now();
+      answer(physics.settle(message.maxS), started);
+      return;
+    }
     case 'vessel':
       if (message.dome) ArcWall(physics.world, message.dome.centre, message.dome.radius, message.dome.segments);
       for (const [a, b] of message.walls) Wall(physics.world, a, b);

@@ -100,6 +100,13 @@ export class PhysicsWorld {
     return steps;
   }
 
+  /** Steps until the balls lie still, at most `maxS` seconds of world time; answers how many steps ran. */
+  settle(maxS: number): number {
+    let steps = 0;
+    while (!this.atRest && steps * STEP_S < maxS) steps += this.advance(STEP_S);
+    return steps;
+  }
+
   private countStillness(): void {
     let moved = this.stillSteps === 0;
     for (const ball of this.balls) {
