@@ -6,6 +6,7 @@
 
 import type { AnimationItem } from 'lottie-web';
 import { Rectangle, type Sprite, Texture } from 'pixi.js';
+import { prefersReducedMotion } from '../app/reduced_motion';
 import { canvasAnimation, hasAnimatedProperty } from './lottie_player';
 import type { PrepareTexture } from './picture_cache';
 import { yieldToPage } from './yield_to_page';
@@ -224,7 +225,9 @@ export class LottieTexturePool {
   /** Draws every frame once, the first one straight away, the rest in slices that leave the page responsive. */
   private async bake(player: Player, source: object, firstFrame: (t: Texture) => void): Promise<void> {
     const { frames, frameRate } = timing(source);
-    const plan = bakePlan(frames, frameRate, player.width, player.height, !hasAnimatedProperty(source));
+    // With less motion asked for, the windmill, the pets and every loop show their first frame only.
+    const still = !hasAnimatedProperty(source) || prefersReducedMotion();
+    const plan = bakePlan(frames, frameRate, player.width, player.height, still);
     const scratch = document.createElement('canvas');
     scratch.width = plan.width;
     scratch.height = plan.height;

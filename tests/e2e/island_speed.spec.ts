@@ -120,3 +120,15 @@ test('an animated building keeps moving and the island looks as before', async (
     animations: 'disabled',
   });
 });
+
+test('with less motion asked for, the animated buildings hold still', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const { s } = await openSettledIsland(page);
+  const animated = s.items.filter((i) => i.file.endsWith('.json'));
+  expect(animated.length).toBeGreaterThan(0);
+  const clip = await pageRect(page, animated[0]!.rect);
+  const first = await page.screenshot({ clip });
+  await page.waitForTimeout(400);
+  const later = await page.screenshot({ clip });
+  expect(first.equals(later)).toBe(true);
+});

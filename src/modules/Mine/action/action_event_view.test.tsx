@@ -2,29 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionEvent, HINT_COMPLETE, HINT_INCOMPLETE } from './action_event_view';
-import { ActionModel, Unlocks } from './action_model';
-
-const ME = 7;
-const PEER = 8;
-
-function action(mine: number, peer: number): ActionModel {
-  return new ActionModel(
-    {
-      id: 3,
-      title: '一起荡秋千',
-      intro: '在秋千上晃呀晃',
-      num: 2,
-      imgUnlocked: '/cdn/none.png',
-      imgMasterUnlock: '/cdn/mine.png',
-      imgPeerUnlock: '/cdn/peer.png',
-      imgUnlock: '/cdn/both.png',
-      jsonUnlock: '/cdn/both.json',
-      dressGoodsId: 4,
-      unlocks: [new Unlocks(ME, mine), new Unlocks(PEER, peer)],
-    },
-    ME,
-  );
-}
+import { actionFixture as action } from './action_fixtures';
 
 // Animations never arrive here: the dialog must stand on its pictures alone.
 beforeEach(() => vi.stubGlobal('fetch', () => new Promise(() => {})));

@@ -1,30 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionModel, Unlocks } from '../action/action_model';
+import { actionFixture as action } from '../action/action_fixtures';
 import { ActionDialog } from './collection_info_section';
-
-const ME = 7;
-const PEER = 8;
-
-function action(mine: number, peer: number): ActionModel {
-  return new ActionModel(
-    {
-      id: 3,
-      title: '一起荡秋千',
-      intro: '在秋千上晃呀晃',
-      num: 2,
-      imgUnlocked: '/cdn/none.png',
-      imgMasterUnlock: '/cdn/mine.png',
-      imgPeerUnlock: '/cdn/peer.png',
-      imgUnlock: '/cdn/both.png',
-      jsonUnlock: '/cdn/both.json',
-      dressGoodsId: 4,
-      unlocks: [new Unlocks(ME, mine), new Unlocks(PEER, peer)],
-    },
-    ME,
-  );
-}
 
 afterEach(() => {
   cleanup();

@@ -3,6 +3,7 @@
 // canvas player as the scene's other animations, so the island loads one player, at one world unit per pixel.
 
 import type { AnimationItem } from 'lottie-web';
+import { prefersReducedMotion } from '../../../app/reduced_motion';
 import type { Camera } from '../../../scenes/camera';
 import { canvasAnimation, hasAnimatedProperty } from '../../../scenes/lottie_player';
 import { isSoftwareGl } from '../../../scenes/stage';
@@ -63,7 +64,8 @@ export class WaterLayer {
     if (!anim) return;
     if (this.destroyed) return anim.destroy();
     this.all.push(anim);
-    if (hasAnimatedProperty(data)) this.anims.push(anim);
+    // With less motion asked for, the water is drawn once and lies still.
+    if (hasAnimatedProperty(data) && !prefersReducedMotion()) this.anims.push(anim);
     else anim.goToAndStop(0, true);
   }
 
