@@ -8,6 +8,7 @@ import { absoluteAddress, setting } from '../app/settings';
 import { CropperScreenPage } from '../core/image_screens/cropper_screen_page';
 import { GalleryPhotoViewWrapper } from '../core/image_screens/gallery_photo_view_wrapper';
 import { PhotoViewSimpleScreen } from '../core/image_screens/photo_view_simple_screen';
+import { RouteNames } from '../core/route_names';
 import { nav } from '../platform/navigation/navigator';
 import { photoPicker } from '../platform/photo_picker/photo_picker';
 import { BottomSheetBorderContainer } from '../widgets/bottom_sheet_border_container';
@@ -349,7 +350,7 @@ export function KitShowcase() {
               padding={{ horizontal: 14, vertical: 6 }}
               textStyle={btn}
               onPressed={() =>
-                void nav.toNamed('/common/private', {
+                void nav.toNamed(RouteNames.commonPrivate, {
                   title: '隐私政策',
                   url: absoluteAddress(setting('VITE_PRIVACY_POLICY_URL')),
                 })

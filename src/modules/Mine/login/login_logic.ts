@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
 import { optionalSetting } from '../../../app/settings';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { oneClickKit } from '../../../platform/one_click/one_click_kit';
 import { type QqLoginResponse, type QqResponse, qqKit } from '../../../platform/qq/qq_kit';
@@ -135,7 +136,7 @@ export class LoginLogic extends Controller {
   }
 
   async toSMSPage(): Promise<void> {
-    if (await this._agree()) void nav.toNamed('/mine/loginPhone');
+    if (await this._agree()) void nav.toNamed(RouteNames.mineLoginPhone);
   }
 
   // SMS code and resend countdown
@@ -240,7 +241,7 @@ export class LoginLogic extends Controller {
     try {
       const result = await UserInfoManager.instance.login(body);
       if (this.closed) return result;
-      if (result.ok) void nav.offAllNamed('/home');
+      if (result.ok) void nav.offAllNamed(RouteNames.home);
       else fail(result.message, '登录失败');
       return result;
     } catch (error) {

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
 import { confirmDiscardUnsaved } from '../../../app/unsaved_work';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { CacheToolUtil } from '../../../quarn_utils/cache_tool_util';
@@ -11,9 +12,6 @@ import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { FocusNode } from './focus_node';
 import { SettingState } from './setting_state';
 import { type StatementKind, statementMatches } from './statement';
-
-export const UNBIND_ROUTE = '/mine/accountUnbind';
-export const LOGIN_ROUTE = '/mine/login';
 
 const RELEASE_EVENT = 5;
 const CANCEL_RELEASE_EVENT = 6;
@@ -94,7 +92,7 @@ export class SettingLogic extends Controller {
     } finally {
       this.releasing = false;
     }
-    closeTopPage(UNBIND_ROUTE);
+    closeTopPage(RouteNames.mineAccountUnbind);
     if (reply?.status === 1) {
       DialogUtil.showSnackBar(`您已成功${cancel ? '取消' : '提交解除匹配'}`, '操作成功', { success: true });
     } else {
@@ -108,7 +106,7 @@ export class SettingLogic extends Controller {
     // Island changes the server does not hold yet are lost with the session: the user decides.
     if (!(await confirmDiscardUnsaved())) return;
     await UserInfoManager.instance.loginOut();
-    void nav.offAllNamed(LOGIN_ROUTE);
+    void nav.offAllNamed(RouteNames.mineLogin);
   }
 
   /** Deletes the account; a failure keeps the session and the screen, with the server's message shown. */
@@ -116,7 +114,7 @@ export class SettingLogic extends Controller {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      if (await UserInfoManager.instance.deleteAccount()) void nav.offAllNamed(LOGIN_ROUTE);
+      if (await UserInfoManager.instance.deleteAccount()) void nav.offAllNamed(RouteNames.mineLogin);
     } finally {
       this.deleting = false;
     }

@@ -5,6 +5,7 @@ import { CoinAnimationManager } from '../../../app/coin_animation_manager';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { ReplyGuard } from '../../../app/reply_guard';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
@@ -17,7 +18,7 @@ import { IslandController } from '../../island/island_controller';
 import type { Task } from './task';
 import { TaskCenterData } from './task_center_data';
 import { TaskCenterState } from './task_center_state';
-import { BONUS_INDEX, ISLAND_ROUTE } from './task_tables';
+import { BONUS_INDEX } from './task_tables';
 
 /** What the task centre reaches outside itself; tests pass fakes. */
 export interface TaskCenterDeps {
@@ -199,7 +200,7 @@ export class TaskCenterLogic extends Controller {
   openTask(task: Task): void {
     const route = task.route;
     if (route === null) return;
-    if (route !== ISLAND_ROUTE) {
+    if (route !== RouteNames.home) {
       this.deps.replaceWith(route);
       return;
     }

@@ -144,6 +144,19 @@ describe('saving', () => {
     expect(snackBars.current).toMatchObject({ title: '编辑成功' });
   });
 
+  it.each([
+    ['a two-person habit keeps no leftover supervision', { teamType: 2, supervisionOn: 1, teamLinkageOn: 1 }, 0, 1],
+    ['a personal habit keeps no leftover linkage', { teamType: 1, supervisionOn: 1, teamLinkageOn: 1 }, 1, 0],
+  ])('puts back the edited habit as the body sent it: %s', async (_, fields, supervision, linkage) => {
+    const old = new Habit({ id: 7, periodId: 2, title: '跑步', ...fields });
+    const home = homeWith({ dailyHabits: [old], getDailyHabit: vi.fn(async () => true), _rebuildGroupedList: vi.fn() });
+    const { logic, calls, release, close } = logicWith(old, {}, home);
+    release();
+    await logic.createHabit();
+    expect(calls[0]!.body).toMatchObject({ supervision_on: supervision, team_linkage_on: linkage });
+    expect(close.mock.calls[0]![0]).toMatchObject({ supervisionOn: supervision, teamLinkageOn: linkage });
+  });
+
   it('creates from a template (id 0)', async () => {
     const template = Habit.fromTemplateJson(templateMap());
     const { logic, calls, release } = logicWith(template);

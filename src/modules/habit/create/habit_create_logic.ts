@@ -102,7 +102,7 @@ export class HabitCreateLogic extends Controller {
       }
       const home = this.deps.habitList();
       if (edit) {
-        const edited = editedHabit(edit, title, String(body.remind), this.state);
+        const edited = editedHabit(edit, body);
         home?.putHabit(edited);
         void home?.getDailyHabit();
         this.deps.close(edited);

@@ -26,7 +26,7 @@ import { appHabitFeedback, type HabitFeedback } from '../habit_feedback';
 import { storedHabitOrder } from '../manage/habit_order_store';
 import { applyOrder } from '../manage/manage_order';
 import type { Habit } from '../model/habit';
-import { CATEGORIES, FILTER_GUARD, groupHabits } from '../model/habit_grouping';
+import { CATEGORIES, FILTER_GUARD, groupHabits, periodExpanded } from '../model/habit_grouping';
 import { reminderEntries } from '../model/reminders';
 import { partsAfterClock } from './clock_apply';
 
@@ -224,12 +224,12 @@ export class HabitController extends Controller {
   }
 
   togglePeriod(periodId: number): void {
-    this.expandedPeriods.set(periodId, !(this.expandedPeriods.get(periodId) ?? true));
+    this.expandedPeriods.set(periodId, !this.isPeriodExpanded(periodId));
     this._rebuildGroupedList();
   }
 
   isPeriodExpanded(periodId: number): boolean {
-    return this.expandedPeriods.get(periodId) ?? false;
+    return periodExpanded(this.expandedPeriods, periodId);
   }
 
   isToday(): boolean {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { loading } from '../../../app/loading_overlay';
 import { PagedList } from '../../../app/paging';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
@@ -12,8 +13,6 @@ import type { Mood } from '../mood_models';
 import type { MoodService } from '../mood_service';
 import { moodService } from '../mood_service_access';
 import { ALL_DIARIES, MoodDiaryState } from './mood_diary_state';
-
-export const CREATE_ROUTE = '/mood/create';
 
 export interface MoodDiaryDeps {
   api: ApiClient;
@@ -29,7 +28,7 @@ function withDefaults(deps: Partial<MoodDiaryDeps>): MoodDiaryDeps {
     api: deps.api ?? new QnApiService(),
     service: deps.service ?? moodService(),
     calendar: deps.calendar ?? (() => registry.maybeFind(MoodHomeLogic)),
-    openEditor: deps.openEditor ?? ((entry) => nav.toNamed(CREATE_ROUTE, entry)),
+    openEditor: deps.openEditor ?? ((entry) => nav.toNamed(RouteNames.moodCreate, entry)),
     showError: deps.showError ?? ((message) => loading.showError(message)),
   };
 }

@@ -4,6 +4,7 @@ import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
 import { ReplyGuard } from '../../../app/reply_guard';
+import { RouteNames } from '../../../core/route_names';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import type { AppLifecycle } from '../../../platform/lifecycle/types';
 import { nav } from '../../../platform/navigation/navigator';
@@ -18,8 +19,6 @@ import { moodService } from '../mood_service_access';
 import { analyseMonth, emptyStats, type MonthStats } from '../mood_stats';
 import { type DayMap, MoodHomeState } from './mood_home_state';
 import { monthKey, monthTitle, pageOfMonth } from './mood_pages';
-
-export const CREATE_ROUTE = '/mood/create';
 
 function sameDays(a: DayMap, b: DayMap): boolean {
   if (a.size !== b.size) return false;
@@ -60,7 +59,7 @@ function withDefaults(deps: Partial<MoodHomeDeps>): MoodHomeDeps {
     now: deps.now ?? (() => DateTimeUtil.today),
     lifecycle: deps.lifecycle ?? appLifecycle,
     showError: deps.showError ?? ((message) => loading.showError(message)),
-    openEditor: deps.openEditor ?? ((entry) => nav.toNamed(CREATE_ROUTE, entry)),
+    openEditor: deps.openEditor ?? ((entry) => nav.toNamed(RouteNames.moodCreate, entry)),
     askToEdit:
       deps.askToEdit ??
       ((onConfirm) =>
