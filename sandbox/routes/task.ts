@@ -1,3 +1,4 @@
+import { WEEK_FULL_AWARD, WEEK_SIGN_AWARD, WEEK_SIGN_DAYS } from '../../src/core/shared_rules';
 import { DecodeError, readInt, readText } from '../../src/quarn_utils/json_readers';
 import { type Activity, type ActivityKind, activities, noteActivity } from '../core/activity';
 import { changeBalance } from '../core/ledger';
@@ -80,8 +81,6 @@ export const TASKS: TaskDef[] = [
   task(21, 'tt_island_up_team', '双人合力装饰小岛', 25, daysOf(...ISLAND_KINDS), { daily: true, team: true }),
 ];
 
-export const SIGN_AWARD = 5;
-export const SIGN_FULL_AWARD = 30;
 /** Monday to Saturday are 1 to 6, Sunday 0. */
 const WEEK_KEYS = [1, 2, 3, 4, 5, 6, 0].map((n) => `sign_week_award_${n}`);
 
@@ -168,8 +167,8 @@ export const taskRoutes: ApiRoutes = {
       my[def.key] = progressJson(state, def, account, today, false);
       peer[def.key] = progressJson(state, def, partner, today, true);
     }
-    const signWeekTask: Record<string, number> = { sign_week_full_award: SIGN_FULL_AWARD };
-    for (const key of WEEK_KEYS) signWeekTask[key] = SIGN_AWARD;
+    const signWeekTask: Record<string, number> = { sign_week_full_award: WEEK_FULL_AWARD };
+    for (const key of WEEK_KEYS) signWeekTask[key] = WEEK_SIGN_AWARD;
     return ok({
       sign_week_node: weekSigns(state, account.id, today).map(([day, time]) => ({
         ymd: ymdOfDay(day),
@@ -197,11 +196,11 @@ export const taskRoutes: ApiRoutes = {
     if (signs.has(day)) return ok({});
     signs.set(day, state.nowS());
     const reason = day === today ? '每日签到' : '补签';
-    changeBalance(state, team, { currency: 'seed', amount: SIGN_AWARD, reason, userId: account.id });
-    if (weekSigns(state, account.id, today).length === 7) {
+    changeBalance(state, team, { currency: 'seed', amount: WEEK_SIGN_AWARD, reason, userId: account.id });
+    if (weekSigns(state, account.id, today).length === WEEK_SIGN_DAYS) {
       changeBalance(state, team, {
         currency: 'seed',
-        amount: SIGN_FULL_AWARD,
+        amount: WEEK_FULL_AWARD,
         reason: '七日签到奖励',
         userId: account.id,
       });

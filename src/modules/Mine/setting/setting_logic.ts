@@ -3,6 +3,7 @@ import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
 import { confirmDiscardUnsaved } from '../../../app/unsaved_work';
 import { RouteNames } from '../../../core/route_names';
+import { CANCEL_RELEASE_EVENT, RELEASE_EVENT } from '../../../core/shared_rules';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { CacheToolUtil } from '../../../quarn_utils/cache_tool_util';
@@ -12,9 +13,6 @@ import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { FocusNode } from './focus_node';
 import { SettingState } from './setting_state';
 import { type StatementKind, statementMatches } from './statement';
-
-const RELEASE_EVENT = 5;
-const CANCEL_RELEASE_EVENT = 6;
 
 /** The settings controller, shared by the settings screen and the account screens. */
 export class SettingLogic extends Controller {

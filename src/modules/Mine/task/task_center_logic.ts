@@ -6,6 +6,7 @@ import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { ReplyGuard } from '../../../app/reply_guard';
 import { RouteNames } from '../../../core/route_names';
+import { weekBonusEarned } from '../../../core/shared_rules';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
@@ -169,7 +170,7 @@ export class TaskCenterLogic extends Controller {
       task.status = 2;
       this.state.signCount += 1;
       // The seventh sign pays the bonus too.
-      if (this.state.signCount >= 7 && bonus.status !== 2) {
+      if (weekBonusEarned(this.state.signCount) && bonus.status !== 2) {
         seeds += bonus.award;
         bonus.status = 2;
       }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { ReplyGuard } from '../../../app/reply_guard';
+import { FLOWER_GROW_SECONDS } from '../../../core/shared_rules';
 import { type AppLifecycle, appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { Controller } from '../../../platform/state/controller';
 import { preferences } from '../../../platform/storage/stores';
@@ -11,16 +12,7 @@ import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { type FlowerTaskReply, fetchFlowerTask, type HabitApiClient } from '../api/habit_api';
 import { appHabitFeedback, type HabitFeedback } from '../habit_feedback';
 import { AnimController, frameTicker, type Ticker } from './anim_controller';
-import {
-  GROW_SECONDS,
-  growthStart,
-  harvestDue,
-  loopPeriodMs,
-  STAGES,
-  type StageName,
-  stageFor,
-  TOTAL_FRAMES,
-} from './flower_stages';
+import { growthStart, harvestDue, loopPeriodMs, STAGES, type StageName, stageFor, TOTAL_FRAMES } from './flower_stages';
 
 export const HARVEST_DIALOG_KEY = 'flower_harvest_dialog_date';
 /** The sprout's one-shot plays before the card switches to the growth bar. */
@@ -43,7 +35,7 @@ export interface FlowerTaskDeps {
  */
 export class FlowerTaskPlayer extends Controller {
   readonly totalFrames = TOTAL_FRAMES;
-  readonly growSeconds = GROW_SECONDS;
+  readonly growSeconds = FLOWER_GROW_SECONDS;
   readonly animationController: AnimController;
   readonly flowerAnimationController: AnimController;
 
@@ -82,7 +74,7 @@ export class FlowerTaskPlayer extends Controller {
     this.lifecycle = deps.lifecycle ?? appLifecycle;
     const ticker = deps.ticker ?? frameTicker;
     this.animationController = new AnimController(PET_DURATION_MS, ticker);
-    this.flowerAnimationController = new AnimController(GROW_SECONDS * 1000, ticker);
+    this.flowerAnimationController = new AnimController(FLOWER_GROW_SECONDS * 1000, ticker);
     makeObservable<FlowerTaskPlayer, 'setShownStatus'>(this, {
       finishCount: observable,
       shownStatus: observable,

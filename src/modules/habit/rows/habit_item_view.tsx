@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { clockAward } from '../../../core/shared_rules';
 import { CustomImage } from '../../../widgets/custom_image';
 import type { ClockKey } from '../coin/clock_animation_overlay';
 import type { HabitController } from '../home/habit_controller';
@@ -131,7 +132,7 @@ export const HabitItemView = observer(function HabitItemView({
           </div>
           {today && (
             <span className={styles.reward}>
-              {habit.isTwoPerson ? '+10' : '+5'}
+              +{clockAward(habit.isTwoPerson)}
               <CustomImage image="habits/seed" width={18} height={18} />
             </span>
           )}
