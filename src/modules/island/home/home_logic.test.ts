@@ -48,7 +48,7 @@ function setup(
         feedback: { snack() {}, sound() {}, showActionUnlocked() {}, refreshUser() {} },
       }),
   );
-  island.countdown = options.countdown ?? 0;
+  island.expansion.set(options.countdown ?? 0);
   const lifecycle = new FakeAppLifecycle();
   const events: string[] = [];
   const balance = { refreshes: 0 };
