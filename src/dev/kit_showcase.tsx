@@ -110,7 +110,7 @@ function UploadDemo() {
     if (!file) return;
     try {
       setError('');
-      setAddress(await AliOssUtil.shared.uploadAudioFile(file));
+      setAddress(await AliOssUtil.shared.uploadPicture(file));
     } catch (e) {
       setError(e instanceof Error ? e.message : '上传失败');
     }

@@ -91,7 +91,7 @@ export interface PersonalSettingDeps {
 const defaultDeps: PersonalSettingDeps = {
   compress: (picture) => compressToJpeg(picture, { maxSide: 1920, quality: 0.6 }),
   writeTemporary: (path, data) => directories.temporary.write(path, data),
-  upload: (path) => AliOssUtil.shared.uploadAudioFile(path),
+  upload: (path) => AliOssUtil.shared.uploadPicture(path),
   now: () => DateTimeUtil.today,
 };
 

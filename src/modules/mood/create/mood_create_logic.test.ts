@@ -3,7 +3,9 @@ import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import { useFakeStoresForTests } from '../../../platform/storage/stores';
 import { Mood, MoodIcon } from '../mood_models';
 import { deferred, entryJson, FakeApi, kindJson, reply } from '../test_api';
-import { DRAFT_KEYS, type MoodCreateDeps, MoodCreateLogic } from './mood_create_logic';
+import type { MoodCreateDeps } from './mood_create_deps';
+import { MoodCreateLogic } from './mood_create_logic';
+import { DRAFT_KEYS } from './mood_draft_store';
 import { isDraftCopy, pictureFiles } from './picture_files';
 
 const KINDS = [kindJson(1), kindJson(2), kindJson(3)].map(MoodIcon.fromJson);
