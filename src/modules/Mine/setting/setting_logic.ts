@@ -75,8 +75,23 @@ export class SettingLogic extends Controller {
     });
   }
 
-  /** Releases the pairing (`cancel` false) or cancels a pending release; the release screen closes. */
-  async bindAccount(cancel: boolean): Promise<void> {
+  /** Asks for the pairing's release, which takes effect after the cooling-off period. */
+  releasePair(): Promise<void> {
+    return this.sendReleaseEvent(false);
+  }
+
+  /** Takes back a pending release of the pairing. */
+  cancelRelease(): Promise<void> {
+    return this.sendReleaseEvent(true);
+  }
+
+  /** The established name of the release request: `cancel` false releases, true cancels a pending release. */
+  bindAccount(cancel: boolean): Promise<void> {
+    return this.sendReleaseEvent(cancel);
+  }
+
+  /** Sends the release (or its cancellation); the release screen closes. */
+  private async sendReleaseEvent(cancel: boolean): Promise<void> {
     if (this.releasing) return;
     this.releasing = true;
     loading.show();

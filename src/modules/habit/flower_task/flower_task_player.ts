@@ -140,7 +140,7 @@ export class FlowerTaskPlayer extends Controller {
     } else {
       this.clearFlower();
     }
-    const harvest = this._harvestToShow(task);
+    const harvest = this.harvestToShow(task);
     if (harvest) this.feedback.showHarvest(harvest);
     this.playStage(task.finishCount, task.status);
   }
@@ -210,7 +210,7 @@ export class FlowerTaskPlayer extends Controller {
    * The grown flower the harvest dialog announces, claimed in the preferences by the day it was planted: each
    * flower is announced once, on the day it grew or the next (one planted late grows after midnight).
    */
-  _harvestToShow(task: FlowerTaskReply): FlowerTaskReply | null {
+  private harvestToShow(task: FlowerTaskReply): FlowerTaskReply | null {
     const last = Number(this.prefs().getString(HARVEST_DIALOG_KEY) ?? '') || 0;
     const due = harvestDue(task, Number(DateTimeUtil.todayYmd), last);
     if (due) this.prefs().setString(HARVEST_DIALOG_KEY, String(due.ymd));

@@ -11,7 +11,7 @@ import { PullRefreshList } from '../../../widgets/pull_refresh_list';
 import '../../Mine/action/action_event_view';
 import { RouteNames } from '../../../core/route_names';
 import { ClockCoinLayer } from '../coin/clock_coin_layer';
-import { FollowerTask } from '../flower_task/follower_task';
+import { FollowerTask } from '../flower_task/flower_task_view';
 import { isPeriodHeader } from '../model/habit_grouping';
 import { HabitHisItem } from '../rows/habit_his_item';
 import { HabitItemView } from '../rows/habit_item_view';

@@ -56,7 +56,7 @@ function defaultDeps(): HomeDeps {
     openInvite,
     lifecycle: appLifecycle,
     music: AudioManager.instance,
-    guideSeen: () => Global.shared._getBool(),
+    guideSeen: () => Global.shared.islandGuideSeen(),
     showStory: (book) => {
       // The story dialog loads with the first event, not with the island; the user may have moved on meanwhile.
       void import('../../Mine/action/story_event_view').then((m) => {

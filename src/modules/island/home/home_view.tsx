@@ -35,7 +35,7 @@ export const HomePage = observer(function HomePage() {
   const logic = useController(HomeLogic, () => new HomeLogic());
   const island = logic.islandController;
   // The guide flag is read once, so the later steps still show after step 0 has stored it.
-  const [guideSeen] = useState(() => Global.shared._getBool());
+  const [guideSeen] = useState(() => Global.shared.islandGuideSeen());
   const lastPanel = useRef<Panel>(1);
 
   useEffect(() => {
@@ -202,7 +202,7 @@ export const HomePage = observer(function HomePage() {
           view={guide}
           step={island.guideStep}
           onTap={() => {
-            if (island.guideStep === 0) Global.shared._setBool();
+            if (island.guideStep === 0) Global.shared.markIslandGuideSeen();
             island.guideTapped();
           }}
         />

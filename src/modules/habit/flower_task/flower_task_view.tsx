@@ -14,7 +14,7 @@ import { TODAY_INDEX } from '../home/habit_home_logic';
 import type { AnimController } from './anim_controller';
 import { growthLine, stepProgress } from './flower_stages';
 import type { FlowerTaskPlayer } from './flower_task_player';
-import styles from './follower_task.module.css';
+import styles from './flower_task_view.module.css';
 
 /** Shows the controller's value as the frame of the animation (frame = value × frames). */
 function useDriven(controller: AnimController, frames: () => number) {
