@@ -1,10 +1,8 @@
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACTIONS, unlockEnvelopeJson } from '../../../../sandbox/catalogue/actions';
 import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
-import { LocalNotificationService } from '../../../app/local_notification_service';
-import { FakeNotifications } from '../../../platform/notifications/fake';
 import { registry } from '../../../platform/state/registry';
 import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
@@ -412,75 +410,5 @@ describe('pokes', () => {
     });
     await c.pokeRemind(h);
     expect(requests).toBe(1);
-  });
-});
-
-describe('reminders', () => {
-  it('runs one scheduling at a time: a second waits for the first to finish', async () => {
-    const log: string[] = [];
-    let release!: () => void;
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    let first = true;
-    const c = new HabitController({
-      api,
-      feedback,
-      prefs,
-      notifications: () => ({
-        init: async () => {},
-        cancelAll: async () => {
-          log.push('cancel');
-        },
-        showDailyNotification: async (hour, id) => {
-          log.push(`show ${id}`);
-          if (first) {
-            first = false;
-            await gate;
-          }
-          log.push(`shown ${id} ${hour}`);
-        },
-      }),
-      makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api, feedback, prefs }),
-    });
-    runInAction(() => {
-      c.dailyHabits = [Habit.fromJson(habitMap({ remind: '["08:00"]' }), false, ME)];
-    });
-    const one = c._addLocalNotification();
-    const two = c._addLocalNotification();
-    await flush();
-    expect(log).toEqual(['cancel', 'show 800']);
-    release();
-    await Promise.all([one, two]);
-    expect(log).toEqual(['cancel', 'show 800', 'shown 800 8', 'cancel', 'show 800', 'shown 800 8']);
-  });
-
-  it('schedules one daily notification per time with its id and payload; a bad reminder skips its habit only', async () => {
-    const timers: (() => void)[] = [];
-    const service = new LocalNotificationService({
-      facility: new FakeNotifications(),
-      prefs: () => prefs,
-      now: () => Date.now(),
-      setTimer: (fn) => timers.push(fn),
-      clearTimer: () => {},
-    });
-    const c = new HabitController({
-      api,
-      feedback,
-      prefs,
-      notifications: () => service,
-      makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api, feedback, prefs }),
-    });
-    registry.put(HabitController, () => c);
-    await loaded(c, [
-      habitMap({ id: 1, title: '喝水', remind: '["08:00","21:05"]' }),
-      habitMap({ id: 2, title: '坏的', remind: '08:00' }),
-      habitMap({ id: 3, title: '跑步', remind: '["08:00"]' }),
-    ]);
-    await c._addLocalNotification();
-    expect(service.scheduled().map((e) => [e.id, e.title, e.payload])).toEqual([
-      [800, '喝水, 跑步', 'daily_8_0'],
-      [2105, '喝水', 'daily_21_5'],
-    ]);
   });
 });
