@@ -11,6 +11,7 @@ import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { openActionEvent } from '../../Mine/action/action_event_opener';
 import { unlockedActionIn } from '../../Mine/action/action_model';
 import type { ApiClient } from '../mood_api';
+import type { Mood } from '../mood_models';
 import type { MoodService } from '../mood_service';
 import { moodService } from '../mood_service_access';
 import { compressPicture } from './compress_picture';
@@ -29,8 +30,8 @@ export interface MoodCreateDeps {
   /** Up to `max` pictures; null when the photo permission was refused. */
   pick: (max: number) => Promise<File[] | null>;
   toJpeg: (file: File) => Promise<File>;
-  /** Closes the editor; `saved` is what the screen beneath receives. */
-  close: (saved: boolean) => void;
+  /** Closes the editor with what the screen beneath receives: the saved entry of an edit, true for a new one. */
+  close: (saved: Mood | boolean) => void;
   /** Asks whether to keep a draft: `keep` or `discard` runs, or neither when the question is dismissed. */
   askDraft: (keep: () => void, discard: () => void) => void;
   showError: (message: string) => void;

@@ -19,7 +19,7 @@ let prefs: MemoryPreferences;
 let uploads: string[];
 let failUploadAt: number | null;
 let errors: string[];
-let closed: boolean[];
+let closed: (Mood | boolean)[];
 let askDraft: { keep: () => void; discard: () => void } | null;
 
 function make(arg: unknown, deps: Partial<MoodCreateDeps> = {}): MoodCreateLogic {
@@ -121,7 +121,7 @@ describe('saving an entry', () => {
     expect(closed).toEqual([]);
   });
 
-  it('editing an entry whose tag and kind the lists lack keeps both, and writes into the same entry', async () => {
+  it('editing an entry whose tag and kind the lists lack keeps both, and closes with the saved entry', async () => {
     const entry = Mood.fromJson(entryJson(7, 10, { icon_id: 99, label: '旧标签', images: 'https://x/1.jpg' }));
     const logic = make(entry);
     await logic.ready;
@@ -132,7 +132,8 @@ describe('saving an entry', () => {
     const set = api.calls.find((c) => c.path === 'social/userLogSet')?.body;
     expect(set).toMatchObject({ id: 7, obj_id: 99, label: '旧标签', images: 'https://x/1.jpg', content: '改过了' });
     expect(uploads).toEqual([]);
-    expect(entry.content).toBe('改过了');
+    expect(closed).toEqual([expect.objectContaining({ id: 7, content: '改过了', label: '旧标签', iconId: 99 })]);
+    expect(entry.content).not.toBe('改过了');
     expect(logic.shouldSaveDraft()).toBe(false);
   });
 });

@@ -219,7 +219,7 @@ export class MoodCreateLogic extends Controller {
     );
   }
 
-  private close(saved: boolean): void {
+  private close(saved: Mood | boolean): void {
     if (this.closing) return;
     this.closing = true;
     this.deps.close(saved);
@@ -273,18 +273,8 @@ export class MoodCreateLogic extends Controller {
         return;
       }
       if (this.fromDraft) await this.drafts.clear();
-      const edited = this.editing;
-      if (edited) {
-        runInAction(() => {
-          edited.content = entry.content;
-          edited.iconId = entry.iconId;
-          edited.images = entry.images;
-          edited.label = entry.label;
-        });
-      } else {
-        await this.deps.service.loadTodayMoods().catch((error) => this.deps.log(`today failed: ${errorText(error)}`));
-      }
-      this.close(true);
+      await this.deps.service.loadTodayMoods().catch((error) => this.deps.log(`today failed: ${errorText(error)}`));
+      this.close(this.editing ? this.editing.withContent(entry) : true);
       this.deps.showUnlock(result.value);
     } catch (error) {
       this.deps.log(`Error createLog: ${errorText(error)}`);

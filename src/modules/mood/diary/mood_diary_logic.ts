@@ -9,7 +9,7 @@ import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { MoodHomeLogic } from '../home/mood_home_logic';
 import { type ApiClient, DIARY_PAGE_SIZE, deleteEntry, fetchLabels, fetchMoodPage } from '../mood_api';
-import type { Mood } from '../mood_models';
+import { Mood } from '../mood_models';
 import type { MoodService } from '../mood_service';
 import { moodService } from '../mood_service_access';
 import { ALL_DIARIES, MoodDiaryState } from './mood_diary_state';
@@ -107,10 +107,11 @@ export class MoodDiaryLogic extends Controller {
     void this.deps.calendar()?.loadCalendar({ force: true });
   }
 
-  /** The editor writes into the same entry; its row and the calendar show the change. */
+  /** The editor closes with the saved entry, which takes its row's place; the calendar shows the change. */
   async editMood(entry: Mood): Promise<void> {
-    if ((await this.deps.openEditor(entry)) !== true) return;
-    this.list.setItems([...this.list.items]);
+    const saved = await this.deps.openEditor(entry);
+    if (!(saved instanceof Mood)) return;
+    this.list.setItems(this.list.items.map((m) => (m.id === saved.id ? saved : m)));
     void this.deps.calendar()?.loadCalendar({ force: true });
   }
 }

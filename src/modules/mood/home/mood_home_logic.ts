@@ -13,7 +13,7 @@ import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { type ApiClient, fetchMonthCalendar } from '../mood_api';
-import type { Mood } from '../mood_models';
+import { Mood } from '../mood_models';
 import type { MoodService } from '../mood_service';
 import { moodService } from '../mood_service_access';
 import { analyseMonth, emptyStats, type MonthStats } from '../mood_stats';
@@ -246,7 +246,8 @@ export class MoodHomeLogic extends Controller {
   }
 
   private async edit(entry: Mood | undefined): Promise<void> {
-    if ((await this.deps.openEditor(entry)) === true) await this.loadCalendar({ force: true });
+    const saved = await this.deps.openEditor(entry);
+    if (saved === true || saved instanceof Mood) await this.loadCalendar({ force: true });
   }
 
   /** Shows `month` again with what the cache holds of it (a month not cached keeps what is on screen). */
