@@ -133,7 +133,7 @@ describe('saving', () => {
     const { logic, calls, release, close } = logicWith(old, {}, home);
     expect(logic.name).toBe('跑步');
     logic.setName('晨跑');
-    logic.state.set('periodId', 3);
+    logic.setPeriod(3);
     release();
     await logic.createHabit();
     expect(calls[0]).toMatchObject({ path: 'custom/target/set', body: { id: 7, title: '晨跑', period_id: 3 } });

@@ -57,7 +57,7 @@ export class HabitCreateLogic extends Controller {
     this.disposers.push(
       reaction(
         () => this.tabController.index,
-        (index) => this.state.set('ruleType', index + 1),
+        (index) => this.change({ ruleType: index + 1 }),
       ),
     );
   }
@@ -70,6 +70,65 @@ export class HabitCreateLogic extends Controller {
     runInAction(() => {
       this.name = limitGraphemes(text, NAME_MAX);
     });
+  }
+
+  // The form's operations: the screen and its sheets change the form only through these.
+
+  private change(fields: Partial<HabitCreateState>): void {
+    runInAction(() => Object.assign(this.state, fields));
+  }
+
+  setTeamType(teamType: number): void {
+    this.change({ teamType });
+  }
+
+  setPeriod(periodId: number): void {
+    this.change({ periodId });
+  }
+
+  /** The switch under the team choice: supervision for a personal habit, "either one" for a two-person one. */
+  setTeamSwitch(on: boolean): void {
+    this.change(this.state.teamType !== 2 ? { isSupervision: on } : { isAnyOne: on });
+  }
+
+  setRuleDayNum(ruleDayNum: number): void {
+    this.change({ ruleDayNum });
+  }
+
+  setWeekDayNum(weekDayNum: number): void {
+    this.change({ weekDayNum });
+  }
+
+  setMonthDayNum(monthDayNum: number): void {
+    this.change({ monthDayNum });
+  }
+
+  toggleWeekDay(day: number): void {
+    this.state.toggleDay(this.state.weekDays, day);
+  }
+
+  toggleMonthDay(day: number): void {
+    this.state.toggleDay(this.state.monthDays, day);
+  }
+
+  setAlertTime(alertTime: Date): void {
+    this.change({ alertTime });
+  }
+
+  addRemind(time: string): void {
+    this.state.addRemind(time);
+  }
+
+  removeRemind(time: string): void {
+    this.state.removeRemind(time);
+  }
+
+  setColor(bgColor: string): void {
+    this.change({ bgColor });
+  }
+
+  setIcon(icon: string): void {
+    this.change({ icon });
   }
 
   get isEdit(): boolean {
@@ -129,14 +188,14 @@ export class HabitCreateLogic extends Controller {
   async loadColor(): Promise<void> {
     if (this.state.bgColors.length > 0) return;
     const colors = await fetchColors(this.deps.api).catch(() => null);
-    if (colors) this.state.set('bgColors', colors);
+    if (colors) this.change({ bgColors: colors });
   }
 
   async loadIconTabs(): Promise<void> {
     if (this.state.iconTabs.length > 0) return;
     const types = await fetchIconTypes(this.deps.api).catch(() => null);
     if (!types || this.state.iconTabs.length > 0) return;
-    this.state.set('iconTabs', types);
+    this.change({ iconTabs: types });
     if (types.length === 0) return;
     const tabs = new TabController(types.length);
     runInAction(() => {

@@ -93,13 +93,6 @@ export class HabitCreateState {
     });
   }
 
-  /** Sets form fields from a view; one action, so readers see the change at once. */
-  set<K extends keyof this>(key: K, value: this[K]): void {
-    runInAction(() => {
-      this[key] = value;
-    });
-  }
-
   /** Adds a day that is not chosen, removes one that is. */
   toggleDay(set: Set<number>, day: number): void {
     runInAction(() => {
