@@ -7,10 +7,9 @@ import { fetchHabitList, type HabitApiClient } from '../api/habit_api';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
+import { HabitManageState } from './habit_manage_state';
 import { rememberHabitOrder } from './habit_order_store';
 import { moveById, reorderWithin } from './manage_order';
-
-export class HabitManageState {}
 
 /** The management screen's controller: the home's habits by period, their order, and the archived habits. */
 export class HabitManageLogic extends Controller {
