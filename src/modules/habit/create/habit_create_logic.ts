@@ -11,8 +11,9 @@ import { unlockedActionIn } from '../../Mine/action/action_model';
 import type { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
 import { type ApiClient, fetchColors, fetchIcons, fetchIconTypes } from './habit_create_api';
-import { HabitCreateState, habitSaveBody, NAME_MAX } from './habit_create_state';
-import { editedHabit, findHabitList } from './habit_home_link';
+import { HabitCreateState, NAME_MAX } from './habit_create_state';
+import { findHabitList } from './habit_home_link';
+import { editedHabit, habitSaveBody } from './habit_save_body';
 
 export const NO_RULE_DAYS = '请至少选择一天打卡哦~';
 

@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Habit } from '../model/habit';
 import { OnRule } from '../model/on_rule';
-import { HabitCreateState, habitSaveBody } from './habit_create_state';
+import { HabitCreateState } from './habit_create_state';
+import { habitSaveBody } from './habit_save_body';
 import { stepValue } from './pickers/step_rule';
 
 const ICON = 'https://cdn.example/public/default_icon.webp';
