@@ -36,7 +36,7 @@ export interface TaskRow {
   text: string;
   award: number;
   daily: boolean;
-  /** Both partners take part: the partner's progress shows, a claim pays the pair once. */
+  /** Both partners must have done it: the partner's progress shows, and a claim by either pays the pair once. */
   team: boolean;
 }
 
