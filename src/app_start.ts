@@ -9,6 +9,7 @@ import { isDevOrTestBuild } from './app/settings';
 import { ThirdConfig } from './app/third_config';
 import { AppPages } from './core/app_pages';
 import { preloadScreen } from './core/lazy_screen';
+import { RouteNames } from './core/route_names';
 import { installHistorySync } from './platform/navigation/history_sync';
 import { nav } from './platform/navigation/navigator';
 import { fileStore } from './platform/storage/stores';
@@ -66,7 +67,7 @@ export async function main(): Promise<void> {
 
 // The session holder has signed the user out already; nobody is left on a screen that needs a session.
 function sessionEnded(): void {
-  void nav.offAllNamed('/mine/login');
+  void nav.offAllNamed(RouteNames.mineLogin);
   DialogUtil.showSnackBar('请重新登录', '登录已失效');
 }
 

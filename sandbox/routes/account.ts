@@ -1,4 +1,5 @@
 import { isBlankText, TEXT_LIMITS, textFault } from '../../src/app/text_rules';
+import { RELEASE_EVENT } from '../../src/core/shared_rules';
 import { readInt } from '../../src/quarn_utils/json_readers';
 import { noteActivity } from '../core/activity';
 import { type ApiContext, type ApiReply, type ApiRoutes, fail, ok, withAccount } from '../core/routes';
@@ -7,8 +8,6 @@ import { bucketName, hostSuffix, ossSlice, userPrefix } from './uploads';
 
 // Profile edits and the release of a pair with its cooling-off period.
 
-export const RELEASE_EVENT = 5;
-export const CANCEL_RELEASE_EVENT = 6;
 export const COOLING_OFF_S = 14 * 24 * 3600;
 
 const NAME_MAX = TEXT_LIMITS.profileName;

@@ -1,3 +1,4 @@
+import { FLOWER_GROW_SECONDS } from '../../src/core/shared_rules';
 import { isMap } from '../../src/quarn_utils/json_readers';
 import { findFlower } from '../catalogue/island';
 import { findAccountByPhone } from '../core/accounts';
@@ -5,7 +6,7 @@ import type { Hook } from '../core/hook';
 import { HttpError } from '../core/http';
 import { intOf, jsonInput, phoneOf } from '../core/json_input';
 import { dayOfYmd } from './beijing_day';
-import { flowers as dayFlowers, FLOWER_GROW_SECONDS, flowerOwnerOf } from './habit_flower';
+import { flowers as dayFlowers, flowerOwnerOf } from './habit_flower';
 
 // Test hook for the flower room: grown flowers on past days, which the daily loop would take a clock-in
 // morning each to grow. Kept in the daily loop's own list of day flowers.

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FLOWER_GROW_SECONDS } from '../../src/core/shared_rules';
 import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { sandboxHarness } from '../test_harness';
-import { dayFlowersOf, FLOWER_GROW_SECONDS } from './habit_flower';
+import { dayFlowersOf } from './habit_flower';
 
 // The harness's clock stands at 2026-06-01 10:00 Beijing; these tests move the sandbox's clock from there.
 

@@ -1,3 +1,4 @@
+import { FLOWER_GROW_SECONDS } from '../../src/core/shared_rules';
 import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { FLOWER_KINDS, findFlower, flowerIconJson } from '../catalogue/island';
 import { noteActivity } from '../core/activity';
@@ -12,7 +13,6 @@ import { addFlowerToStorage } from './island';
 // records stay under the day they were planted, so the flower room's calendar can list what grew when. Nothing
 // runs on a timer: every read of the flowers or the storage settles the grown ones first.
 
-export const FLOWER_GROW_SECONDS = 3 * 3600;
 export const HABITS_FOR_FLOWER = 3;
 
 export interface DayFlower {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CLOCK_AWARD_PERSONAL, CLOCK_AWARD_TWO_PERSON } from '../../src/core/shared_rules';
 import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { habitBody, type Reply, sandboxHarness } from '../test_harness';
 import { COOLING_OFF_S } from './account';
 import { NO_RULE_DAYS } from './habit_edit';
-import { AWARD_PERSONAL, AWARD_TWO_PERSON, REWARDED_CLOCKS_PER_DAY } from './habit_rules';
+import { REWARDED_CLOCKS_PER_DAY } from './habit_rules';
 import { beijingYmd, todayYmd } from './habit_store';
 
 // The rules two partners share, through the routes as the app calls them. The sandbox's day starts on
@@ -78,8 +79,8 @@ describe('a habit that needs both', () => {
     expect(await finishCount(tokenB)).toBe(0);
 
     const both = await clock(tokenB, together);
-    expect(both.data).toMatchObject({ is_sign: 1, award: AWARD_TWO_PERSON });
-    expect(seeds()).toBe(before + AWARD_TWO_PERSON);
+    expect(both.data).toMatchObject({ is_sign: 1, award: CLOCK_AWARD_TWO_PERSON });
+    expect(seeds()).toBe(before + CLOCK_AWARD_TWO_PERSON);
     // The shared habit is A's third done today: A's flower is planted by B's clock-in.
     expect(await finishCount(tokenA)).toBe(3);
     expect((await call(tokenA, 'custom/target/flowerRoomInit')).data.status).toBe(2);
@@ -160,11 +161,11 @@ describe('what a clock-in pays', () => {
       await clock(tokenA, id);
       await call(tokenA, 'custom/target/del', { id });
     }
-    expect(seeds() - before).toBe(REWARDED_CLOCKS_PER_DAY * AWARD_PERSONAL);
+    expect(seeds() - before).toBe(REWARDED_CLOCKS_PER_DAY * CLOCK_AWARD_PERSONAL);
     // The next day pays again.
     state().clockOffsetS = 86_400;
     const id = await create(tokenA);
-    expect((await clock(tokenA, id)).data.award).toBe(AWARD_PERSONAL);
+    expect((await clock(tokenA, id)).data.award).toBe(CLOCK_AWARD_PERSONAL);
   });
 
   it.each<[string, JsonMap]>([
@@ -174,7 +175,7 @@ describe('what a clock-in pays', () => {
   ])('%s pays nothing', async (_name, rule) => {
     const id = await create(tokenA, rule);
     expect((await clock(tokenA, id)).data).toMatchObject({ is_sign: 1, award: 0 });
-    expect((await clock(tokenA, await create(tokenA))).data.award).toBe(AWARD_PERSONAL);
+    expect((await clock(tokenA, await create(tokenA))).data.award).toBe(CLOCK_AWARD_PERSONAL);
   });
 
   it('a past day pays nothing and counts for that day, not for today', async () => {

@@ -1,3 +1,4 @@
+import { clockAward } from '../../src/core/shared_rules';
 import { changeBalance } from '../core/ledger';
 import type { Account, SandboxState, Team } from '../core/state';
 import {
@@ -20,8 +21,6 @@ import {
 // The habit rules every route follows: which habits a user reaches (a pair's habits belong to the pair), when
 // a habit is done on a day (both or either partner), which days it is due, and what a clock-in pays.
 
-export const AWARD_PERSONAL = 5;
-export const AWARD_TWO_PERSON = 10;
 /**
  * Clock-ins that pay, per user and Beijing day: ten habits a day is real effort, and at 5 or 10 seeds each it
  * bounds what creating and deleting habits could earn.
@@ -165,7 +164,7 @@ export function payCompletion(
   const paidToday = book.perUserDay.get(userDay) ?? 0;
   if (!team || ymd !== todayYmd(state) || !isDueOn(habit, ymd)) return 0;
   if (book.paid.has(habitDay) || paidToday >= REWARDED_CLOCKS_PER_DAY) return 0;
-  const amount = habit.teamType === PERSONAL ? AWARD_PERSONAL : AWARD_TWO_PERSON;
+  const amount = clockAward(habit.teamType !== PERSONAL);
   if (!changeBalance(state, team, { currency: 'seed', amount, reason: '完成习惯', userId: account.id })) return 0;
   book.paid.add(habitDay);
   book.perUserDay.set(userDay, paidToday + 1);

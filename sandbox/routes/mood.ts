@@ -1,4 +1,5 @@
 import { textFault } from '../../src/app/text_rules';
+import { DEFAULT_MOOD_TAGS } from '../../src/core/shared_rules';
 import { DecodeError, type JsonMap, readInt, readText } from '../../src/quarn_utils/json_readers';
 import { ACTION_COUNTS } from '../catalogue/actions';
 import { findMood, MOOD_KINDS, moodKindJson } from '../catalogue/mood';
@@ -12,7 +13,6 @@ import { beijingDay, dayOfYmd, monthOfDay, ymdOfDay } from './beijing_day';
 // pair it was written in and is read within that pair only: a new partner never reads what was written for a
 // former one. Entries written while unpaired belong to no pair and are read by their author while unpaired.
 
-export const DEFAULT_LABELS = ['小日常', '糖分存档', '记仇本本'];
 const MAX_CONTENT = 2000;
 const MAX_IMAGES = 10;
 const MAX_ADDRESS = 1024;
@@ -130,7 +130,7 @@ function ownEntry(state: SandboxState, account: Account, body: JsonMap): Entry |
 }
 
 function labelsOf(state: SandboxState, account: Account): string[] {
-  return moodData(state).labels.get(account.id) ?? DEFAULT_LABELS;
+  return moodData(state).labels.get(account.id) ?? [...DEFAULT_MOOD_TAGS];
 }
 
 /** The tag list of "custom/mood/labelSet", or the refusal's message; a text that is no list of texts is malformed. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { WEEK_FULL_AWARD, WEEK_SIGN_AWARD } from '../../src/core/shared_rules';
 import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { createAccount } from '../core/accounts';
 import { noteActivity } from '../core/activity';
@@ -6,7 +7,7 @@ import { type Account, SandboxState, type Team } from '../core/state';
 import { routeCaller } from '../test_harness';
 import { currencyRoutes } from './currency';
 import { newsRoutes } from './news';
-import { SIGN_AWARD, SIGN_FULL_AWARD, taskRoutes } from './task';
+import { taskRoutes } from './task';
 import { formPair } from './team';
 
 // Wednesday 2026-12-30, 10:00 in Beijing.
@@ -35,8 +36,8 @@ beforeEach(() => {
 
 describe('weekly sign-in', () => {
   it.each([
-    { ymd: '20261230', status: 1, paid: SIGN_AWARD, name: 'today' },
-    { ymd: '20261228', status: 1, paid: SIGN_AWARD, name: 'a make-up sign for Monday' },
+    { ymd: '20261230', status: 1, paid: WEEK_SIGN_AWARD, name: 'today' },
+    { ymd: '20261228', status: 1, paid: WEEK_SIGN_AWARD, name: 'a make-up sign for Monday' },
     { ymd: '20261231', status: 0, paid: 0, name: 'tomorrow' },
     { ymd: '20261227', status: 0, paid: 0, name: 'last Sunday' },
     { ymd: '20261332', status: 0, paid: 0, name: 'no calendar day' },
@@ -48,7 +49,7 @@ describe('weekly sign-in', () => {
   it('pays a day once however often it is signed', async () => {
     expect((await call('user/task/sign', a, { ymd: '20261230' })).status).toBe(1);
     expect((await call('user/task/sign', a, { ymd: '20261230' })).status).toBe(1);
-    expect(team.currency).toBe(100 + SIGN_AWARD);
+    expect(team.currency).toBe(100 + WEEK_SIGN_AWARD);
     expect((await detail(a)).sign_week_node).toEqual([{ ymd: 20261230, create_time: WEDNESDAY_MS / 1000 }]);
   });
 
@@ -57,7 +58,7 @@ describe('weekly sign-in', () => {
     for (const d of ['20261228', '20261229', '20261230', '20261231', '20270101', '20270102', '20270103']) {
       await call('user/task/sign', a, { ymd: d });
     }
-    expect(team.currency).toBe(100 + 7 * SIGN_AWARD + SIGN_FULL_AWARD);
+    expect(team.currency).toBe(100 + 7 * WEEK_SIGN_AWARD + WEEK_FULL_AWARD);
   });
 });
 
@@ -100,7 +101,9 @@ describe('histories and messages', () => {
     await call('user/task/sign', a, { ymd: '20261230' });
     const page = async (n: number) =>
       ((await call('user/currency/node', a, { page: n, page_size: 1, currency_type: 1 })).data as JsonMap).list;
-    expect(await page(1)).toEqual([expect.objectContaining({ title: '每日签到', status: 1, currency: SIGN_AWARD })]);
+    expect(await page(1)).toEqual([
+      expect.objectContaining({ title: '每日签到', status: 1, currency: WEEK_SIGN_AWARD }),
+    ]);
     expect(await page(2)).toEqual([expect.objectContaining({ title: '新手任务：入驻成功', currency: 25 })]);
     expect(await page(3)).toEqual([]);
     expect((await call('user/currency/node', a, { page: 0, page_size: 1, currency_type: 1 })).status).toBe(0);

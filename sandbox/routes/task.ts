@@ -1,3 +1,4 @@
+import { TASK_ROWS, type TaskRow, WEEK_FULL_AWARD, WEEK_SIGN_AWARD, WEEK_SIGN_DAYS } from '../../src/core/shared_rules';
 import { DecodeError, readInt, readText } from '../../src/quarn_utils/json_readers';
 import { type Activity, type ActivityKind, activities, noteActivity } from '../core/activity';
 import { changeBalance } from '../core/ledger';
@@ -12,14 +13,8 @@ import { doneDaysOf } from './habit_rules';
 /** The Beijing days on which the user did it; `seenByPartner` when the partner is shown the progress. */
 type Progress = (state: SandboxState, account: Account, seenByPartner: boolean) => number[];
 
-interface TaskDef {
-  type: number;
-  key: string;
-  title: string;
-  award: number;
-  daily: boolean;
-  /** Both partners must have done it; a claim by either pays the pair once. */
-  team: boolean;
+/** A task of the shared table with how its progress is read. */
+interface TaskDef extends TaskRow {
   done: Progress;
 }
 
@@ -53,35 +48,29 @@ const activeDays: Progress = (state, account) => [
   ...(presence(state).get(account.id) ?? []),
 ];
 
-function task(
-  type: number,
-  key: string,
-  title: string,
-  award: number,
-  done: Progress,
-  options: { daily?: boolean; team?: boolean } = {},
-): TaskDef {
-  return { type, key, title, award, done, daily: options.daily ?? false, team: options.team ?? false };
-}
-
-export const TASKS: TaskDef[] = [
-  task(10, 'tt_first_user_set', '完善个人资料', 20, profileSet),
-  task(11, 'tt_first_island_up', '装饰小岛', 25, daysOf(...ISLAND_KINDS)),
-  task(13, 'tt_first_mood', '记录心情', 20, daysOf('mood_entry')),
-  task(12, 'tt_first_target_create', '创建首个习惯', 25, daysOf('habit_created')),
-  task(14, 'tt_first_team', '入驻成功', 25, daysOf('paired')),
-  task(15, 'tt_target_clock', '完成1个习惯打卡', 20, habitDays(false), { daily: true }),
-  task(19, 'tt_mood', '记录今日心情日记', 20, daysOf('mood_entry'), { daily: true }),
-  task(20, 'tt_island_up', '升级一次小岛建筑', 25, daysOf(...ISLAND_KINDS), { daily: true }),
-  task(22, 'tt_user_active_team', '双方同时登录（每日相见）', 25, activeDays, { daily: true, team: true }),
+/** How each task of the shared table is done, by its type. */
+const PROGRESS: Record<number, Progress> = {
+  10: profileSet,
+  11: daysOf(...ISLAND_KINDS),
+  13: daysOf('mood_entry'),
+  12: daysOf('habit_created'),
+  14: daysOf('paired'),
+  15: habitDays(false),
+  19: daysOf('mood_entry'),
+  20: daysOf(...ISLAND_KINDS),
+  22: activeDays,
   // Each partner's entry of the day is there for the other to read.
-  task(18, 'tt_look_mood_team', '互看今日心情日记（了解彼此）', 20, daysOf('mood_entry'), { daily: true, team: true }),
-  task(16, 'tt_target_clock_team', '共同完成1个习惯', 25, habitDays(true), { daily: true }),
-  task(21, 'tt_island_up_team', '双人合力装饰小岛', 25, daysOf(...ISLAND_KINDS), { daily: true, team: true }),
-];
+  18: daysOf('mood_entry'),
+  16: habitDays(true),
+  21: daysOf(...ISLAND_KINDS),
+};
 
-export const SIGN_AWARD = 5;
-export const SIGN_FULL_AWARD = 30;
+export const TASKS: TaskDef[] = TASK_ROWS.map((row) => {
+  const done = PROGRESS[row.type];
+  if (!done) throw new Error(`no progress for task ${row.type}`);
+  return { ...row, done };
+});
+
 /** Monday to Saturday are 1 to 6, Sunday 0. */
 const WEEK_KEYS = [1, 2, 3, 4, 5, 6, 0].map((n) => `sign_week_award_${n}`);
 
@@ -168,8 +157,8 @@ export const taskRoutes: ApiRoutes = {
       my[def.key] = progressJson(state, def, account, today, false);
       peer[def.key] = progressJson(state, def, partner, today, true);
     }
-    const signWeekTask: Record<string, number> = { sign_week_full_award: SIGN_FULL_AWARD };
-    for (const key of WEEK_KEYS) signWeekTask[key] = SIGN_AWARD;
+    const signWeekTask: Record<string, number> = { sign_week_full_award: WEEK_FULL_AWARD };
+    for (const key of WEEK_KEYS) signWeekTask[key] = WEEK_SIGN_AWARD;
     return ok({
       sign_week_node: weekSigns(state, account.id, today).map(([day, time]) => ({
         ymd: ymdOfDay(day),
@@ -197,11 +186,11 @@ export const taskRoutes: ApiRoutes = {
     if (signs.has(day)) return ok({});
     signs.set(day, state.nowS());
     const reason = day === today ? '每日签到' : '补签';
-    changeBalance(state, team, { currency: 'seed', amount: SIGN_AWARD, reason, userId: account.id });
-    if (weekSigns(state, account.id, today).length === 7) {
+    changeBalance(state, team, { currency: 'seed', amount: WEEK_SIGN_AWARD, reason, userId: account.id });
+    if (weekSigns(state, account.id, today).length === WEEK_SIGN_DAYS) {
       changeBalance(state, team, {
         currency: 'seed',
-        amount: SIGN_FULL_AWARD,
+        amount: WEEK_FULL_AWARD,
         reason: '七日签到奖励',
         userId: account.id,
       });

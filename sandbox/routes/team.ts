@@ -1,10 +1,11 @@
 import { randomInt } from 'node:crypto';
+import { CANCEL_RELEASE_EVENT, RELEASE_EVENT } from '../../src/core/shared_rules';
 import { optText, readInt } from '../../src/quarn_utils/json_readers';
 import { userInfoJson } from '../core/accounts';
 import { noteActivity } from '../core/activity';
 import { type ApiReply, type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState, Team } from '../core/state';
-import { CANCEL_RELEASE_EVENT, RELEASE_EVENT, releaseEvent } from './account';
+import { releaseEvent } from './account';
 import { startIslandForTeam } from './island';
 
 // Pairing by match code: every unpaired user has one stable code; the first to confirm becomes the master.

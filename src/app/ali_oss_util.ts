@@ -227,7 +227,7 @@ export class AliOssUtil {
    * The uploaded file's address, or null after showing the HTTP status in the error toast. Missing
    * credentials and transport failures reach the caller as errors.
    */
-  async uploadAudioFile(file: UploadSource): Promise<string | null> {
+  async uploadPicture(file: UploadSource): Promise<string | null> {
     if (this.oss.isExpire) await this.oss.initOss();
     const path = typeof file === 'string' ? file : file.name;
     const blob = typeof file === 'string' ? await this.deps.readTemporary(file) : file;
@@ -243,5 +243,10 @@ export class AliOssUtil {
     }
     this.deps.showError(response.statusText || `HTTP ${response.status}`);
     return null;
+  }
+
+  /** The upload's established name; it has only ever carried pictures. */
+  uploadAudioFile(file: UploadSource): Promise<string | null> {
+    return this.uploadPicture(file);
   }
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Global } from '../core/global';
+import { RouteNames } from '../core/route_names';
 import { nav } from '../platform/navigation/navigator';
 import { StackView } from '../platform/navigation/stack_view';
 import { UserInfoManager } from '../quarn_utils/user_info_manager';
@@ -10,9 +11,9 @@ export const APP_TITLE = 'Tovali小岛';
 
 /** The first route: the privacy terms until agreed, then sign-in until a token is held, then the island. */
 export function firstRoute(privacyAgreed: boolean, token: string | null): string {
-  if (!privacyAgreed) return '/mine/private';
-  if (!token) return '/mine/login';
-  return '/home';
+  if (!privacyAgreed) return RouteNames.minePrivate;
+  if (!token) return RouteNames.mineLogin;
+  return RouteNames.home;
 }
 
 export interface MyAppProps {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppPages } from './app_pages';
+import { RouteNames } from './route_names';
 
 // Screens move by these names; a line lost or reordered while a screen is wired in shows up here.
 const table = [
@@ -37,5 +38,9 @@ describe('AppPages.routes', () => {
   it('holds the 28 routes in table order with their transitions and the two bindings', () => {
     expect(AppPages.routes.map((r) => [r.name, r.transition ?? 'default'])).toEqual(table);
     expect(AppPages.routes.filter((r) => r.binding).map((r) => r.name)).toEqual(['/habit/manage', '/mine/message']);
+  });
+
+  it('names every route of the name table once, and no other', () => {
+    expect(AppPages.routes.map((r) => r.name)).toEqual(Object.values(RouteNames));
   });
 });

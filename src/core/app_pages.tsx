@@ -6,6 +6,7 @@ import '../modules/mood/mood_entry';
 import '../modules/habit/template/habit_template_entry';
 import type { RouteDef } from '../platform/navigation/navigator';
 import { lazyBinding, screen } from './lazy_screen';
+import { RouteNames } from './route_names';
 
 // Privacy agreement and sign-in.
 const privatePage = screen(() => import('../modules/Mine/private/private_view'), 'PrivatePage');
@@ -66,34 +67,37 @@ const habitManagePage = screen(
 
 // One line per route, in table order; a screen's line points at its view once it is built.
 const routes: readonly RouteDef[] = [
-  { name: '/home', component: homePage, transition: 'downToUp' },
-  { name: '/island/buildingExpansion', component: expansionPage, transition: 'downToUp' },
-  { name: '/habit/home', component: screen(() => import('../modules/habit/home/habit_home_view'), 'HabitHomePage') },
-  { name: '/habit/create', component: habitCreatePage },
-  { name: '/habit/flowerRoom', component: flowerRoomPage },
-  { name: '/habit/detail', component: habitDetailPage },
-  { name: '/habit/manage', component: habitManagePage, binding: habitManageBinding.binding },
-  { name: '/mine/message', component: messagePage, binding: messageBinding.binding },
-  { name: '/mood/home', component: moodHomePage },
-  { name: '/mood/create', component: moodCreatePage, transition: 'downToUp' },
-  { name: '/mood/diary', component: moodDiaryPage },
-  { name: '/mood/jar', component: moodJarPage },
-  { name: '/mine/mine', component: minePage },
-  { name: '/mine/feedback', component: feedbackPage },
-  { name: '/mine/private', component: privatePage },
-  { name: '/common/private', component: screen(() => import('../modules/common/web_page_view'), 'WebPage') },
-  { name: '/mine/login', component: loginPage, transition: 'upToDown' },
-  { name: '/mine/loginPhone', component: loginPhonePage },
-  { name: '/mine/loginPhoneCode', component: loginCodePage },
-  { name: '/mine/setting', component: settingPage },
-  { name: '/mine/personalSetting', component: personalPage },
-  { name: '/mine/accountSecurity', component: securityPage },
-  { name: '/mine/accountDestroy', component: destroyPage },
-  { name: '/mine/accountUnbind', component: unbindPage },
-  { name: '/mine/taskCenter', component: taskCenterPage },
-  { name: '/mine/seedDetail', component: seedDetailPage },
-  { name: '/mine/petSet', component: petSetPage },
-  { name: '/mine/infoSet', component: infoSetPage },
+  { name: RouteNames.home, component: homePage, transition: 'downToUp' },
+  { name: RouteNames.islandExpansion, component: expansionPage, transition: 'downToUp' },
+  {
+    name: RouteNames.habitHome,
+    component: screen(() => import('../modules/habit/home/habit_home_view'), 'HabitHomePage'),
+  },
+  { name: RouteNames.habitCreate, component: habitCreatePage },
+  { name: RouteNames.habitFlowerRoom, component: flowerRoomPage },
+  { name: RouteNames.habitDetail, component: habitDetailPage },
+  { name: RouteNames.habitManage, component: habitManagePage, binding: habitManageBinding.binding },
+  { name: RouteNames.mineMessage, component: messagePage, binding: messageBinding.binding },
+  { name: RouteNames.moodHome, component: moodHomePage },
+  { name: RouteNames.moodCreate, component: moodCreatePage, transition: 'downToUp' },
+  { name: RouteNames.moodDiary, component: moodDiaryPage },
+  { name: RouteNames.moodJar, component: moodJarPage },
+  { name: RouteNames.mineMine, component: minePage },
+  { name: RouteNames.mineFeedback, component: feedbackPage },
+  { name: RouteNames.minePrivate, component: privatePage },
+  { name: RouteNames.commonPrivate, component: screen(() => import('../modules/common/web_page_view'), 'WebPage') },
+  { name: RouteNames.mineLogin, component: loginPage, transition: 'upToDown' },
+  { name: RouteNames.mineLoginPhone, component: loginPhonePage },
+  { name: RouteNames.mineLoginPhoneCode, component: loginCodePage },
+  { name: RouteNames.mineSetting, component: settingPage },
+  { name: RouteNames.minePersonalSetting, component: personalPage },
+  { name: RouteNames.mineAccountSecurity, component: securityPage },
+  { name: RouteNames.mineAccountDestroy, component: destroyPage },
+  { name: RouteNames.mineAccountUnbind, component: unbindPage },
+  { name: RouteNames.mineTaskCenter, component: taskCenterPage },
+  { name: RouteNames.mineSeedDetail, component: seedDetailPage },
+  { name: RouteNames.minePetSet, component: petSetPage },
+  { name: RouteNames.mineInfoSet, component: infoSetPage },
 ];
 
 /** The app's named routes. Screens that are pushed directly (the image screens) are not here. */

@@ -57,12 +57,22 @@ export class Global {
   }
 
   /** Whether the island's first-use guide was shown. */
-  _getBool(): boolean {
+  islandGuideSeen(): boolean {
     return preferences.getBool(guideKey) ?? false;
   }
 
   /** Records that the island's first-use guide was shown. */
-  _setBool(): void {
+  markIslandGuideSeen(): void {
     preferences.setBool(guideKey, true);
+  }
+
+  /** The established name of `islandGuideSeen`. */
+  _getBool(): boolean {
+    return this.islandGuideSeen();
+  }
+
+  /** The established name of `markIslandGuideSeen`. */
+  _setBool(): void {
+    this.markIslandGuideSeen();
   }
 }

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { AliOssUtil } from '../app/ali_oss_util';
 import { AudioManager } from '../app/audio_manager';
 import { DialogUtil } from '../app/dialog_util';
-import { loading } from '../app/loading_overlay';
 import { absoluteAddress, setting } from '../app/settings';
 import { CropperScreenPage } from '../core/image_screens/cropper_screen_page';
 import { GalleryPhotoViewWrapper } from '../core/image_screens/gallery_photo_view_wrapper';
 import { PhotoViewSimpleScreen } from '../core/image_screens/photo_view_simple_screen';
+import { RouteNames } from '../core/route_names';
 import { nav } from '../platform/navigation/navigator';
 import { photoPicker } from '../platform/photo_picker/photo_picker';
 import { BottomSheetBorderContainer } from '../widgets/bottom_sheet_border_container';
@@ -30,18 +30,10 @@ import { TiledMovingBackground } from '../widgets/tiled_moving_background';
 import { TitleHeaderColumn } from '../widgets/title_header_column';
 import { TovaliContainer } from '../widgets/tovali_container';
 import { WidgetUtil } from '../widgets/widget_util';
+import { DialogsSection, Section } from './kit_dialogs_section';
 import styles from './kit_showcase.module.css';
 
 // A development page with every shared element, dialog, sheet and snack bar; not reachable in production.
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section}>
-      <h2 className={styles.heading}>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 function svgText(width: number, height: number, fill: string, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${fill}"/><circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 3}" fill="#fff" stroke="#231716" stroke-width="8"/><text x="50%" y="54%" font-size="${Math.min(width, height) / 5}" text-anchor="middle" fill="#231716" font-family="sans-serif">${label}</text></svg>`;
@@ -109,7 +101,7 @@ function UploadDemo() {
     if (!file) return;
     try {
       setError('');
-      setAddress(await AliOssUtil.shared.uploadAudioFile(file));
+      setAddress(await AliOssUtil.shared.uploadPicture(file));
     } catch (e) {
       setError(e instanceof Error ? e.message : '上传失败');
     }
@@ -133,7 +125,6 @@ function UploadDemo() {
 
 export function KitShowcase() {
   const [on, setOn] = useState(true);
-  const [sheetDone, setSheetDone] = useState('');
   const [guide, setGuide] = useState(false);
   return (
     <div className={styles.page} data-testid="kit-showcase">
@@ -186,128 +177,7 @@ export function KitShowcase() {
           />
         </Section>
 
-        <Section title="弹窗与提示">
-          <div className={styles.wrap}>
-            <CustomTextBtn
-              text="成功提示"
-              color="var(--beige)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() => DialogUtil.showSnackBar('ID已复制', '复制成功', { success: true })}
-            />
-            <CustomTextBtn
-              text="失败提示"
-              color="var(--red)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() => DialogUtil.showSnackBar('网络不给力，请稍后再试', '提示')}
-            />
-            <CustomTextBtn
-              text="双按钮弹窗"
-              color="var(--teal)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() =>
-                void DialogUtil.showDefaultDialog(
-                  '确定要删除这个习惯吗？',
-                  () => DialogUtil.showSnackBar('已删除', '确定', { success: true }),
-                  {
-                    content: '删除后，这个习惯的打卡记录也会一起删除。',
-                  },
-                )
-              }
-            />
-            <CustomTextBtn
-              text="单按钮弹窗"
-              color="var(--teal)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() => void DialogUtil.showSingleDialog('今天已经打过卡啦')}
-            />
-            <CustomTextBtn
-              text="空单按钮"
-              color="var(--teal)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() => void DialogUtil.showSingleDialog(null)}
-            />
-            <CustomTextBtn
-              text="权限说明"
-              color="var(--pink)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() =>
-                void DialogUtil.showPhotoRequestDialog().then((ok) =>
-                  DialogUtil.showSnackBar(ok ? '同意' : '拒绝', '权限说明', { success: ok }),
-                )
-              }
-            />
-            <CustomTextBtn
-              text="权限被拒"
-              color="var(--pink)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() => void DialogUtil.showPhotoDialog()}
-            />
-            <CustomTextBtn
-              text="底部面板"
-              color="var(--beige)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() =>
-                void DialogUtil.showBottomSheet(
-                  '选择提醒时间',
-                  <div className={styles.sheetBody}>
-                    <DashedLine color="var(--beige)" />
-                    <p>面板内容：任意子元素。</p>
-                  </div>,
-                  () => setSheetDone('完成于 '.concat(new Date().toLocaleTimeString())),
-                )
-              }
-            />
-            <CustomTextBtn
-              text="同意面板"
-              color="var(--beige)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() =>
-                void DialogUtil.showSingleBottomSheet(
-                  <span>
-                    登录即表示同意<b>《用户协议》</b>和<b>《隐私政策》</b>，我们将保护你的个人信息。
-                  </span>,
-                  () => DialogUtil.showSnackBar('已同意', '提示', { success: true }),
-                )
-              }
-            />
-            <CustomTextBtn
-              text="加载中"
-              color="var(--grey-text)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() => {
-                loading.show();
-                setTimeout(() => loading.dismiss(), 1500);
-              }}
-            />
-            <CustomTextBtn
-              text="错误浮层"
-              color="var(--grey-text)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() => loading.showError('请先安装微信')}
-            />
-            <CustomTextBtn
-              text="信息浮层"
-              color="var(--grey-text)"
-              padding={{ horizontal: 14, vertical: 6 }}
-              textStyle={btn}
-              onPressed={() => loading.showInfo('已经是最新版本')}
-            />
-          </div>
-          <div className={styles.note} data-testid="sheet-done">
-            {sheetDone}
-          </div>
-        </Section>
+        <DialogsSection />
 
         <Section title="图片页">
           <div className={styles.wrap}>
@@ -349,7 +219,7 @@ export function KitShowcase() {
               padding={{ horizontal: 14, vertical: 6 }}
               textStyle={btn}
               onPressed={() =>
-                void nav.toNamed('/common/private', {
+                void nav.toNamed(RouteNames.commonPrivate, {
                   title: '隐私政策',
                   url: absoluteAddress(setting('VITE_PRIVACY_POLICY_URL')),
                 })

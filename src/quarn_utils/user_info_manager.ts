@@ -4,34 +4,15 @@ import { loading } from '../app/loading_overlay';
 import { pushKit } from '../platform/push/push_kit';
 import { preferences, secureStore } from '../platform/storage/stores';
 import { debugLog } from './debug_log';
-import { type JsonMap, optMapOrNull, readListOf, readMap, readText } from './json_readers';
+import { type JsonMap, readListOf, readMap, readText } from './json_readers';
 import { linkSession, QnApiService, type ReplyMap, replyData } from './qn_api_service';
 import { QuarnChannel } from './quarn_channel';
-import { failureMessage } from './reply_message';
+import { type DecodedUser, decodeUserInfo, type LoginResult, refusal } from './session_replies';
+import { storedToken } from './session_store';
 import { TeamInfo, TeamMember, UserInfo } from './team_member';
 import { UtilsConfig } from './utils_config';
 
-export interface LoginResult {
-  ok: boolean;
-  message: string;
-  /** The back end answered and said no (a wrong code), as against a transport failure or an unreadable reply. */
-  refused?: true;
-}
-
-function refusal(reply: ReplyMap, fallback: string): LoginResult {
-  const message = failureMessage(reply, fallback);
-  return reply.status === -1 ? { ok: false, message } : { ok: false, message, refused: true };
-}
-
-interface DecodedUser {
-  user: UserInfo;
-  team: TeamInfo | null;
-}
-
-function decodeUserInfo(m: JsonMap): DecodedUser {
-  const account = optMapOrNull(m, 'account');
-  return { user: UserInfo.fromJson(m), team: account ? TeamInfo.fromJson(account) : null };
-}
+export type { LoginResult } from './session_replies';
 
 // Work started without waiting: a failure only reaches the debug log.
 function detach(label: string, work: Promise<unknown>): void {
@@ -105,6 +86,38 @@ export class UserInfoManager {
     return this._fetching;
   }
 
+  /** Marks the session a request went out in: its reply is applied only while that session lasts. */
+  get sessionMark(): number {
+    return this._session;
+  }
+
+  /** The pair's account from a reply asked for in session `mark`; a reply from an ended session is dropped. */
+  setTeam(team: TeamInfo, mark: number): boolean {
+    if (mark !== this._session) return false;
+    runInAction(() => {
+      this.team = team;
+    });
+    return true;
+  }
+
+  /** Changes to the user's record; nothing without a signed-in user. */
+  updateUser(changes: Partial<UserInfo>): void {
+    const user = this.user;
+    if (!user) return;
+    runInAction(() => {
+      this.user = new UserInfo({ ...user, ...changes });
+    });
+  }
+
+  /** Changes to the pair's account; nothing without one. */
+  updateTeam(changes: Partial<TeamInfo>): void {
+    const team = this.team;
+    if (!team) return;
+    runInAction(() => {
+      this.team = new TeamInfo({ ...team, ...changes });
+    });
+  }
+
   /** Reads the start state from the device stores; an unreadable store falls back to the defaults. */
   async initStorage(): Promise<void> {
     let deviceId = '';
@@ -120,17 +133,7 @@ export class UserInfoManager {
 
     const privacyAgreed = preferences.getBool('private') ?? false;
     const loggedOut = preferences.getBool('loginOut') ?? true;
-    const unmoved = await this.moveTokenToSecureStore();
-    let token: string | null = null;
-    if (!loggedOut) {
-      try {
-        const stored = await secureStore.get('token');
-        if (typeof stored === 'string' && stored) token = stored;
-      } catch {
-        debugLog('token read failed');
-      }
-      token ??= unmoved || null;
-    }
+    const token = await storedToken(loggedOut);
     runInAction(() => {
       this.version = installedVersion();
       this.deviceId = deviceId;
@@ -138,20 +141,6 @@ export class UserInfoManager {
       this.loggedOut = loggedOut;
       this.token = token;
     });
-  }
-
-  // Earlier versions kept the token in the clear preferences. Answers the token when it could not be moved.
-  private async moveTokenToSecureStore(): Promise<string | undefined> {
-    const old = preferences.getString('token');
-    if (old === undefined) return undefined;
-    try {
-      await secureStore.set('token', old);
-      preferences.remove('token');
-      return undefined;
-    } catch {
-      debugLog('token move failed');
-      return old;
-    }
   }
 
   /** Starts a fetch of the user's records when consent was given and a token is held. */

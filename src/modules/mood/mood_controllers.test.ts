@@ -361,4 +361,27 @@ describe('MoodDiaryLogic', () => {
     expect(logic.list.items.map((e) => e.id)).toEqual([2, 3]);
     expect(reload).toHaveBeenCalledWith({ force: true });
   });
+
+  it.each([
+    ['a saved edit takes its row by id', (e: Mood) => e.withContent({ ...e, content: '改过了' }), '改过了', 1],
+    ['a closed editor changes nothing', () => false, 'entry 2', 0],
+  ])('%s', async (_, result, content, reloads) => {
+    const api = new FakeApi().on('custom/mood/log', () => page(1, 3));
+    const reload = vi.fn(async () => {});
+    const logic = new MoodDiaryLogic({
+      api,
+      service: { loadTodayMoods: async () => false },
+      calendar: () => ({ loadCalendar: reload, entriesLoaded: () => {} }),
+      showError: () => {},
+      openEditor: async (entry) => result(entry),
+    });
+    await logic.refreshMoodList();
+    await logic.editMood(logic.list.items[1]!);
+    expect(logic.list.items.map((e) => [e.id, e.content])).toEqual([
+      [1, 'entry 1'],
+      [2, content],
+      [3, 'entry 3'],
+    ]);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
 });

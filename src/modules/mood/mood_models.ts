@@ -19,6 +19,12 @@ export class Mood {
     makeObservable(this, { iconId: observable, label: observable, content: observable, images: observable });
   }
 
+  /** The entry as an edit saved it. */
+  withContent(c: { iconId: number; label: string; content: string; images: string }): Mood {
+    const { id, userId, nickname, avatar, title, createTime } = this;
+    return new Mood(id, userId, nickname, avatar, title, createTime, c.iconId, c.label, c.content, c.images);
+  }
+
   static fromJson(m: JsonMap): Mood {
     return new Mood(
       readInt(m, 'id'),

@@ -1,3 +1,4 @@
+import { RouteNames } from '../../core/route_names';
 import { nav } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/registry';
 import { MoodService } from './mood_service';
@@ -7,6 +8,6 @@ import { MoodService } from './mood_service';
  * island home (at sign-out) whichever mood screen made it.
  */
 export function moodService(): MoodService {
-  const home = nav.entries.find((e) => e.name === '/home');
+  const home = nav.entries.find((e) => e.name === RouteNames.home);
   return registry.put(MoodService, () => new MoodService(), home ? { owner: home.key } : {});
 }

@@ -1,4 +1,5 @@
 import { DialogUtil } from '../../../app/dialog_util';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { ChevronRightIcon } from '../../../widgets/icons';
@@ -27,9 +28,9 @@ export function AccountSecurity() {
     <div className={styles.page}>
       <CustomAppBar title="系统设置" backgroundColor="var(--page, #FDF8EF)" />
       <div className={styles.body}>
-        <SecurityRow label="解除匹配" onTap={() => void nav.toNamed('/mine/accountUnbind')} />
-        <SecurityRow label="绑定手机号" onTap={() => void nav.toNamed('/mine/loginPhone')} />
-        <SecurityRow label="注销账号" onTap={() => void nav.toNamed('/mine/accountDestroy')} />
+        <SecurityRow label="解除匹配" onTap={() => void nav.toNamed(RouteNames.mineAccountUnbind)} />
+        <SecurityRow label="绑定手机号" onTap={() => void nav.toNamed(RouteNames.mineLoginPhone)} />
+        <SecurityRow label="注销账号" onTap={() => void nav.toNamed(RouteNames.mineAccountDestroy)} />
         <SecurityRow
           label="退出登录"
           onTap={() => void DialogUtil.showDefaultDialog('确定要退出登录吗', () => void logic.loginOut())}

@@ -35,7 +35,7 @@ export function AccountUnbind() {
               text="取消解除匹配"
               onPressed={() => {
                 logic.focusNode.unfocus();
-                void logic.bindAccount(true);
+                void logic.cancelRelease();
               }}
             />
           </div>
@@ -50,7 +50,7 @@ export function AccountUnbind() {
               content: '为保证您的账号安全，点击“解除”后，您的Tovali小岛账号将于14天后解除，请谨慎操作',
               onConfirmed: () => {
                 logic.focusNode.unfocus();
-                void logic.bindAccount(false);
+                void logic.releasePair();
               },
             }}
           />

@@ -318,44 +318,7 @@ describe('outside kits', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('WeChat: a full record signs in with type 1 and the token for the back end to check', async () => {
-    openPlatform.wx.mockResolvedValue({ unionid: 'u', openid: 'o', headimgurl: 'h', nickname: 'n', access_token: 't' });
-    agreedLogic();
-    wx().deliver({ type: 'auth', errCode: 0, code: 'c', state: 'other' });
-    wx().deliver({ type: 'auth', errCode: 0, code: 'c', state: 'loginAuth' });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(openPlatform.wx).toHaveBeenCalledExactlyOnceWith('c');
-    expect(login).toHaveBeenCalledExactlyOnceWith({
-      type: 1,
-      unionid: 'u',
-      openid: 'o',
-      avatar: 'h',
-      nickname: 'n',
-      access_token: 't',
-    });
-  });
-
   const qqInfo = (json: object) => TencentUserInfoResp.fromJson(json);
-
-  it.each([
-    ['a union id', { unionid: 'U' }, 'U'],
-    ['an error reply', { error: 100016 }, 'O'],
-    ['no union id', {}, 'O'],
-  ])('QQ: a union-id reply with %s signs in with the right "unionid"', async (_, union, expected) => {
-    openPlatform.qqInfo.mockResolvedValue(qqInfo({ ret: 0, nickname: 'n', figureurl_qq_1: 'a1' }));
-    openPlatform.qqUnion.mockResolvedValue(TencentUnionidResp.fromJson(union));
-    agreedLogic();
-    qq().deliver({ type: 'login', ret: 0, openid: 'O', accessToken: 'T' });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(login).toHaveBeenCalledExactlyOnceWith({
-      type: 2,
-      unionid: expected,
-      openid: 'O',
-      avatar: 'a1',
-      nickname: 'n',
-      access_token: 'T',
-    });
-  });
 
   it.each([
     ['a refused login', () => {}, { ret: -2, msg: '用户取消登录' }, ['用户取消登录', '授权失败']],

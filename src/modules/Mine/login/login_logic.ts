@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
 import { optionalSetting } from '../../../app/settings';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { oneClickKit } from '../../../platform/one_click/one_click_kit';
 import { type QqLoginResponse, type QqResponse, qqKit } from '../../../platform/qq/qq_kit';
@@ -17,21 +18,18 @@ import { Validator } from '../../../quarn_utils/validator';
 import { LoginRichText } from './login_rich_text';
 import { LoginState, RESEND_SECONDS } from './login_state';
 import { failureKind } from './open_platform/open_http';
-import { TencentApi } from './open_platform/tencent_api';
-import { WXTool } from './open_platform/wx_tool';
+import { oneClickLoginBody } from './sign_in/one_click_sign_in';
+import { phoneLoginBody } from './sign_in/phone_sign_in';
+import { qqLoginBody } from './sign_in/qq_sign_in';
+import type { SignInBody } from './sign_in/sign_in_body';
+import { wechatLoginBody } from './sign_in/wechat_sign_in';
 import { TextFieldController } from './text_field_controller';
-
-export const LoginType = { wechat: 1, qq: 2, oneClick: 6, phone: 10 } as const;
 
 const WX_LOGIN_STATE = 'loginAuth';
 const CODE_LENGTH = 6;
 
 function fail(message: string, title: string): void {
   DialogUtil.showSnackBar(message, title);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -135,7 +133,7 @@ export class LoginLogic extends Controller {
   }
 
   async toSMSPage(): Promise<void> {
-    if (await this._agree()) void nav.toNamed('/mine/loginPhone');
+    if (await this._agree()) void nav.toNamed(RouteNames.mineLoginPhone);
   }
 
   // SMS code and resend countdown
@@ -200,11 +198,7 @@ export class LoginLogic extends Controller {
   async loginBySMS(): Promise<void> {
     // The review number goes through the same request; the back end alone knows its code.
     await this.exclusive(async () => {
-      const result = await this._login({
-        type: LoginType.phone,
-        unionid: this.state.smsPhone || this.phoneController.text,
-        sms_code: this.codeController.text,
-      });
+      const result = await this._login(this.phoneBody());
       // Only a code the back end turned down is emptied; after a network fault "下一步" retries the same code.
       if (result.refused && !this.closed) this.codeController.setText('');
     });
@@ -214,11 +208,7 @@ export class LoginLogic extends Controller {
     if (this.binding) return;
     this.binding = true;
     try {
-      const result = await UserInfoManager.instance.bind({
-        type: LoginType.phone,
-        unionid: this.state.smsPhone || this.phoneController.text,
-        sms_code: this.codeController.text,
-      });
+      const result = await UserInfoManager.instance.bind(this.phoneBody());
       if (this.closed) return;
       if (result.ok) {
         nav.backToFirst();
@@ -234,13 +224,27 @@ export class LoginLogic extends Controller {
     }
   }
 
+  private phoneBody(): JsonMap {
+    return phoneLoginBody(this.state.smsPhone || this.phoneController.text, this.codeController.text);
+  }
+
+  /** Sends a sign-in way's body, or tells why the way produced none. */
+  private async _loginWith(step: SignInBody): Promise<void> {
+    if (step.ok) {
+      await this._login(step.body);
+      return;
+    }
+    loading.dismiss();
+    if (!this.closed) fail(step.message, '登录失败');
+  }
+
   /** The back-end sign-in; the back-end client hides the overlay after the request. */
   private async _login(body: JsonMap): Promise<LoginResult> {
     loading.show();
     try {
       const result = await UserInfoManager.instance.login(body);
       if (this.closed) return result;
-      if (result.ok) void nav.offAllNamed('/home');
+      if (result.ok) void nav.offAllNamed(RouteNames.home);
       else fail(result.message, '登录失败');
       return result;
     } catch (error) {
@@ -320,23 +324,7 @@ export class LoginLogic extends Controller {
     if (!(await this._agree())) return;
     await this.exclusive(async () => {
       loading.show();
-      const user = await WXTool.getWeChatAccessToken(code);
-      const unionid = text(user.unionid);
-      const openid = text(user.openid);
-      if (user.error !== undefined || unionid === '' || openid === '') {
-        loading.dismiss();
-        if (!this.closed) fail(user.error !== undefined ? '微信授权失败' : '未获取到微信用户信息', '登录失败');
-        return;
-      }
-      await this._login({
-        type: LoginType.wechat,
-        unionid,
-        openid,
-        avatar: text(user.headimgurl),
-        nickname: text(user.nickname),
-        // Lets the back end check the union id with the platform instead of taking it on trust.
-        access_token: text(user.access_token),
-      });
+      await this._loginWith(await wechatLoginBody(code));
     });
   }
 
@@ -360,32 +348,7 @@ export class LoginLogic extends Controller {
     }
     await this.exclusive(async () => {
       loading.show();
-      const { openid, accessToken } = response;
-      let body: JsonMap;
-      try {
-        if (!openid || !accessToken) throw new Error('the QQ response lacks its openid or token');
-        const info = await TencentApi.getUserInfo(accessToken, openid);
-        const union = await TencentApi.getUnionId(accessToken);
-        if (info.ret !== 0) {
-          loading.dismiss();
-          if (!this.closed) fail(info.msg ?? '', '登录失败');
-          return;
-        }
-        body = {
-          type: LoginType.qq,
-          unionid: union.error === 0 && union.unionid ? union.unionid : openid,
-          openid,
-          avatar: info.figureurlQq2 ?? info.figureurlQq1 ?? '',
-          nickname: info.nickname ?? '',
-          access_token: accessToken,
-        };
-      } catch (error) {
-        debugLog(`QQ sign-in failed: ${failureKind(error)}`);
-        loading.dismiss();
-        if (!this.closed) fail('获取QQ用户信息失败', '登录失败');
-        return;
-      }
-      await this._login(body);
+      await this._loginWith(await qqLoginBody(response));
     });
   }
 
@@ -402,21 +365,7 @@ export class LoginLogic extends Controller {
     if (!(await this._agree())) return;
     await this.exclusive(async () => {
       loading.show();
-      let answer: Awaited<ReturnType<typeof oneClickKit.openAuthPage>>;
-      try {
-        answer = await oneClickKit.openAuthPage();
-      } catch (error) {
-        debugLog(`carrier page failed: ${failureKind(error)}`);
-        answer = { message: '一键登录失败' };
-      }
-      if (answer.token) {
-        await this._login({ type: LoginType.oneClick, unionid: answer.token });
-        return;
-      }
-      // Only the kit's page closes; the sign-in screen stays.
-      oneClickKit.closeAuthPage();
-      loading.dismiss();
-      if (!this.closed) fail(answer.message ?? '', '登录失败');
+      await this._loginWith(await oneClickLoginBody());
     });
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -42,7 +43,7 @@ const PhoneNext = observer(function PhoneNext({ logic }: { logic: LoginLogic }) 
       enabled={logic.state.phoneValid}
       onPressed={() => {
         void logic.sendSms();
-        void nav.toNamed('/mine/loginPhoneCode');
+        void nav.toNamed(RouteNames.mineLoginPhoneCode);
       }}
     />
   );

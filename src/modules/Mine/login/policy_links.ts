@@ -1,4 +1,5 @@
 import { isHttpAddress, optionalSetting } from '../../../app/settings';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 
 export type PolicyPage = 'privacy' | 'agreement' | 'kits';
@@ -12,7 +13,7 @@ const POLICY_SETTINGS: Record<PolicyPage, { title: string; setting: string }> = 
 /** Opens a page in the in-app web page; only http(s) addresses open. */
 export function openWebPage(title: string, url: string): void {
   if (!isHttpAddress(url)) return;
-  void nav.toNamed('/common/private', { title, url });
+  void nav.toNamed(RouteNames.commonPrivate, { title, url });
 }
 
 /** Opens one of the app's policy pages, whose addresses are settings. */

@@ -6,7 +6,7 @@ import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { userInfoJson } from '../../../quarn_utils/session_fixtures';
 import { UserInfo } from '../../../quarn_utils/team_member';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import { MatchConfirmLogic, type MatchEffects, MEETING_MS, OPEN_DELAY_MS, PET_ROUTE } from './match_confirm_logic';
+import { MatchConfirmLogic, type MatchEffects, MEETING_MS, OPEN_DELAY_MS } from './match_confirm_logic';
 
 const ME = 101;
 const PARTNER = 202;
@@ -57,7 +57,7 @@ const page = () => null;
 nav.setRoutes([
   { name: '/home', component: page },
   { name: '/other', component: page },
-  { name: PET_ROUTE, component: page },
+  { name: '/mine/petSet', component: page },
 ]);
 
 const stack = () => nav.entries.map((e) => e.name ?? e.kind);
@@ -216,7 +216,7 @@ describe('confirming', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(logic.dialogShown).toBe(false);
-    expect(stack()).toEqual(['/home', PET_ROUTE]);
+    expect(stack()).toEqual(['/home', '/mine/petSet']);
     expect(logic.partnerId).toBe(PARTNER);
     expect([effects.reloads, effects.refreshes]).toEqual([1, 1]);
     // The pet choice finds the same controller.
@@ -323,7 +323,7 @@ describe('pet choice and the master role', () => {
   }
 
   it.each([
-    { choice: 0, roleSet: null, stack: ['/home', PET_ROUTE], master: [true, ME], registered: true },
+    { choice: 0, roleSet: null, stack: ['/home', '/mine/petSet'], master: [true, ME], registered: true },
     { choice: 1, roleSet: null, stack: ['/home'], master: [true, ME], registered: false },
     { choice: 2, roleSet: { master_user_id: PARTNER }, stack: ['/home'], master: [false, PARTNER], registered: false },
   ])('choice $choice', async ({ choice, roleSet, stack: expected, master, registered }) => {

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
@@ -13,7 +14,6 @@ import { confirmPair, createCode, setMaster, verifyCode } from './match_api';
 export const OPEN_DELAY_MS = 100;
 /** The meeting animation runs at least this long after the pairing reply, whatever it says. */
 export const MEETING_MS = 4000;
-export const PET_ROUTE = '/mine/petSet';
 
 /** `petChoice`: 1 keeps the confirming user as master ("小白"), 2 hands the role to the partner ("阿黄"). */
 export const PET_WHITE = 1;
@@ -201,7 +201,7 @@ export class MatchConfirmLogic extends Controller {
       this.effects.reloadCountdown();
       this.partnerId = partner.userId;
       if (dialogOpen) {
-        void nav.toNamed(PET_ROUTE);
+        void nav.toNamed(RouteNames.minePetSet);
         nav.close(dialogKey);
       } else {
         this.finish();

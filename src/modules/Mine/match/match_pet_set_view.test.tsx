@@ -5,13 +5,13 @@ import { nav } from '../../../platform/navigation/navigator';
 import { StackView, TRANSITION_MS } from '../../../platform/navigation/stack_view';
 import { registry } from '../../../platform/state/registry';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
-import { MatchConfirmLogic, PET_ROUTE } from './match_confirm_logic';
+import { MatchConfirmLogic } from './match_confirm_logic';
 import { appMatchEffects } from './match_effects';
 import { MatchPetSetPage } from './match_pet_set_view';
 
 nav.setRoutes([
   { name: '/home', component: () => null },
-  { name: PET_ROUTE, component: MatchPetSetPage },
+  { name: '/mine/petSet', component: MatchPetSetPage },
 ]);
 
 const api = {
@@ -40,7 +40,7 @@ describe('MatchPetSetPage', () => {
     const logic = registry.put(MatchConfirmLogic, () => new MatchConfirmLogic({ api, effects: appMatchEffects }), {
       owner: nav.top!.key,
     });
-    act(() => void nav.toNamed(PET_ROUTE));
+    act(() => void nav.toNamed('/mine/petSet'));
     act(() => vi.advanceTimersByTime(TRANSITION_MS + 200));
     expect(screen.getByRole('button', { name: '请先选择' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '阿黄' }));

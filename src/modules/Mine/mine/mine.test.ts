@@ -96,6 +96,18 @@ describe('profile controller', () => {
     expect(logic.state.unlockedEvents.map((e) => e.id)).toEqual([1, 3]);
   });
 
+  it('drops a team reply that arrives after a sign-out', async () => {
+    let answer!: (reply: ReplyMap) => void;
+    const request = vi.fn(() => new Promise<ReplyMap>((resolve) => (answer = resolve)));
+    const logic = new MineLogic({ api: { request }, actionLogic: { allActions: [], eventList: async () => {} } });
+    const asked = logic._getTeamStat();
+    await UserInfoManager.instance.loginOut();
+    answer(ok({ intimacy: 4, account, members: [], my_personality: [], peer_personality: [] }));
+    await asked;
+    expect(UserInfoManager.instance.team).toBeNull();
+    expect(logic.state.intimacy).toBe(0);
+  });
+
   it('changes nothing on a refusal and fails on a reply of another form', async () => {
     const refused = vi.fn(async () => ({ status: 0, msg: 'no', data: null, code: 0 }));
     const logic = new MineLogic({

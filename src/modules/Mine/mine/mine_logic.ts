@@ -52,11 +52,14 @@ export class MineLogic extends Controller {
   }
 
   async _getTeamStat(): Promise<void> {
+    const session = UserInfoManager.instance;
+    const mark = session.sessionMark;
     const reply = await this.api.request('user/team/stat');
     if (reply.status !== 1) return;
     const stat = TeamStat.fromJson(replyData(reply));
+    // A reply from before a sign-out belongs to a pair that is no longer shown.
+    if (!session.setTeam(stat.account, mark)) return;
     runInAction(() => {
-      UserInfoManager.instance.team = stat.account;
       this.state.intimacy = stat.intimacy;
     });
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppDay } from '../../../app/app_day';
 import { AudioManager } from '../../../app/audio_manager';
 import { DialogUtil } from '../../../app/dialog_util';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state/use_controller';
 import type { TeamMember } from '../../../quarn_utils/team_member';
@@ -23,7 +24,7 @@ import { MineLogic } from './mine_logic';
 import { INTIMACY_MAX, intimacyFill, intimacyLevel, intimacyValue, islandDay, petPicture } from './mine_rules';
 import type { MineState } from './mine_state';
 
-const PERSONAL_SETTING = '/mine/personalSetting';
+const PERSONAL_SETTING = RouteNames.minePersonalSetting;
 /** Shown for a member whose record is not held (yet). */
 const PLACEHOLDER = '—';
 

@@ -9,7 +9,7 @@ import { Controller } from '../../../platform/state/controller';
 import { directories } from '../../../platform/storage/stores';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService, type ReplyMap } from '../../../quarn_utils/qn_api_service';
-import { TeamInfo, UserInfo } from '../../../quarn_utils/team_member';
+import type { TeamInfo, UserInfo } from '../../../quarn_utils/team_member';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { TextFieldController } from '../login/text_field_controller';
 import { formatBirthday, parseBirthday } from './birthday_wheel';
@@ -74,11 +74,8 @@ function storedValue(session: UserInfoManager, spec: EditSpec): EditValue | unde
 
 function store(session: UserInfoManager, spec: EditSpec, value: EditValue): void {
   const field = spec.userField;
-  if (field) {
-    if (session.user) session.user = new UserInfo({ ...session.user, [field]: value });
-  } else if (session.team) {
-    session.team = new TeamInfo({ ...session.team, islandName: String(value) });
-  }
+  if (field) session.updateUser({ [field]: value });
+  else session.updateTeam({ islandName: String(value) });
 }
 
 export interface PersonalSettingDeps {
@@ -91,7 +88,7 @@ export interface PersonalSettingDeps {
 const defaultDeps: PersonalSettingDeps = {
   compress: (picture) => compressToJpeg(picture, { maxSide: 1920, quality: 0.6 }),
   writeTemporary: (path, data) => directories.temporary.write(path, data),
-  upload: (path) => AliOssUtil.shared.uploadAudioFile(path),
+  upload: (path) => AliOssUtil.shared.uploadPicture(path),
   now: () => DateTimeUtil.today,
 };
 

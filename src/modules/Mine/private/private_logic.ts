@@ -1,3 +1,4 @@
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { AppGlobal } from '../../../quarn_utils/app_global';
@@ -22,7 +23,7 @@ export class PrivateLogic extends Controller {
         // The consent is stored; a service that failed to start must not keep the user on this screen.
         debugLog('initThirdService failed');
       }
-      void nav.offNamed('/mine/login');
+      void nav.offNamed(RouteNames.mineLogin);
     } finally {
       this.agreeing = false;
     }

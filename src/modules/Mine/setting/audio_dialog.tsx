@@ -1,31 +1,14 @@
-import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { AudioManager } from '../../../app/audio_manager';
-import { LocalNotificationService } from '../../../app/local_notification_service';
 import { type Close, nav } from '../../../platform/navigation/navigator';
-import { debugLog } from '../../../quarn_utils/debug_log';
-import { FileUtil } from '../../../quarn_utils/file_util';
 import { CustomImage } from '../../../widgets/custom_image';
 import { DashedLine } from '../../../widgets/dashed_line';
 import { Switch } from '../../../widgets/switch';
 import { WidgetUtil } from '../../../widgets/widget_util';
 import { SettingDialogFrame } from './about_us_dialog';
+import { AudioDialogLogic } from './audio_dialog_logic';
 import styles from './setting_dialogs.module.css';
 import { siteFiling } from './site_filing';
-
-/** The dialog's own copy of the volumes, taken when it opens; the notification permission once asked. */
-export class AudioDialogState {
-  bgmVolume: number;
-  sfxVolume: number;
-  notificationGranted = false;
-
-  constructor(audio: AudioManager) {
-    this.bgmVolume = audio.bgmVolume;
-    this.sfxVolume = audio.sfxVolume;
-    makeAutoObservable(this);
-  }
-}
 
 function VolumeSlider({
   image,
@@ -62,19 +45,12 @@ function VolumeSlider({
 
 /** Music and effect volumes, applied while dragged, and the notification switch. */
 export const AudioDialog = observer(function AudioDialog({ close }: { close: Close<void> }) {
-  const [state] = useState(() => new AudioDialogState(AudioManager.instance));
+  const [logic] = useState(() => new AudioDialogLogic());
+  const { state } = logic;
   useEffect(() => {
-    let live = true;
-    LocalNotificationService.instance
-      .isPermissionGranted()
-      .then((granted) => {
-        if (live) runInAction(() => (state.notificationGranted = granted));
-      })
-      .catch(() => debugLog('notification permission read failed'));
-    return () => {
-      live = false;
-    };
-  }, [state]);
+    logic.open();
+    return () => logic.close();
+  }, [logic]);
 
   return (
     <SettingDialogFrame>
@@ -90,19 +66,13 @@ export const AudioDialog = observer(function AudioDialog({ close }: { close: Clo
           image="mine/set_bgm"
           label="BGM"
           value={state.bgmVolume}
-          onChange={(v) => {
-            runInAction(() => (state.bgmVolume = v));
-            void AudioManager.instance.setBgmVolume(v);
-          }}
+          onChange={(v) => logic.setBgmVolume(v)}
         />
         <VolumeSlider
           image="mine/set_sfx"
           label="音效"
           value={state.sfxVolume}
-          onChange={(v) => {
-            runInAction(() => (state.sfxVolume = v));
-            void AudioManager.instance.setSfxVolume(v);
-          }}
+          onChange={(v) => logic.setSfxVolume(v)}
         />
         <div className={styles.gap12} />
         <DashedLine thickness={2} color="#000" />
@@ -117,8 +87,7 @@ export const AudioDialog = observer(function AudioDialog({ close }: { close: Clo
             value={state.notificationGranted}
             label="消息通知"
             onChange={() => {
-              // The switch only leads to the system settings, where the permission is changed.
-              void FileUtil.openAppSettings();
+              logic.openNotificationSettings();
               close();
             }}
           />

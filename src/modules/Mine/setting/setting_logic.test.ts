@@ -5,15 +5,15 @@ import { CacheToolUtil } from '../../../quarn_utils/cache_tool_util';
 import { QnApiService, type ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { UtilsConfig } from '../../../quarn_utils/utils_config';
-import { LOGIN_ROUTE, SettingLogic, UNBIND_ROUTE } from './setting_logic';
+import { SettingLogic } from './setting_logic';
 import { STATEMENTS, statementMatches } from './statement';
 
 const page = () => null;
 nav.setRoutes([
   { name: '/mine/setting', component: page },
   { name: '/mine/accountSecurity', component: page },
-  { name: UNBIND_ROUTE, component: page },
-  { name: LOGIN_ROUTE, component: page },
+  { name: '/mine/accountUnbind', component: page },
+  { name: '/mine/login', component: page },
 ]);
 
 const reply = (status: number, msg = ''): ReplyMap => ({ status, msg, data: {}, code: null });
@@ -31,7 +31,7 @@ beforeEach(() => {
   teamChecks = vi.spyOn(session, 'checkTeamMember').mockResolvedValue(true);
   request = vi.spyOn(QnApiService.prototype, 'request');
   snack = vi.spyOn(DialogUtil, 'showSnackBar').mockReturnValue(true);
-  for (const route of ['/mine/setting', '/mine/accountSecurity', UNBIND_ROUTE]) void nav.toNamed(route);
+  for (const route of ['/mine/setting', '/mine/accountSecurity', '/mine/accountUnbind']) void nav.toNamed(route);
 });
 
 afterEach(() => {
@@ -106,16 +106,16 @@ describe('ending the session', () => {
   it('signs out and clears the stack down to the sign-in screen', async () => {
     await new SettingLogic().loginOut();
     expect(session.loggedOut).toBe(true);
-    expect(stack()).toEqual([LOGIN_ROUTE]);
+    expect(stack()).toEqual(['/mine/login']);
   });
 
   it('stays on the screen when the deletion is refused, and clears the stack when it succeeds', async () => {
     const deletion = vi.spyOn(session, 'deleteAccount').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     const logic = new SettingLogic();
     await logic.deleteAccount();
-    expect(stack()).toEqual(['/mine/setting', '/mine/accountSecurity', UNBIND_ROUTE]);
+    expect(stack()).toEqual(['/mine/setting', '/mine/accountSecurity', '/mine/accountUnbind']);
     await logic.deleteAccount();
-    expect(stack()).toEqual([LOGIN_ROUTE]);
+    expect(stack()).toEqual(['/mine/login']);
     expect(deletion).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
 import { confirmDiscardUnsaved } from '../../../app/unsaved_work';
+import { RouteNames } from '../../../core/route_names';
+import { CANCEL_RELEASE_EVENT, RELEASE_EVENT } from '../../../core/shared_rules';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { CacheToolUtil } from '../../../quarn_utils/cache_tool_util';
@@ -11,12 +13,6 @@ import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { FocusNode } from './focus_node';
 import { SettingState } from './setting_state';
 import { type StatementKind, statementMatches } from './statement';
-
-export const UNBIND_ROUTE = '/mine/accountUnbind';
-export const LOGIN_ROUTE = '/mine/login';
-
-const RELEASE_EVENT = 5;
-const CANCEL_RELEASE_EVENT = 6;
 
 /** The settings controller, shared by the settings screen and the account screens. */
 export class SettingLogic extends Controller {
@@ -79,8 +75,23 @@ export class SettingLogic extends Controller {
     });
   }
 
-  /** Releases the pairing (`cancel` false) or cancels a pending release; the release screen closes. */
-  async bindAccount(cancel: boolean): Promise<void> {
+  /** Asks for the pairing's release, which takes effect after the cooling-off period. */
+  releasePair(): Promise<void> {
+    return this.sendReleaseEvent(false);
+  }
+
+  /** Takes back a pending release of the pairing. */
+  cancelRelease(): Promise<void> {
+    return this.sendReleaseEvent(true);
+  }
+
+  /** The established name of the release request: `cancel` false releases, true cancels a pending release. */
+  bindAccount(cancel: boolean): Promise<void> {
+    return this.sendReleaseEvent(cancel);
+  }
+
+  /** Sends the release (or its cancellation); the release screen closes. */
+  private async sendReleaseEvent(cancel: boolean): Promise<void> {
     if (this.releasing) return;
     this.releasing = true;
     loading.show();
@@ -94,7 +105,7 @@ export class SettingLogic extends Controller {
     } finally {
       this.releasing = false;
     }
-    closeTopPage(UNBIND_ROUTE);
+    closeTopPage(RouteNames.mineAccountUnbind);
     if (reply?.status === 1) {
       DialogUtil.showSnackBar(`您已成功${cancel ? '取消' : '提交解除匹配'}`, '操作成功', { success: true });
     } else {
@@ -108,7 +119,7 @@ export class SettingLogic extends Controller {
     // Island changes the server does not hold yet are lost with the session: the user decides.
     if (!(await confirmDiscardUnsaved())) return;
     await UserInfoManager.instance.loginOut();
-    void nav.offAllNamed(LOGIN_ROUTE);
+    void nav.offAllNamed(RouteNames.mineLogin);
   }
 
   /** Deletes the account; a failure keeps the session and the screen, with the server's message shown. */
@@ -116,7 +127,7 @@ export class SettingLogic extends Controller {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      if (await UserInfoManager.instance.deleteAccount()) void nav.offAllNamed(LOGIN_ROUTE);
+      if (await UserInfoManager.instance.deleteAccount()) void nav.offAllNamed(RouteNames.mineLogin);
     } finally {
       this.deleting = false;
     }

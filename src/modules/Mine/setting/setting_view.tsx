@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { DialogUtil } from '../../../app/dialog_util';
 import { optionalSetting } from '../../../app/settings';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state/use_controller';
 import { AppGlobal } from '../../../quarn_utils/app_global';
@@ -27,7 +28,7 @@ export const SettingPage = observer(function SettingPage() {
       <CustomAppBar title="系统设置" backgroundColor="var(--page, #FDF8EF)" />
       <div className={styles.body}>
         <SettingCard>
-          <SettingRow label="账号安全" onTap={() => void nav.toNamed('/mine/accountSecurity')} />
+          <SettingRow label="账号安全" onTap={() => void nav.toNamed(RouteNames.mineAccountSecurity)} />
           <SettingRow label="声音与通知" onTap={() => void showAudioDialog()} />
         </SettingCard>
         <div className={styles.gap20} />
@@ -40,7 +41,7 @@ export const SettingPage = observer(function SettingPage() {
             onTap={() => void DialogUtil.showDefaultDialog('确定要清理缓存吗', () => void logic.clearCache())}
           />
           <SettingRow label="检查更新" value={UserInfoManager.instance.version} onTap={() => void checkUpdate()} />
-          <SettingRow label="意见反馈" onTap={() => void nav.toNamed('/mine/feedback')} />
+          <SettingRow label="意见反馈" onTap={() => void nav.toNamed(RouteNames.mineFeedback)} />
           <SettingRow label="联系客服" onTap={() => void AppGlobal.openWxCustomerService()} />
           <SettingRow label="隐私政策" onTap={() => openPolicy('privacy')} />
           <SettingRow

@@ -5,6 +5,8 @@ import { CoinAnimationManager } from '../../../app/coin_animation_manager';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { ReplyGuard } from '../../../app/reply_guard';
+import { RouteNames } from '../../../core/route_names';
+import { weekBonusEarned } from '../../../core/shared_rules';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
@@ -13,12 +15,11 @@ import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService, type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import type { ApiClient } from '../../island/api/island_api';
-import { TASK_CENTRE_ROUTE } from '../../island/expansion/building_expansion_logic';
 import { IslandController } from '../../island/island_controller';
 import type { Task } from './task';
 import { TaskCenterData } from './task_center_data';
 import { TaskCenterState } from './task_center_state';
-import { BONUS_INDEX, ISLAND_ROUTE } from './task_tables';
+import { BONUS_INDEX } from './task_tables';
 
 /** What the task centre reaches outside itself; tests pass fakes. */
 export interface TaskCenterDeps {
@@ -50,7 +51,7 @@ function defaultDeps(): Omit<TaskCenterDeps, 'api'> {
     showError: (title, message) => void DialogUtil.showSnackBar(message, title),
     close: () => nav.back(),
     replaceWith: (route) => void nav.offNamed(route),
-    onTop: () => nav.currentRoute === TASK_CENTRE_ROUTE,
+    onTop: () => nav.currentRoute === RouteNames.mineTaskCenter,
   };
 }
 
@@ -190,7 +191,7 @@ export class TaskCenterLogic extends Controller {
       task.status = 2;
       this.state.signCount += 1;
       // The seventh sign pays the bonus too.
-      if (this.state.signCount >= 7 && bonus.status !== 2) {
+      if (weekBonusEarned(this.state.signCount) && bonus.status !== 2) {
         seeds += bonus.award;
         bonus.status = 2;
       }
@@ -221,7 +222,7 @@ export class TaskCenterLogic extends Controller {
   openTask(task: Task): void {
     const route = task.route;
     if (route === null) return;
-    if (route !== ISLAND_ROUTE) {
+    if (route !== RouteNames.home) {
       this.deps.replaceWith(route);
       return;
     }

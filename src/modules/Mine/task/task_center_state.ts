@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DateTimeUtil } from '../../../app/date_time_util';
+import { weekBonusEarned } from '../../../core/shared_rules';
 import type { Task } from './task';
 import { NO_PROGRESS, type TaskCenterData } from './task_center_data';
 import { dailyStatus, newerStatus, weekDayStatus } from './task_rules';
@@ -54,7 +55,7 @@ export class TaskCenterState {
     for (const [i, task] of this.weeklyTasks.entries()) {
       task.award = data.weekAwards.get(task.taskKey) ?? task.award;
       if (i === BONUS_INDEX) {
-        if (this.signCount >= 7) task.status = 2;
+        if (weekBonusEarned(this.signCount)) task.status = 2;
       } else {
         task.status = weekDayStatus(task.status, task.description, data.signedDays);
       }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AudioManager } from '../../../app/audio_manager';
 import { CoinAnimationManager } from '../../../app/coin_animation_manager';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state/use_controller';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
@@ -182,7 +183,7 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
               coinTarget
               onTap={() => {
                 AudioManager.instance.playClick();
-                void nav.toNamed('/mine/seedDetail');
+                void nav.toNamed(RouteNames.mineSeedDetail);
               }}
             />,
             <Badge
@@ -193,7 +194,7 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
               onTap={() => {
                 AudioManager.instance.playClick();
                 // The diamond history has no other way in.
-                void nav.toNamed('/mine/seedDetail', true);
+                void nav.toNamed(RouteNames.mineSeedDetail, true);
               }}
             />,
           ]}

@@ -133,7 +133,7 @@ describe('saving', () => {
     const { logic, calls, release, close } = logicWith(old, {}, home);
     expect(logic.name).toBe('跑步');
     logic.setName('晨跑');
-    logic.state.set('periodId', 3);
+    logic.setPeriod(3);
     release();
     await logic.createHabit();
     expect(calls[0]).toMatchObject({ path: 'custom/target/set', body: { id: 7, title: '晨跑', period_id: 3 } });
@@ -142,6 +142,19 @@ describe('saving', () => {
     expect(home.dailyHabits).toEqual([other, edited]);
     expect(home._rebuildGroupedList).toHaveBeenCalled();
     expect(snackBars.current).toMatchObject({ title: '编辑成功' });
+  });
+
+  it.each([
+    ['a two-person habit keeps no leftover supervision', { teamType: 2, supervisionOn: 1, teamLinkageOn: 1 }, 0, 1],
+    ['a personal habit keeps no leftover linkage', { teamType: 1, supervisionOn: 1, teamLinkageOn: 1 }, 1, 0],
+  ])('puts back the edited habit as the body sent it: %s', async (_, fields, supervision, linkage) => {
+    const old = new Habit({ id: 7, periodId: 2, title: '跑步', ...fields });
+    const home = homeWith({ dailyHabits: [old], getDailyHabit: vi.fn(async () => true), _rebuildGroupedList: vi.fn() });
+    const { logic, calls, release, close } = logicWith(old, {}, home);
+    release();
+    await logic.createHabit();
+    expect(calls[0]!.body).toMatchObject({ supervision_on: supervision, team_linkage_on: linkage });
+    expect(close.mock.calls[0]![0]).toMatchObject({ supervisionOn: supervision, teamLinkageOn: linkage });
   });
 
   it('creates from a template (id 0)', async () => {

@@ -11,8 +11,9 @@ import { unlockedActionIn } from '../../Mine/action/action_model';
 import type { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
 import { type ApiClient, fetchColors, fetchIcons, fetchIconTypes } from './habit_create_api';
-import { HabitCreateState, habitSaveBody, NAME_MAX } from './habit_create_state';
-import { editedHabit, findHabitList } from './habit_home_link';
+import { HabitCreateState, NAME_MAX } from './habit_create_state';
+import { findHabitList } from './habit_home_link';
+import { editedHabit, habitSaveBody } from './habit_save_body';
 
 export const NO_RULE_DAYS = '请至少选择一天打卡哦~';
 
@@ -57,7 +58,7 @@ export class HabitCreateLogic extends Controller {
     this.disposers.push(
       reaction(
         () => this.tabController.index,
-        (index) => this.state.set('ruleType', index + 1),
+        (index) => this.change({ ruleType: index + 1 }),
       ),
     );
   }
@@ -70,6 +71,65 @@ export class HabitCreateLogic extends Controller {
     runInAction(() => {
       this.name = limitGraphemes(text, NAME_MAX);
     });
+  }
+
+  // The form's operations: the screen and its sheets change the form only through these.
+
+  private change(fields: Partial<HabitCreateState>): void {
+    runInAction(() => Object.assign(this.state, fields));
+  }
+
+  setTeamType(teamType: number): void {
+    this.change({ teamType });
+  }
+
+  setPeriod(periodId: number): void {
+    this.change({ periodId });
+  }
+
+  /** The switch under the team choice: supervision for a personal habit, "either one" for a two-person one. */
+  setTeamSwitch(on: boolean): void {
+    this.change(this.state.teamType !== 2 ? { isSupervision: on } : { isAnyOne: on });
+  }
+
+  setRuleDayNum(ruleDayNum: number): void {
+    this.change({ ruleDayNum });
+  }
+
+  setWeekDayNum(weekDayNum: number): void {
+    this.change({ weekDayNum });
+  }
+
+  setMonthDayNum(monthDayNum: number): void {
+    this.change({ monthDayNum });
+  }
+
+  toggleWeekDay(day: number): void {
+    this.state.toggleDay(this.state.weekDays, day);
+  }
+
+  toggleMonthDay(day: number): void {
+    this.state.toggleDay(this.state.monthDays, day);
+  }
+
+  setAlertTime(alertTime: Date): void {
+    this.change({ alertTime });
+  }
+
+  addRemind(time: string): void {
+    this.state.addRemind(time);
+  }
+
+  removeRemind(time: string): void {
+    this.state.removeRemind(time);
+  }
+
+  setColor(bgColor: string): void {
+    this.change({ bgColor });
+  }
+
+  setIcon(icon: string): void {
+    this.change({ icon });
   }
 
   get isEdit(): boolean {
@@ -102,7 +162,7 @@ export class HabitCreateLogic extends Controller {
       }
       const home = this.deps.habitList();
       if (edit) {
-        const edited = editedHabit(edit, title, String(body.remind), this.state);
+        const edited = editedHabit(edit, body);
         home?.putHabit(edited);
         void home?.getDailyHabit();
         this.deps.close(edited);
@@ -129,14 +189,14 @@ export class HabitCreateLogic extends Controller {
   async loadColor(): Promise<void> {
     if (this.state.bgColors.length > 0) return;
     const colors = await fetchColors(this.deps.api).catch(() => null);
-    if (colors) this.state.set('bgColors', colors);
+    if (colors) this.change({ bgColors: colors });
   }
 
   async loadIconTabs(): Promise<void> {
     if (this.state.iconTabs.length > 0) return;
     const types = await fetchIconTypes(this.deps.api).catch(() => null);
     if (!types || this.state.iconTabs.length > 0) return;
-    this.state.set('iconTabs', types);
+    this.change({ iconTabs: types });
     if (types.length === 0) return;
     const tabs = new TabController(types.length);
     runInAction(() => {

@@ -1,14 +1,16 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Habit } from '../model/habit';
 import { OnRule } from '../model/on_rule';
-import { HabitCreateState, habitSaveBody } from './habit_create_state';
+import { HabitCreateState } from './habit_create_state';
+import { habitSaveBody } from './habit_save_body';
 import { stepValue } from './pickers/step_rule';
 
 const ICON = 'https://cdn.example/public/default_icon.webp';
 
 function form(edit: (s: HabitCreateState) => void = () => {}): HabitCreateState {
   const state = new HabitCreateState(ICON);
-  edit(state);
+  runInAction(() => edit(state));
   return state;
 }
 
@@ -73,7 +75,7 @@ describe('save body', () => {
       },
       '',
     ],
-    ['N days a week', 2, (s: HabitCreateState) => s.set('weekDayNum', 3), '3'],
+    ['N days a week', 2, (s: HabitCreateState) => (s.weekDayNum = 3), '3'],
     [
       'month days',
       3,
@@ -82,11 +84,11 @@ describe('save body', () => {
       },
       '15,1',
     ],
-    ['N days a month', 4, (s: HabitCreateState) => s.set('monthDayNum', 31), '31'],
+    ['N days a month', 4, (s: HabitCreateState) => (s.monthDayNum = 31), '31'],
   ])('rule %s', (_, ruleType, edit, ruleDate) => {
     const body = habitSaveBody(
       form((s) => {
-        s.set('ruleType', ruleType);
+        s.ruleType = ruleType;
         edit(s);
       }),
       't',
@@ -104,9 +106,9 @@ describe('save body', () => {
   ])('team %i, any one %s, supervision %s sends linkage %i and supervision %i', (team, anyOne, sup, link, supOut) => {
     const body = habitSaveBody(
       form((s) => {
-        s.set('teamType', team);
-        s.set('isAnyOne', anyOne);
-        s.set('isSupervision', sup);
+        s.teamType = team;
+        s.isAnyOne = anyOne;
+        s.isSupervision = sup;
       }),
       't',
     );

@@ -93,13 +93,6 @@ export class HabitCreateState {
     });
   }
 
-  /** Sets form fields from a view; one action, so readers see the change at once. */
-  set<K extends keyof this>(key: K, value: this[K]): void {
-    runInAction(() => {
-      this[key] = value;
-    });
-  }
-
   /** Adds a day that is not chosen, removes one that is. */
   toggleDay(set: Set<number>, day: number): void {
     runInAction(() => {
@@ -158,27 +151,4 @@ export class HabitCreateState {
       for (const time of remindTimes(habit.remind)) this.reminds.add(time);
     });
   }
-}
-
-/** The body of "custom/target/create", or with the edited habit's id that of "custom/target/set". */
-export function habitSaveBody(state: HabitCreateState, title: string, editId?: number): JsonMap {
-  const two = state.teamType === 2;
-  const body: JsonMap = {
-    title,
-    remind: JSON.stringify([...state.reminds]),
-    icon: state.icon,
-    bg_color: state.bgColor,
-    bg_border_color: DEFAULT_HABIT_COLOR,
-    remind_switch_on: 1,
-    rule_type: state.ruleType,
-    rule_day_num: state.ruleDayNum,
-    rule_date: state.getRuleDate(),
-    team_type: state.teamType,
-    team_linkage_on: two && !state.isAnyOne ? 1 : 0,
-    period_id: state.periodId,
-    supervision_on: !two && state.isSupervision ? 1 : 0,
-    is_matter: 0,
-  };
-  if (editId !== undefined) body.id = editId;
-  return body;
 }

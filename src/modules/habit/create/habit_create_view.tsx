@@ -62,7 +62,7 @@ const TeamButtons = observer(function TeamButtons({ logic }: Props) {
           type="button"
           className={styles.teamButton}
           aria-pressed={state.teamType === i + 1}
-          onClick={() => state.set('teamType', i + 1)}
+          onClick={() => logic.setTeamType(i + 1)}
         >
           {title}
         </button>
@@ -81,7 +81,7 @@ const Periods = observer(function Periods({ logic }: Props) {
           type="button"
           className={styles.period}
           aria-pressed={state.periodId === id}
-          onClick={() => state.set('periodId', id)}
+          onClick={() => logic.setPeriod(id)}
         >
           {PERIOD_TITLES[id]}
         </button>
@@ -101,7 +101,7 @@ const Reminds = observer(function Reminds({ logic }: Props) {
             type="button"
             className={styles.chipRemove}
             aria-label={`删除提醒${time}`}
-            onClick={() => state.removeRemind(time)}
+            onClick={() => logic.removeRemind(time)}
           >
             <CloseIcon size={14} color="rgba(35, 23, 22, 0.5)" />
           </button>
@@ -137,7 +137,7 @@ const SwitchCard = observer(function SwitchCard({ logic }: Props) {
         value={value}
         label={title}
         activeColor="var(--pink, #F7D3D7)"
-        onChange={(on) => state.set(personal ? 'isSupervision' : 'isAnyOne', on)}
+        onChange={(on) => logic.setTeamSwitch(on)}
       />
     </div>
   );
@@ -150,7 +150,7 @@ const DayNumCounter = observer(function DayNumCounter({ logic }: Props) {
       min={DAY_NUM_MIN}
       max={DAY_NUM_MAX}
       initialValue={logic.state.ruleDayNum}
-      onChanged={(n) => logic.state.set('ruleDayNum', n)}
+      onChanged={(n) => logic.setRuleDayNum(n)}
     />
   );
 });

@@ -6,7 +6,7 @@ import { BallSceneView } from '../../../scenes/physics/ball_scene_view';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImage } from '../../../widgets/custom_image';
 import { ArrowDownIcon } from '../../../widgets/icons';
-import { FlowerCalender } from './flower_calender';
+import { FlowerCalender } from './flower_calendar';
 import styles from './flower_room.module.css';
 import { flowerRoomGame } from './flower_room_game';
 import { FlowerRoomLogic } from './flower_room_logic';

@@ -1,10 +1,10 @@
+import { FLOWER_GROW_SECONDS } from '../../../core/shared_rules';
 import type { FlowerTaskReply } from '../api/habit_api';
 
 // Segments of the pet animation (650 frames at 30 per second) for each stage of the flower task.
 
 export const TOTAL_FRAMES = 650;
 export const FRAME_RATE = 30;
-export const GROW_SECONDS = 10_800;
 
 export type StageName = 'idle' | 'seed' | 'water' | 'sprout' | 'mature';
 
@@ -36,7 +36,7 @@ export function loopPeriodMs([from, to]: [number, number]): number {
 
 /** Start value of the growth animation: how far the three hours have gone, from 0.01 to 1. */
 export function growthStart(remainSeconds: number): number {
-  return Math.min(1, Math.max(0.01, (GROW_SECONDS - remainSeconds) / GROW_SECONDS));
+  return Math.min(1, Math.max(0.01, (FLOWER_GROW_SECONDS - remainSeconds) / FLOWER_GROW_SECONDS));
 }
 
 /** "[玫瑰花成长中] 剩余 2 时 5 分": whole hours and minutes left, each only when at least 1. */

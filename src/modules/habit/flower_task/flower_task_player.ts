@@ -3,6 +3,7 @@ import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { prefersReducedMotion } from '../../../app/reduced_motion';
 import { ReplyGuard } from '../../../app/reply_guard';
+import { FLOWER_GROW_SECONDS } from '../../../core/shared_rules';
 import { type AppLifecycle, appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { Controller } from '../../../platform/state/controller';
 import { preferences } from '../../../platform/storage/stores';
@@ -12,16 +13,7 @@ import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { type FlowerTaskReply, fetchFlowerTask, type HabitApiClient } from '../api/habit_api';
 import { appHabitFeedback, type HabitFeedback } from '../habit_feedback';
 import { AnimController, frameTicker, type Ticker } from './anim_controller';
-import {
-  GROW_SECONDS,
-  growthStart,
-  harvestDue,
-  loopPeriodMs,
-  STAGES,
-  type StageName,
-  stageFor,
-  TOTAL_FRAMES,
-} from './flower_stages';
+import { growthStart, harvestDue, loopPeriodMs, STAGES, type StageName, stageFor, TOTAL_FRAMES } from './flower_stages';
 
 export const HARVEST_DIALOG_KEY = 'flower_harvest_dialog_date';
 /** The sprout's one-shot plays before the card switches to the growth bar. */
@@ -46,7 +38,7 @@ export interface FlowerTaskDeps {
  */
 export class FlowerTaskPlayer extends Controller {
   readonly totalFrames = TOTAL_FRAMES;
-  readonly growSeconds = GROW_SECONDS;
+  readonly growSeconds = FLOWER_GROW_SECONDS;
   readonly animationController: AnimController;
   readonly flowerAnimationController: AnimController;
 
@@ -87,7 +79,7 @@ export class FlowerTaskPlayer extends Controller {
     this.reducedMotion = deps.reducedMotion ?? prefersReducedMotion;
     const ticker = deps.ticker ?? frameTicker;
     this.animationController = new AnimController(PET_DURATION_MS, ticker);
-    this.flowerAnimationController = new AnimController(GROW_SECONDS * 1000, ticker);
+    this.flowerAnimationController = new AnimController(FLOWER_GROW_SECONDS * 1000, ticker);
     makeObservable<FlowerTaskPlayer, 'setShownStatus'>(this, {
       finishCount: observable,
       shownStatus: observable,
@@ -153,7 +145,7 @@ export class FlowerTaskPlayer extends Controller {
     } else {
       this.clearFlower();
     }
-    const harvest = this._harvestToShow(task);
+    const harvest = this.harvestToShow(task);
     if (harvest) this.feedback.showHarvest(harvest);
     this.playStage(task.finishCount, task.status);
   }
@@ -223,7 +215,7 @@ export class FlowerTaskPlayer extends Controller {
    * The grown flower the harvest dialog announces, claimed in the preferences by the day it was planted: each
    * flower is announced once, on the day it grew or the next (one planted late grows after midnight).
    */
-  _harvestToShow(task: FlowerTaskReply): FlowerTaskReply | null {
+  private harvestToShow(task: FlowerTaskReply): FlowerTaskReply | null {
     const last = Number(this.prefs().getString(HARVEST_DIALOG_KEY) ?? '') || 0;
     const due = harvestDue(task, Number(DateTimeUtil.todayYmd), last);
     if (due) this.prefs().setString(HARVEST_DIALOG_KEY, String(due.ymd));

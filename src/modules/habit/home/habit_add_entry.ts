@@ -1,3 +1,4 @@
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 
 // The template sheet belongs to the habit-creation screens, which register it here when they load; until
@@ -10,5 +11,5 @@ export function setHabitAddOpener(open: (() => void) | null): void {
 
 export function openHabitAdd(): void {
   if (opener) opener();
-  else void nav.toNamed('/habit/create');
+  else void nav.toNamed(RouteNames.habitCreate);
 }

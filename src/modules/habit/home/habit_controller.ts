@@ -26,16 +26,15 @@ import { appHabitFeedback, type HabitFeedback } from '../habit_feedback';
 import { storedHabitOrder } from '../manage/habit_order_store';
 import { applyOrder } from '../manage/manage_order';
 import type { Habit } from '../model/habit';
-import { CATEGORIES, FILTER_GUARD, groupHabits } from '../model/habit_grouping';
-import { reminderEntries } from '../model/reminders';
+import { CATEGORIES, FILTER_GUARD, groupHabits, periodExpanded } from '../model/habit_grouping';
 import { partsAfterClock } from './clock_apply';
+import { HabitReminders, type ReminderScheduler } from './habit_reminders';
 
 export const REBUILD_DEBOUNCE_MS = 50;
 export const POKE_INTERVAL_MS = 300_000;
 export const POKE_KEY_PREFIX = 'lastPokeTime_';
 
-/** The calls of the notification layer that the reminders use. */
-export type ReminderScheduler = Pick<LocalNotificationService, 'init' | 'cancelAll' | 'showDailyNotification'>;
+export type { ReminderScheduler } from './habit_reminders';
 
 export interface HabitControllerDeps {
   api?: HabitApiClient;
@@ -77,7 +76,7 @@ export class HabitController extends Controller {
 
   private readonly api: HabitApiClient;
   private readonly feedback: HabitFeedback;
-  private readonly notifications: () => ReminderScheduler;
+  private readonly reminders: HabitReminders;
   private readonly prefs: () => Preferences;
   private readonly now: () => number;
   private readonly paid: (seeds: number) => void;
@@ -88,14 +87,13 @@ export class HabitController extends Controller {
   /** Row values before the first clock still in flight, per habit: what a refused clock restores. */
   private readonly confirmed = new Map<number, RowValues>();
   private readonly poking = new Set<number>();
-  private reminderJob: Promise<void> = Promise.resolve();
   private closed = false;
 
   constructor(deps: HabitControllerDeps = {}) {
     super();
     this.api = deps.api ?? new QnApiService();
     this.feedback = deps.feedback ?? appHabitFeedback;
-    this.notifications = deps.notifications ?? (() => LocalNotificationService.instance);
+    this.reminders = new HabitReminders(deps.notifications ?? (() => LocalNotificationService.instance));
     this.prefs = deps.prefs ? () => deps.prefs! : () => preferences;
     this.now = deps.now ?? (() => DateTimeUtil.nowMs());
     this.paid = deps.paid ?? ((seeds) => UserInfoManager.instance.applyBalanceChange({ currency: seeds }));
@@ -224,12 +222,12 @@ export class HabitController extends Controller {
   }
 
   togglePeriod(periodId: number): void {
-    this.expandedPeriods.set(periodId, !(this.expandedPeriods.get(periodId) ?? true));
+    this.expandedPeriods.set(periodId, !this.isPeriodExpanded(periodId));
     this._rebuildGroupedList();
   }
 
   isPeriodExpanded(periodId: number): boolean {
-    return this.expandedPeriods.get(periodId) ?? false;
+    return periodExpanded(this.expandedPeriods, periodId);
   }
 
   isToday(): boolean {
@@ -375,14 +373,6 @@ export class HabitController extends Controller {
 
   /** Replaces the daily notifications by the loaded habits' reminders; one scheduling runs at a time. */
   _addLocalNotification(): Promise<void> {
-    const habits = this.dailyHabits;
-    const job = this.reminderJob.then(async () => {
-      const service = this.notifications();
-      await service.init();
-      await service.cancelAll();
-      for (const e of reminderEntries(habits)) await service.showDailyNotification(e.hour, e.id, e.minute, e.title);
-    });
-    this.reminderJob = job.catch(() => debugLog('reminder scheduling failed'));
-    return this.reminderJob;
+    return this.reminders.schedule(this.dailyHabits);
   }
 }

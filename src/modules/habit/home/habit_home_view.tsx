@@ -9,8 +9,9 @@ import { ArrowDownIcon } from '../../../widgets/icons';
 import { PullRefreshList } from '../../../widgets/pull_refresh_list';
 // The unlock dialog registers itself with the clock-in when it loads.
 import '../../Mine/action/action_event_view';
+import { RouteNames } from '../../../core/route_names';
 import { ClockCoinLayer } from '../coin/clock_coin_layer';
-import { FollowerTask } from '../flower_task/follower_task';
+import { FollowerTask } from '../flower_task/flower_task_view';
 import { isPeriodHeader } from '../model/habit_grouping';
 import { HabitHisItem } from '../rows/habit_his_item';
 import { HabitItemView } from '../rows/habit_item_view';
@@ -49,7 +50,7 @@ export const HabitHomePage = observer(function HabitHomePage() {
       aria-label="习惯管理"
       onClick={() => {
         AudioManager.instance.playClick();
-        void nav.toNamed('/habit/manage');
+        void nav.toNamed(RouteNames.habitManage);
       }}
     >
       <CustomImage image="habits/habit_setting" width={28} height={28} />

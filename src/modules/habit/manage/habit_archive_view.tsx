@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { useMountEffect } from '../../../platform/state/use_controller';
 import { Empty } from '../../../widgets/empty';
@@ -42,5 +43,5 @@ export async function showHabitArchive(logic: HabitManageLogic): Promise<void> {
     dismissible: false,
     enableDrag: false,
   });
-  if (chosen) void nav.toNamed('/habit/detail', chosen);
+  if (chosen) void nav.toNamed(RouteNames.habitDetail, chosen);
 }

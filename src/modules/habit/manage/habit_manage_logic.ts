@@ -4,12 +4,12 @@ import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { fetchHabitList, type HabitApiClient } from '../api/habit_api';
+import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
+import { HabitManageState } from './habit_manage_state';
 import { rememberHabitOrder } from './habit_order_store';
 import { moveById, reorderWithin } from './manage_order';
-
-export class HabitManageState {}
 
 /** The management screen's controller: the home's habits by period, their order, and the archived habits. */
 export class HabitManageLogic extends Controller {
@@ -18,12 +18,26 @@ export class HabitManageLogic extends Controller {
   archiveHabits: Habit[] = [];
   selectedIndex = 0;
   private readonly api: HabitApiClient;
+  /** No habit home was open beneath: the day list is this screen's own and loads with it. */
+  private readonly ownList: boolean;
 
   constructor(deps: { habitController?: HabitController; api?: HabitApiClient } = {}) {
     super();
-    this.habitController = deps.habitController ?? registry.find(HabitController);
-    this.api = deps.api ?? new QnApiService();
+    const api = deps.api ?? new QnApiService();
+    const home = deps.habitController ?? registry.maybeFind(HabitController);
+    this.api = api;
+    this.ownList = home === undefined;
+    this.habitController =
+      home ??
+      registry.put(
+        HabitController,
+        () => new HabitController({ api, makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api }) }),
+      );
     makeObservable(this, { archiveHabits: observableRef, selectedIndex: observable, habits: computed });
+  }
+
+  override onInit(): void {
+    if (this.ownList) void this.habitController.getDailyHabit();
   }
 
   /** Always the home's current day list (or its habits of the chosen period), never a copy kept aside. */

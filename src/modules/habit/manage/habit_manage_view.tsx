@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { useFind } from '../../../platform/state/use_controller';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -63,7 +64,7 @@ export const HabitManagePage = observer(function HabitManagePage() {
         <SortableHabitList
           habits={logic.habits}
           onMove={(from, to) => logic.moveHabit(from, to)}
-          onTap={(habit) => void nav.toNamed('/habit/detail', habit)}
+          onTap={(habit) => void nav.toNamed(RouteNames.habitDetail, habit)}
         />
       </div>
       <button type="button" className={styles.archiveLink} onClick={() => void showHabitArchive(logic)}>

@@ -54,6 +54,11 @@ function passes(h: Habit, filterIndex: number, unfinishedOnly: number): boolean 
   return true;
 }
 
+/** Periods without an entry count as expanded. */
+export function periodExpanded(expandedPeriods: ReadonlyMap<number, boolean>, period: number): boolean {
+  return expandedPeriods.get(period) ?? true;
+}
+
 /** The displayed list: each period's header in first-appearance order, then its habits while expanded. */
 export function groupHabits(input: GroupInput): GroupOutput {
   const guard = input.filterIndex === FILTER_GUARD;
@@ -70,10 +75,9 @@ export function groupHabits(input: GroupInput): GroupOutput {
   const list: Habit[] = [];
   const newPeriods: number[] = [];
   for (const [period, habits] of groups) {
-    const known = input.expandedPeriods.get(period);
-    if (known === undefined) newPeriods.push(period);
+    if (!input.expandedPeriods.has(period)) newPeriods.push(period);
     list.push(periodHeader(period));
-    if (known ?? true) list.push(...habits);
+    if (periodExpanded(input.expandedPeriods, period)) list.push(...habits);
   }
   return { list, newPeriods };
 }

@@ -1,31 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { clockAward } from '../../../core/shared_rules';
 import { CustomImage } from '../../../widgets/custom_image';
-import type { ClockKey } from '../coin/clock_animation_overlay';
 import type { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
+import { ClockButton } from './clock_button';
 import { showClockDialog } from './clock_dialog';
-import { clockButtonForm, rowDialogCount } from './clock_rules';
+import { rowDialogCount } from './clock_rules';
 import { _buildContainer, _buildHabitIcon, Avatar, PokeButton } from './row_parts';
 import styles from './rows.module.css';
-
-function TickedBoxIcon() {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="3" y="3" width="18" height="18" rx="3" fill="#231716" />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function PlusBoxIcon() {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="3.5" y="3.5" width="17" height="17" rx="3" fill="none" stroke="#231716" strokeWidth="2" />
-      <path d="M12 8v8M8 12h8" stroke="#231716" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** The partner's state of a two-person habit: "*你已完成 | TA未完成", or either one's for "either" habits. */
 export function partnerLine(habit: Habit): string {
@@ -45,7 +27,6 @@ export const HabitItemView = observer(function HabitItemView({
   habit: Habit;
   controller: HabitController;
 }) {
-  const clockKey = useRef<HTMLButtonElement>(null) as ClockKey;
   const today = controller.isToday();
   const perDay = habit.onRule.ruleDayNum;
   const many = perDay > 1;
@@ -55,42 +36,6 @@ export const HabitItemView = observer(function HabitItemView({
       const send = rowDialogCount(habit, count, code);
       if (send !== null) void controller.clockHabit(habit, send);
     });
-
-  const form = clockButtonForm(habit, today, controller.canClock());
-  let clockButton: React.ReactNode = null;
-  if (form !== 'none') {
-    if (form === 'ticked') {
-      clockButton = (
-        <span className={`${styles.clock} ${styles.clockStatic}`} role="img" aria-label="你已完成，等TA完成">
-          <TickedBoxIcon />
-        </span>
-      );
-    } else if (form === 'counter') {
-      clockButton = (
-        <button
-          type="button"
-          className={styles.clock}
-          aria-label={`${habit.title} 记录次数`}
-          onClick={() => void showClockDialog(habit, today, (count) => void controller.clockHabit(habit, count))}
-        >
-          <PlusBoxIcon />
-        </button>
-      );
-    } else {
-      clockButton = (
-        <button
-          ref={clockKey as React.RefObject<HTMLButtonElement>}
-          type="button"
-          className={styles.clock}
-          aria-label={habit.isSigned ? `${habit.title} 已完成，点按撤销` : `${habit.title} 打卡`}
-          aria-pressed={habit.isSigned}
-          onClick={() => void controller.clockHabit(habit, habit.isSigned ? 0 : 1, { key: clockKey })}
-        >
-          <CustomImage image={`habits/habit_${habit.isSigned ? 'finish' : 'undo'}`} width={30} height={30} />
-        </button>
-      );
-    }
-  }
 
   return _buildContainer({
     color: habit.bgColor,
@@ -126,12 +71,12 @@ export const HabitItemView = observer(function HabitItemView({
           </div>
           {today && (
             <span className={styles.reward}>
-              {habit.isTwoPerson ? '+10' : '+5'}
+              +{clockAward(habit.isTwoPerson)}
               <CustomImage image="habits/seed" width={18} height={18} />
               <span className="visually-hidden">瓜子</span>
             </span>
           )}
-          {clockButton}
+          <ClockButton habit={habit} controller={controller} today={today} />
         </div>
       </>
     ),

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { loading } from '../../../app/loading_overlay';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
@@ -9,8 +10,6 @@ import { type ApiClient, islandFastBuild } from '../api/island_api';
 import { IslandController } from '../island_controller';
 import { expansionCountdownText } from '../model/countdown_text';
 import { BuildingExpansionState } from './building_expansion_state';
-
-export const TASK_CENTRE_ROUTE = '/mine/taskCenter';
 
 export interface BuildingExpansionDeps {
   api: ApiClient;
@@ -77,6 +76,6 @@ export class BuildingExpansionLogic extends Controller {
 
   /** Tasks shorten the build: the task centre takes this page's place, so back returns to the island. */
   openTasks(): void {
-    void nav.offNamed(TASK_CENTRE_ROUTE);
+    void nav.offNamed(RouteNames.mineTaskCenter);
   }
 }

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { ActionLogic } from '../../Mine/action/action_logic';
 import { IslandController } from '../island_controller';
-import { EXPANSION_ROUTE, type HomeDeps, HomeLogic, TAP_SWALLOW_MS } from './home_logic';
+import { type HomeDeps, HomeLogic, TAP_SWALLOW_MS } from './home_logic';
 
 const story: JsonMap = {
   id: 1,
@@ -48,7 +48,7 @@ function setup(
         feedback: { snack() {}, sound() {}, showActionUnlocked() {}, refreshUser() {} },
       }),
   );
-  island.countdown = options.countdown ?? 0;
+  island.expansion.set(options.countdown ?? 0);
   const lifecycle = new FakeAppLifecycle();
   const events: string[] = [];
   const balance = { refreshes: 0 };
@@ -132,7 +132,7 @@ describe('HomeLogic', () => {
   it.each([
     ['no team, no countdown', false, 0, ['invite']],
     ['no team during the countdown', false, 600, ['invite']],
-    ['a member during the countdown', true, 600, [`open ${EXPANSION_ROUTE}`]],
+    ['a member during the countdown', true, 600, [`open ${'/island/buildingExpansion'}`]],
     ['a member after the countdown', true, 0, []],
   ])('a tap on the ground: %s', async (_name, member, countdown, expected) => {
     const t = setup({ member, countdown });
@@ -157,7 +157,7 @@ describe('HomeLogic', () => {
       const done = t.logic.groundTapped();
       await t.answer();
       await done;
-      expect(t.events).toEqual([`open ${EXPANSION_ROUTE}`]);
+      expect(t.events).toEqual([`open ${'/island/buildingExpansion'}`]);
       // The keyboard right after a dialog closed: no finger went down since, so the sign opens.
       now.mockReturnValue(20_000);
       runInAction(() => (t.island.guideStep = 0));
@@ -175,7 +175,7 @@ describe('HomeLogic', () => {
     const done = t.logic.countdownSignTapped();
     await t.answer();
     await done;
-    expect(t.events).toEqual([`open ${EXPANSION_ROUTE}`]);
+    expect(t.events).toEqual([`open ${'/island/buildingExpansion'}`]);
   });
 
   it('stops the music in the background and starts it on return, until closed', () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { AudioManager } from '../../../app/audio_manager';
 import { Global } from '../../../core/global';
+import { RouteNames } from '../../../core/route_names';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/types';
 import { nav } from '../../../platform/navigation/navigator';
@@ -16,7 +17,6 @@ import { HomeState } from './home_state';
 import { openInvite } from './invite_entry';
 import { offerTodayMood } from './today_mood_entry';
 
-export const EXPANSION_ROUTE = '/island/buildingExpansion';
 export const SLIDE_MS = 300;
 /** How long after a guide step, panel or dialog came or went a tap on the island is taken for part of that tap. */
 export const TAP_SWALLOW_MS = 400;
@@ -48,7 +48,7 @@ async function isTeamMember(): Promise<boolean> {
   }
 }
 
-const homeOnTop = () => nav.top?.name === '/home';
+const homeOnTop = () => nav.top?.name === RouteNames.home;
 
 function defaultDeps(): HomeDeps {
   return {
@@ -56,7 +56,7 @@ function defaultDeps(): HomeDeps {
     openInvite,
     lifecycle: appLifecycle,
     music: AudioManager.instance,
-    guideSeen: () => Global.shared._getBool(),
+    guideSeen: () => Global.shared.islandGuideSeen(),
     showStory: (book) => {
       // The story dialog loads with the first event, not with the island; the user may have moved on meanwhile.
       void import('../../Mine/action/story_event_view').then((m) => {
@@ -196,12 +196,12 @@ export class HomeLogic extends Controller {
     const member = await this.teamCheck();
     if (member === null) return;
     if (!member) this.deps.openInvite();
-    else if (this.islandController.countdown > 0) this.deps.open(EXPANSION_ROUTE);
+    else if (this.islandController.countdown > 0) this.deps.open(RouteNames.islandExpansion);
   }
 
   /** The countdown sign leads to the expansion page, or to the invitation for a user without a team. */
   countdownSignTapped(): Promise<void> {
     if (this.tapTooSoon()) return Promise.resolve();
-    return this.handleCheckTeamMember(() => this.deps.open(EXPANSION_ROUTE));
+    return this.handleCheckTeamMember(() => this.deps.open(RouteNames.islandExpansion));
   }
 }

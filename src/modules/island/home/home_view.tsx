@@ -8,6 +8,7 @@ import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { CustomImage } from '../../../widgets/custom_image';
 // The unlock dialog registers itself with the island's purchases when it loads.
 import '../../Mine/action/action_event_view';
+import { RouteNames } from '../../../core/route_names';
 import type { Panel } from '../edit_machine';
 import { BuildingSkin } from '../panels/building_skin_panel';
 import { BuildingValue } from '../panels/building_value_card';
@@ -20,9 +21,9 @@ import { HomeLogic } from './home_logic';
 import { editToolsTop, guideStepView, IslandGuide } from './island_guide';
 
 const TABS = [
-  { picture: 'island/tab_mood', title: '心情日历', route: '/mood/home' },
-  { picture: 'island/tab_habit', title: '习惯清单', route: '/habit/home' },
-  { picture: 'island/tab_mine_y', title: '我的', route: '/mine/mine' },
+  { picture: 'island/tab_mood', title: '心情日历', route: RouteNames.moodHome },
+  { picture: 'island/tab_habit', title: '习惯清单', route: RouteNames.habitHome },
+  { picture: 'island/tab_mine_y', title: '我的', route: RouteNames.mineMine },
 ] as const;
 
 function slide(duration: number, property: string, value: number): CSSProperties {
@@ -34,7 +35,7 @@ export const HomePage = observer(function HomePage() {
   const logic = useController(HomeLogic, () => new HomeLogic());
   const island = logic.islandController;
   // The guide flag is read once, so the later steps still show after step 0 has stored it.
-  const [guideSeen] = useState(() => Global.shared._getBool());
+  const [guideSeen] = useState(() => Global.shared.islandGuideSeen());
   const lastPanel = useRef<Panel>(1);
 
   useEffect(() => {
@@ -75,7 +76,7 @@ export const HomePage = observer(function HomePage() {
             picture="common/seed_add"
             amount={team?.currency ?? 0}
             label="瓜子"
-            onTap={() => void nav.toNamed('/mine/seedDetail')}
+            onTap={() => void nav.toNamed(RouteNames.mineSeedDetail)}
             testId="balance-seeds"
           />
           <BalanceBadge
@@ -91,8 +92,8 @@ export const HomePage = observer(function HomePage() {
           style={{ top: 56, ...slide(d, 'right', edit ? -130 : 0) }}
           inert={edit}
         >
-          <IconButton picture="island/message" size={44} label="消息" onTap={open('/mine/message')} />
-          <IconButton picture="habits/habit_setting" size={44} label="设置" onTap={open('/mine/setting')} />
+          <IconButton picture="island/message" size={44} label="消息" onTap={open(RouteNames.mineMessage)} />
+          <IconButton picture="habits/habit_setting" size={44} label="设置" onTap={open(RouteNames.mineSetting)} />
         </div>
 
         <div
@@ -121,7 +122,7 @@ export const HomePage = observer(function HomePage() {
             onTap={() =>
               void logic.handleCheckTeamMember(() => {
                 AudioManager.instance.playClick();
-                void nav.toNamed('/mine/taskCenter');
+                void nav.toNamed(RouteNames.mineTaskCenter);
               })
             }
           />
@@ -201,7 +202,7 @@ export const HomePage = observer(function HomePage() {
           view={guide}
           step={island.guideStep}
           onTap={() => {
-            if (island.guideStep === 0) Global.shared._setBool();
+            if (island.guideStep === 0) Global.shared.markIslandGuideSeen();
             island.guideTapped();
           }}
         />

@@ -44,7 +44,13 @@ export const FlowerRoom = observer(function FlowerRoom() {
   }, [island, open]);
   return (
     <PanelFrame boxHeight={250} title="习惯花室储藏室" testId="flower-panel">
-      {island.flowers.length === 0 ? (
+      {island.flowers.length === 0 && island.storage.failed ? (
+        <div className={styles.emptySlot} style={{ top: 80 }}>
+          <button type="button" className={styles.retry} onClick={() => void island.getFlowerList()}>
+            <Empty text="加载失败，点击重试" />
+          </button>
+        </div>
+      ) : island.flowers.length === 0 ? (
         <div className={styles.emptySlot} style={{ top: 80 }}>
           <Empty text="还没有任何东西哦~" />
         </div>

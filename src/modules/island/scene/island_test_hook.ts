@@ -1,6 +1,7 @@
 // Browser tests read what only the scene knows (camera, items, highlight) through `window.__island`.
 // Development and test builds only: the module is imported behind `isDevOrTestBuild()`.
 
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import type { IslandController } from '../island_controller';
 import { Building } from '../model/building';
@@ -30,7 +31,7 @@ interface IslandHook {
 
 /** Closes the island home and opens a new one, as leaving the app's first page and coming back does. */
 function reopenHome(): void {
-  void nav.offAllNamed('/home');
+  void nav.offAllNamed(RouteNames.home);
 }
 
 declare global {

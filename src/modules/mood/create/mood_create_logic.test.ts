@@ -4,7 +4,9 @@ import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import { useFakeStoresForTests } from '../../../platform/storage/stores';
 import { Mood, MoodIcon } from '../mood_models';
 import { deferred, entryJson, FakeApi, kindJson, reply } from '../test_api';
-import { DRAFT_KEYS, type MoodCreateDeps, MoodCreateLogic } from './mood_create_logic';
+import type { MoodCreateDeps } from './mood_create_deps';
+import { MoodCreateLogic } from './mood_create_logic';
+import { DRAFT_KEYS } from './mood_draft_store';
 import { isDraftCopy, pictureFiles } from './picture_files';
 
 const KINDS = [kindJson(1), kindJson(2), kindJson(3)].map(MoodIcon.fromJson);
@@ -18,7 +20,7 @@ let prefs: MemoryPreferences;
 let uploads: string[];
 let failUploadAt: number | null;
 let errors: string[];
-let closed: boolean[];
+let closed: (Mood | boolean)[];
 let askDraft: { keep: () => void; discard: () => void } | null;
 
 function make(arg: unknown, deps: Partial<MoodCreateDeps> = {}): MoodCreateLogic {
@@ -120,7 +122,7 @@ describe('saving an entry', () => {
     expect(closed).toEqual([]);
   });
 
-  it('editing an entry whose tag and kind the lists lack keeps both, and writes into the same entry', async () => {
+  it('editing an entry whose tag and kind the lists lack keeps both, and closes with the saved entry', async () => {
     const entry = Mood.fromJson(entryJson(7, 10, { icon_id: 99, label: '旧标签', images: 'https://x/1.jpg' }));
     const logic = make(entry);
     await logic.ready;
@@ -131,7 +133,8 @@ describe('saving an entry', () => {
     const set = api.calls.find((c) => c.path === 'social/userLogSet')?.body;
     expect(set).toMatchObject({ id: 7, obj_id: 99, label: '旧标签', images: 'https://x/1.jpg', content: '改过了' });
     expect(uploads).toEqual([]);
-    expect(entry.content).toBe('改过了');
+    expect(closed).toEqual([expect.objectContaining({ id: 7, content: '改过了', label: '旧标签', iconId: 99 })]);
+    expect(entry.content).not.toBe('改过了');
     expect(logic.shouldSaveDraft()).toBe(false);
   });
 });

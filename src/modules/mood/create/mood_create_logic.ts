@@ -1,99 +1,16 @@
 import { runInAction } from 'mobx';
-import { AliOssUtil } from '../../../app/ali_oss_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
-import { toJpegIfHeic } from '../../../platform/photo_picker/heic';
-import { photoPicker } from '../../../platform/photo_picker/photo_picker';
 import { Controller } from '../../../platform/state/controller';
-import { preferences } from '../../../platform/storage/stores';
-import type { Preferences } from '../../../platform/storage/types';
-import { debugLog } from '../../../quarn_utils/debug_log';
-import { PermissionUtils } from '../../../quarn_utils/permission_utils';
-import { QnApiService } from '../../../quarn_utils/qn_api_service';
-import { openActionEvent } from '../../Mine/action/action_event_opener';
-import { unlockedActionIn } from '../../Mine/action/action_model';
-import { type ApiClient, fetchLabels, saveEntry, saveLabels } from '../mood_api';
+import { fetchLabels, saveEntry, saveLabels } from '../mood_api';
 import { Mood, type MoodIcon } from '../mood_models';
-import type { MoodService } from '../mood_service';
-import { moodService } from '../mood_service_access';
-import { compressPicture } from './compress_picture';
 import { shouldSaveDraft } from './draft_rules';
+import { errorText, type MoodCreateDeps, withDefaults } from './mood_create_deps';
 import { MAX_PHOTOS, MoodCreateState } from './mood_create_state';
-import { draftPathOf, isDraftCopy, isRemotePicture, type PictureFiles, pictureFiles } from './picture_files';
+import { MoodDraftStore } from './mood_draft_store';
+import { draftPathOf, isRemotePicture } from './picture_files';
+import { PictureUploads } from './picture_uploads';
 import { TagSheetState } from './tag_sheet_state';
-
-export const DRAFT_KEYS = {
-  text: 'draft_text',
-  images: 'draft_images',
-  tag: 'draft_selectedTag',
-  mood: 'draft_mood',
-} as const;
-
-export interface MoodCreateDeps {
-  api: ApiClient;
-  service: Pick<MoodService, 'moods' | 'loadMoods' | 'loadTodayMoods'>;
-  prefs: Preferences;
-  files: PictureFiles;
-  compress: (picture: Blob) => Promise<Blob>;
-  /** The uploaded picture's address, or null when the storage refused it. */
-  upload: (file: File) => Promise<string | null>;
-  /** The pictures chosen, perhaps more than `max`; null when the photo permission was refused. */
-  pick: (max: number) => Promise<File[] | null>;
-  toJpeg: (file: File) => Promise<File>;
-  /** Closes the editor; `saved` is what the screen beneath receives. */
-  close: (saved: boolean) => void;
-  /** Asks whether to keep a draft: `keep` or `discard` runs, or neither when the question is dismissed. */
-  askDraft: (keep: () => void, discard: () => void) => void;
-  showError: (message: string) => void;
-  showProgress: (status: string) => void;
-  /** The reply's data of a new entry: an unlocked action opens its dialog. */
-  showUnlock: (data: unknown) => void;
-  log: (line: string) => void;
-}
-
-async function pickWithPermission(max: number): Promise<File[] | null> {
-  if (!(await PermissionUtils.photosRequest(() => DialogUtil.showPhotoRequestDialog()))) {
-    void DialogUtil.showPhotoDialog();
-    return null;
-  }
-  return photoPicker.pickImages({ max });
-}
-
-function withDefaults(deps: Partial<MoodCreateDeps>): MoodCreateDeps {
-  return {
-    api: deps.api ?? new QnApiService(),
-    service: deps.service ?? moodService(),
-    prefs: deps.prefs ?? preferences,
-    files: deps.files ?? pictureFiles,
-    compress: deps.compress ?? compressPicture,
-    upload: deps.upload ?? ((file) => AliOssUtil.shared.uploadAudioFile(file)),
-    pick: deps.pick ?? pickWithPermission,
-    toJpeg: deps.toJpeg ?? ((file) => toJpegIfHeic(file)),
-    close: deps.close ?? (() => {}),
-    askDraft:
-      deps.askDraft ??
-      ((keep, discard) =>
-        void DialogUtil.showDefaultDialog('是否存为草稿?', keep, {
-          content: '保存草稿后, 可在此继续编辑该篇日记',
-          cancelTitle: '不保存',
-          confirmTitle: '保存',
-          onCancel: discard,
-        })),
-    showError: deps.showError ?? ((message) => loading.showError(message)),
-    showProgress: deps.showProgress ?? ((status) => loading.show(status)),
-    showUnlock:
-      deps.showUnlock ??
-      ((data) => {
-        const action = unlockedActionIn(data, 'ach');
-        if (action) openActionEvent(action);
-      }),
-    log: deps.log ?? debugLog,
-  };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The entry editor's controller. Three starts by the route argument: nothing (a new entry from the stored
@@ -107,8 +24,8 @@ export class MoodCreateLogic extends Controller {
   private readonly deps: MoodCreateDeps;
   private readonly fromDraft: boolean;
   private readonly presetKind: number | null;
-  /** Pictures uploaded by an earlier attempt, so a retry sends them without uploading again. */
-  private readonly uploaded = new Map<string, string>();
+  private readonly drafts: MoodDraftStore;
+  private readonly uploads: PictureUploads;
   private typed = false;
   private tagTouched = false;
   private picking = false;
@@ -119,6 +36,8 @@ export class MoodCreateLogic extends Controller {
   constructor(arg: unknown, deps: Partial<MoodCreateDeps> = {}) {
     super();
     this.deps = withDefaults(deps);
+    this.drafts = new MoodDraftStore(this.deps);
+    this.uploads = new PictureUploads(this.deps);
     this.editing = arg instanceof Mood ? arg : null;
     this.presetKind = typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 ? arg : null;
     this.fromDraft = this.editing === null && this.presetKind === null;
@@ -247,20 +166,9 @@ export class MoodCreateLogic extends Controller {
 
   // Drafts.
 
-  private storedDraft(): { text: string; images: string[]; tag: number; mood: number } {
-    const p = this.deps.prefs;
-    const images = p.getJson<unknown>(DRAFT_KEYS.images);
-    return {
-      text: p.getString(DRAFT_KEYS.text) ?? '',
-      images: Array.isArray(images) ? images.filter((i): i is string => typeof i === 'string') : [],
-      tag: p.getInt(DRAFT_KEYS.tag) ?? 0,
-      mood: p.getInt(DRAFT_KEYS.mood) ?? 0,
-    };
-  }
-
   /** Restores the draft's text, pictures and kind; answers its tag (applied once the tags are known). */
   private async loadDraft(): Promise<number> {
-    const draft = this.storedDraft();
+    const draft = this.drafts.stored();
     const photos: string[] = [];
     for (const stored of draft.images) {
       const path = draftPathOf(stored);
@@ -277,7 +185,7 @@ export class MoodCreateLogic extends Controller {
   }
 
   shouldSaveDraft(): boolean {
-    const draft = this.storedDraft();
+    const draft = this.drafts.stored();
     return shouldSaveDraft({
       editing: this.editing !== null,
       text: this.state.text,
@@ -287,75 +195,10 @@ export class MoodCreateLogic extends Controller {
     });
   }
 
-  /**
-   * Keeps the text, pictures, tag and kind as the draft. Pictures are copied first; the four keys are then written
-   * together, or the old draft stays whole. Answers whether it was written.
-   */
-  async saveDraft(): Promise<boolean> {
+  /** Keeps the text, pictures, tag and kind as the draft. Answers whether it was written. */
+  saveDraft(): Promise<boolean> {
     const s = this.state;
-    const text = s.text;
-    const photos = [...s.photos];
-    const tag = s.tagIndex;
-    const mood = Math.max(0, s.moodIndex);
-    const files = this.deps.files;
-    const made: string[] = [];
-    const list: string[] = [];
-    try {
-      for (const photo of photos) {
-        if (isRemotePicture(photo) || isDraftCopy(photo)) {
-          list.push(photo);
-          continue;
-        }
-        const picture = await files.read(photo);
-        if (!picture) continue;
-        const jpeg = await this.deps.compress(picture).catch(() => picture);
-        const copy = files.newDraftPath();
-        await files.write(copy, jpeg);
-        made.push(copy);
-        list.push(copy);
-      }
-    } catch (error) {
-      this.deps.log(`Error saving draft: ${errorText(error)}`);
-      await this.deleteAll(made);
-      return false;
-    }
-    const before = this.storedDraft();
-    try {
-      this.writeDraft({ text, images: list, tag, mood });
-    } catch (error) {
-      this.deps.log(`Error saving draft: ${errorText(error)}`);
-      try {
-        this.writeDraft(before);
-      } catch {
-        this.clearDraftKeys();
-      }
-      await this.deleteAll(made);
-      return false;
-    }
-    await this.deleteAll(before.images.filter((p) => isDraftCopy(draftPathOf(p)) && !list.includes(p)));
-    return true;
-  }
-
-  private writeDraft(d: { text: string; images: string[]; tag: number; mood: number }): void {
-    const p = this.deps.prefs;
-    p.setString(DRAFT_KEYS.text, d.text);
-    p.setJson(DRAFT_KEYS.images, d.images);
-    p.setInt(DRAFT_KEYS.tag, d.tag);
-    p.setInt(DRAFT_KEYS.mood, d.mood);
-  }
-
-  private clearDraftKeys(): void {
-    for (const key of Object.values(DRAFT_KEYS)) this.deps.prefs.remove(key);
-  }
-
-  private async clearDraft(): Promise<void> {
-    const images = this.storedDraft().images;
-    this.clearDraftKeys();
-    await this.deleteAll(images.map(draftPathOf).filter(isDraftCopy));
-  }
-
-  private async deleteAll(paths: readonly string[]): Promise<void> {
-    await Promise.all(paths.map((p) => this.deps.files.delete(p).catch(() => {})));
+    return this.drafts.save({ text: s.text, images: [...s.photos], tag: s.tagIndex, mood: Math.max(0, s.moodIndex) });
   }
 
   // Closing.
@@ -377,7 +220,7 @@ export class MoodCreateLogic extends Controller {
     );
   }
 
-  private close(saved: boolean): void {
+  private close(saved: Mood | boolean): void {
     if (this.closing) return;
     this.closing = true;
     this.deps.close(saved);
@@ -407,36 +250,6 @@ export class MoodCreateLogic extends Controller {
     }
   }
 
-  /** The pictures' addresses joined by ","; null when one could not be uploaded (nothing is saved then). */
-  private async uploadImages(): Promise<string | null> {
-    const photos = [...this.state.photos];
-    const local = photos.filter((p) => !isRemotePicture(p));
-    const addresses: string[] = [];
-    let n = 0;
-    for (const photo of photos) {
-      if (isRemotePicture(photo)) {
-        addresses.push(photo);
-        continue;
-      }
-      n += 1;
-      const done = this.uploaded.get(photo);
-      if (done) {
-        addresses.push(done);
-        continue;
-      }
-      this.deps.showProgress(`上传图片 ${n}/${local.length}`);
-      const picture = await this.deps.files.read(photo);
-      // A picture whose file has gone cannot be sent, now or later.
-      if (!picture) continue;
-      const jpeg = await this.deps.compress(picture).catch(() => picture);
-      const address = await this.deps.upload(new File([jpeg], 'mood.jpg', { type: 'image/jpeg' }));
-      if (!address) return null;
-      this.uploaded.set(photo, address);
-      addresses.push(address);
-    }
-    return addresses.join(',');
-  }
-
   /** "完成": uploads the pictures and creates or updates the entry; one save at a time. */
   async createLog(): Promise<void> {
     const s = this.state;
@@ -452,7 +265,7 @@ export class MoodCreateLogic extends Controller {
     });
     try {
       this.deps.showProgress('保存中');
-      const images = await this.uploadImages();
+      const images = await this.uploads.uploadAll([...this.state.photos]);
       if (images === null) {
         this.deps.showError('图片上传失败，请重试');
         return;
@@ -463,19 +276,9 @@ export class MoodCreateLogic extends Controller {
         this.deps.showError(result.msg || '保存失败');
         return;
       }
-      if (this.fromDraft) await this.clearDraft();
-      const edited = this.editing;
-      if (edited) {
-        runInAction(() => {
-          edited.content = entry.content;
-          edited.iconId = entry.iconId;
-          edited.images = entry.images;
-          edited.label = entry.label;
-        });
-      } else {
-        await this.deps.service.loadTodayMoods().catch((error) => this.deps.log(`today failed: ${errorText(error)}`));
-      }
-      this.close(true);
+      if (this.fromDraft) await this.drafts.clear();
+      await this.deps.service.loadTodayMoods().catch((error) => this.deps.log(`today failed: ${errorText(error)}`));
+      this.close(this.editing ? this.editing.withContent(entry) : true);
       this.deps.showUnlock(result.value);
     } catch (error) {
       this.deps.log(`Error createLog: ${errorText(error)}`);

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
+import { DEFAULT_MOOD_TAGS } from '../../../core/shared_rules';
 
-export const DEFAULT_LABELS = ['小日常', '糖分存档', '记仇本本'];
 export const MAX_PHOTOS = 10;
 
 /** The entry being written: kind, text, pictures and tag. */
@@ -10,7 +10,7 @@ export class MoodCreateState {
   tagIndex = 0;
   /** Local picture paths and addresses of pictures already uploaded, in order. */
   photos: string[] = [];
-  labels: string[] = [...DEFAULT_LABELS];
+  labels: string[] = [...DEFAULT_MOOD_TAGS];
   text = '';
   /** The custom-tag field; it keeps its text for the next time the dialog opens. */
   customTag = '';

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { loading } from '../../../app/loading_overlay';
 import { PagedList } from '../../../app/paging';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
@@ -8,12 +9,10 @@ import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { MoodHomeLogic } from '../home/mood_home_logic';
 import { type ApiClient, DIARY_PAGE_SIZE, deleteEntry, fetchLabels, fetchMoodPage } from '../mood_api';
-import type { Mood } from '../mood_models';
+import { Mood } from '../mood_models';
 import type { MoodService } from '../mood_service';
 import { moodService } from '../mood_service_access';
 import { ALL_DIARIES, MoodDiaryState } from './mood_diary_state';
-
-export const CREATE_ROUTE = '/mood/create';
 
 export interface MoodDiaryDeps {
   api: ApiClient;
@@ -29,7 +28,7 @@ function withDefaults(deps: Partial<MoodDiaryDeps>): MoodDiaryDeps {
     api: deps.api ?? new QnApiService(),
     service: deps.service ?? moodService(),
     calendar: deps.calendar ?? (() => registry.maybeFind(MoodHomeLogic)),
-    openEditor: deps.openEditor ?? ((entry) => nav.toNamed(CREATE_ROUTE, entry)),
+    openEditor: deps.openEditor ?? ((entry) => nav.toNamed(RouteNames.moodCreate, entry)),
     showError: deps.showError ?? ((message) => loading.showError(message)),
   };
 }
@@ -111,10 +110,11 @@ export class MoodDiaryLogic extends Controller {
     void this.deps.calendar()?.loadCalendar({ force: true });
   }
 
-  /** The editor writes into the same entry; its row and the calendar show the change. */
+  /** The editor closes with the saved entry, which takes its row's place; the calendar shows the change. */
   async editMood(entry: Mood): Promise<void> {
-    if ((await this.deps.openEditor(entry)) !== true) return;
-    this.list.setItems([...this.list.items]);
+    const saved = await this.deps.openEditor(entry);
+    if (!(saved instanceof Mood)) return;
+    this.list.setItems(this.list.items.map((m) => (m.id === saved.id ? saved : m)));
     void this.deps.calendar()?.loadCalendar({ force: true });
   }
 }

@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import { DEFAULT_MOOD_TAGS } from '../../../core/shared_rules';
 
 export const ALL_DIARIES = '全部日记';
-export const DEFAULT_DIARY_TAGS = [ALL_DIARIES, '小日常', '糖分存档', '记仇本本'];
+export const DEFAULT_DIARY_TAGS = [ALL_DIARIES, ...DEFAULT_MOOD_TAGS];
 
 /** The diary's tag selector. The entries live in the logic's paged list. */
 export class MoodDiaryState {

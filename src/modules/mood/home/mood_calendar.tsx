@@ -1,5 +1,6 @@
 import { isAfter, isSameDay, startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { CustomImage } from '../../../widgets/custom_image';
@@ -12,8 +13,6 @@ import type { DayMap } from './mood_home_state';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const MARK_SIZE = 40;
-
-export const DIARY_ROUTE = '/mood/diary';
 
 function Slot({ view, label }: { view: SlotView; label: string }) {
   if (view.kind === 'none') return null;
@@ -67,7 +66,7 @@ const DayCell = observer(function DayCell({ date, day, moodMap, today }: DayCell
           type="button"
           className={styles.slots}
           aria-label={dayName(label, upperName, lowerName, session.isMaster)}
-          onClick={() => void nav.toNamed(DIARY_ROUTE)}
+          onClick={() => void nav.toNamed(RouteNames.moodDiary)}
         >
           {slots}
         </button>

@@ -4,6 +4,7 @@ import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
 import { ReplyGuard } from '../../../app/reply_guard';
+import { RouteNames } from '../../../core/route_names';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import type { AppLifecycle } from '../../../platform/lifecycle/types';
 import { nav } from '../../../platform/navigation/navigator';
@@ -12,14 +13,12 @@ import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { type ApiClient, fetchMonthCalendar } from '../mood_api';
-import type { Mood } from '../mood_models';
+import { Mood } from '../mood_models';
 import type { MoodService } from '../mood_service';
 import { moodService } from '../mood_service_access';
 import { analyseMonth, emptyStats, type MonthStats } from '../mood_stats';
 import { type DayMap, MoodHomeState } from './mood_home_state';
 import { monthKey, monthTitle, pageOfMonth } from './mood_pages';
-
-export const CREATE_ROUTE = '/mood/create';
 
 function sameDays(a: DayMap, b: DayMap): boolean {
   if (a.size !== b.size) return false;
@@ -60,7 +59,7 @@ function withDefaults(deps: Partial<MoodHomeDeps>): MoodHomeDeps {
     now: deps.now ?? (() => DateTimeUtil.today),
     lifecycle: deps.lifecycle ?? appLifecycle,
     showError: deps.showError ?? ((message) => loading.showError(message)),
-    openEditor: deps.openEditor ?? ((entry) => nav.toNamed(CREATE_ROUTE, entry)),
+    openEditor: deps.openEditor ?? ((entry) => nav.toNamed(RouteNames.moodCreate, entry)),
     askToEdit:
       deps.askToEdit ??
       ((onConfirm) =>
@@ -247,7 +246,8 @@ export class MoodHomeLogic extends Controller {
   }
 
   private async edit(entry: Mood | undefined): Promise<void> {
-    if ((await this.deps.openEditor(entry)) === true) await this.loadCalendar({ force: true });
+    const saved = await this.deps.openEditor(entry);
+    if (saved === true || saved instanceof Mood) await this.loadCalendar({ force: true });
   }
 
   /** Shows `month` again with what the cache holds of it (a month not cached keeps what is on screen). */

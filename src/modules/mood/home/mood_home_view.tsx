@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AudioManager } from '../../../app/audio_manager';
+import { RouteNames } from '../../../core/route_names';
 import { accelerometer } from '../../../platform/accelerometer/accelerometer';
 import { nav } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state/use_controller';
@@ -11,7 +12,6 @@ import styles from './mood_home.module.css';
 import { MoodHomeLogic } from './mood_home_logic';
 import { LAST_PAGE, monthOfPage } from './mood_pages';
 
-export const JAR_ROUTE = '/mood/jar';
 const PAGES = Array.from({ length: LAST_PAGE + 1 }, (_, i) => i);
 
 function BarButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
@@ -104,7 +104,7 @@ export const MoodHomePage = observer(function MoodHomePage() {
             onTap={() => {
               // Safari gives the tilt only when asked from a tap.
               void accelerometer.requestPermission();
-              void nav.toNamed(JAR_ROUTE);
+              void nav.toNamed(RouteNames.moodJar);
             }}
           />,
           <BarButton key="add" image="mood/nav_red_add" label="写日记" onTap={() => void logic.addTapped()} />,

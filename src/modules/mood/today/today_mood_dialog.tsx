@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { DateTimeUtil } from '../../../app/date_time_util';
+import { RouteNames } from '../../../core/route_names';
 import { type Close, nav } from '../../../platform/navigation/navigator';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { TovaliContainer } from '../../../widgets/tovali_container';
@@ -7,8 +8,6 @@ import type { MoodService } from '../mood_service';
 import { DateTitleWidget } from '../widgets/date_title_widget';
 import { greeting } from '../widgets/greeting';
 import styles from './today_mood_dialog.module.css';
-
-export const CREATE_ROUTE = '/mood/create';
 
 /** Today's mood, offered by the island home: one button per kind leads to the editor with that kind chosen. */
 export const TodayMoodDialog = observer(function TodayMoodDialog({
@@ -33,7 +32,7 @@ export const TodayMoodDialog = observer(function TodayMoodDialog({
                 className={styles.kind}
                 onClick={() => {
                   close();
-                  void nav.toNamed(CREATE_ROUTE, index);
+                  void nav.toNamed(RouteNames.moodCreate, index);
                 }}
               >
                 {kind.title}

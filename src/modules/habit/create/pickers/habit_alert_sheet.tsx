@@ -30,7 +30,8 @@ const HOURS = Array.from({ length: 24 }, (_, h) => ({ value: pad(h), label: pad(
 const MINUTES = Array.from({ length: 60 }, (_, m) => ({ value: pad(m), label: pad(m) }));
 
 function HabitAlertSheet({ presets, close }: { presets: readonly AlertPreset[]; close: () => void }) {
-  const { state } = registry.find(HabitCreateLogic);
+  const logic = registry.find(HabitCreateLogic);
+  const { state } = logic;
   // Every turn of the wheel sets the form's time, so the next opening starts where this one was left.
   const [wheel, setWheel] = useState(() => ({
     h: pad(state.alertTime.getHours()),
@@ -40,14 +41,14 @@ function HabitAlertSheet({ presets, close }: { presets: readonly AlertPreset[]; 
     setWheel(next);
     const time = new Date(state.alertTime);
     time.setHours(Number(next.h), Number(next.m), 0, 0);
-    state.set('alertTime', time);
+    logic.setAlertTime(time);
   };
   return (
     <BottomSheetContainer
       title="添加提醒"
       color="var(--page, #FDF8EF)"
       close={close}
-      onDone={() => state.addRemind(format(state.alertTime, DateTimeUtil.hm))}
+      onDone={() => logic.addRemind(format(state.alertTime, DateTimeUtil.hm))}
     >
       <div className={styles.alertBody}>
         <div className={styles.alertWheel}>
@@ -71,7 +72,7 @@ function HabitAlertSheet({ presets, close }: { presets: readonly AlertPreset[]; 
               type="button"
               className={styles.presetCell}
               onClick={() => {
-                state.addRemind(p.time);
+                logic.addRemind(p.time);
                 close();
               }}
             >

@@ -19,7 +19,8 @@ describe('HabitRuleDetail count wheels', () => {
     (type, name, key) => {
       const api = { request: async () => ({ status: 1, msg: '', data: {}, code: null }) };
       const logic = registry.put(HabitCreateLogic, () => new HabitCreateLogic(null, { api }));
-      logic.state.set('ruleType', type);
+      logic.onInit();
+      logic.tabController.animateTo(type - 1);
       render(<HabitRuleDetail />);
       const wheel = screen.getByRole('spinbutton', { name });
       for (let i = 0; i < 2; i += 1) fireEvent.keyDown(wheel, { key: 'ArrowDown' });

@@ -3,14 +3,14 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useFind } from '../../../../platform/state/use_controller';
 import { WheelPicker } from '../../../../widgets/wheel_picker';
 import { HabitCreateLogic } from '../habit_create_logic';
-import type { HabitCreateState } from '../habit_create_state';
 import styles from './pickers.module.css';
 
 export const WEEKDAY_TITLES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 const MONTH_DAYS = Array.from({ length: 31 }, (_, k) => k + 1);
 const COUNT_NOTE = '超出的日期将自动忽略（如2月仅有28天）';
 
-const WeekGrid = observer(function WeekGrid({ state }: { state: HabitCreateState }) {
+const WeekGrid = observer(function WeekGrid({ logic }: { logic: HabitCreateLogic }) {
+  const { state } = logic;
   return (
     <div className={styles.weekGrid} role="group" aria-label="每周打卡日">
       {WEEKDAY_TITLES.map((title, k) => (
@@ -19,7 +19,7 @@ const WeekGrid = observer(function WeekGrid({ state }: { state: HabitCreateState
           type="button"
           className={`${styles.cell} ${styles.weekCell}`}
           aria-pressed={state.weekDays.has(k + 1)}
-          onClick={() => state.toggleDay(state.weekDays, k + 1)}
+          onClick={() => logic.toggleWeekDay(k + 1)}
         >
           {title}
         </button>
@@ -28,7 +28,8 @@ const WeekGrid = observer(function WeekGrid({ state }: { state: HabitCreateState
   );
 });
 
-const MonthGrid = observer(function MonthGrid({ state }: { state: HabitCreateState }) {
+const MonthGrid = observer(function MonthGrid({ logic }: { logic: HabitCreateLogic }) {
+  const { state } = logic;
   return (
     <div className={styles.monthGrid} role="group" aria-label="每月打卡日">
       {MONTH_DAYS.map((day, k) => (
@@ -38,7 +39,7 @@ const MonthGrid = observer(function MonthGrid({ state }: { state: HabitCreateSta
           className={`${styles.cell} ${styles.monthCell}`}
           aria-pressed={state.monthDays.has(k + 1)}
           aria-label={`${k + 1}日`}
-          onClick={() => state.toggleDay(state.monthDays, k + 1)}
+          onClick={() => logic.toggleMonthDay(k + 1)}
         >
           {k + 1}
         </button>
@@ -72,31 +73,26 @@ const CountWheel = observer(function CountWheel(props: {
 });
 
 // An observer of its own: the count wheels read the form's value here, so each change redraws them.
-const Editor = observer(function Editor({ state }: { state: HabitCreateState }) {
+const Editor = observer(function Editor({ logic }: { logic: HabitCreateLogic }) {
+  const { state } = logic;
   switch (state.ruleType) {
     case 1:
-      return <WeekGrid state={state} />;
+      return <WeekGrid logic={logic} />;
     case 2:
-      return (
-        <CountWheel rows={7} label="每周天数" value={state.weekDayNum} onChange={(n) => state.set('weekDayNum', n)} />
-      );
+      return <CountWheel rows={7} label="每周天数" value={state.weekDayNum} onChange={(n) => logic.setWeekDayNum(n)} />;
     case 4:
       return (
-        <CountWheel
-          rows={31}
-          label="每月天数"
-          value={state.monthDayNum}
-          onChange={(n) => state.set('monthDayNum', n)}
-        />
+        <CountWheel rows={31} label="每月天数" value={state.monthDayNum} onChange={(n) => logic.setMonthDayNum(n)} />
       );
     default:
-      return <MonthGrid state={state} />;
+      return <MonthGrid logic={logic} />;
   }
 });
 
 /** The editor of the form's rule type; its height follows the editor shown. */
 export const HabitRuleDetail = observer(function HabitRuleDetail() {
-  const { state } = useFind(HabitCreateLogic);
+  const logic = useFind(HabitCreateLogic);
+  const { state } = logic;
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const ruleType = state.ruleType;
@@ -107,7 +103,7 @@ export const HabitRuleDetail = observer(function HabitRuleDetail() {
   return (
     <div className={styles.ruleDetail} style={{ height }} data-testid="rule-detail">
       <div ref={inner}>
-        <Editor state={state} />
+        <Editor logic={logic} />
       </div>
     </div>
   );

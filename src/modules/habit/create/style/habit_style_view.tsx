@@ -37,7 +37,7 @@ const ColorSelector = observer(function ColorSelector({ logic }: { logic: HabitC
             style={{ background: habitColour(color) }}
             aria-label={`颜色${i + 1}`}
             aria-pressed={state.bgColor === color}
-            onClick={() => state.set('bgColor', color)}
+            onClick={() => logic.setColor(color)}
           />
         );
       })}
@@ -64,7 +64,7 @@ const IconPage = observer(function IconPage({ logic, type }: { logic: HabitCreat
             type="button"
             className={styles.iconCell}
             aria-label={icon.title}
-            onClick={() => logic.state.set('icon', icon.icon)}
+            onClick={() => logic.setIcon(icon.icon)}
           >
             {WidgetUtil.cacheWebImage(icon.icon, { width: 26, height: 26, fit: 'contain' })}
           </button>

@@ -2,6 +2,7 @@ import type { AnimationItem } from 'lottie-web';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AudioManager } from '../../../app/audio_manager';
+import { RouteNames } from '../../../core/route_names';
 import { accelerometer } from '../../../platform/accelerometer/accelerometer';
 import { nav } from '../../../platform/navigation/navigator';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
@@ -13,7 +14,7 @@ import { TODAY_INDEX } from '../home/habit_home_logic';
 import type { AnimController } from './anim_controller';
 import { growthLine, stepProgress } from './flower_stages';
 import type { FlowerTaskPlayer } from './flower_task_player';
-import styles from './follower_task.module.css';
+import styles from './flower_task_view.module.css';
 
 /** Shows the controller's value as the frame of the animation (frame = value × frames). */
 function useDriven(controller: AnimController, frames: () => number) {
@@ -137,7 +138,7 @@ export const FollowerTask = observer(function FollowerTask({ logic }: { logic: H
               AudioManager.instance.playClick();
               // Safari gives the tilt only when asked from a tap.
               void accelerometer.requestPermission();
-              void nav.toNamed('/habit/flowerRoom');
+              void nav.toNamed(RouteNames.habitFlowerRoom);
             }}
           >
             <CustomImage image="habits/flower_room" width={28} height={28} />

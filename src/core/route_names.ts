@@ -1,0 +1,33 @@
+// Every named route once: the route table and the screens that open a route read their names here.
+export const RouteNames = {
+  home: '/home',
+  islandExpansion: '/island/buildingExpansion',
+  habitHome: '/habit/home',
+  habitCreate: '/habit/create',
+  habitFlowerRoom: '/habit/flowerRoom',
+  habitDetail: '/habit/detail',
+  habitManage: '/habit/manage',
+  mineMessage: '/mine/message',
+  moodHome: '/mood/home',
+  moodCreate: '/mood/create',
+  moodDiary: '/mood/diary',
+  moodJar: '/mood/jar',
+  mineMine: '/mine/mine',
+  mineFeedback: '/mine/feedback',
+  minePrivate: '/mine/private',
+  commonPrivate: '/common/private',
+  mineLogin: '/mine/login',
+  mineLoginPhone: '/mine/loginPhone',
+  mineLoginPhoneCode: '/mine/loginPhoneCode',
+  mineSetting: '/mine/setting',
+  minePersonalSetting: '/mine/personalSetting',
+  mineAccountSecurity: '/mine/accountSecurity',
+  mineAccountDestroy: '/mine/accountDestroy',
+  mineAccountUnbind: '/mine/accountUnbind',
+  mineTaskCenter: '/mine/taskCenter',
+  mineSeedDetail: '/mine/seedDetail',
+  minePetSet: '/mine/petSet',
+  mineInfoSet: '/mine/infoSet',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../platform/state/registry';
+import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
+import { HabitController } from '../home/habit_controller';
+import { flush, habitMap, okReply, ScriptedApi } from '../test_fixtures';
+import { HabitManageLogic } from './habit_manage_logic';
+
+afterEach(() => {
+  registry.resetForTests();
+});
+
+function scriptedApi(): ScriptedApi {
+  const api = new ScriptedApi();
+  api.auto.set('custom/target/list', () => okReply({ list: [habitMap({ id: 1, title: '早起' })], total: 1 }));
+  api.auto.set('custom/target/flowerRoomInit', () => okReply({ target_finish_count: 0, status: 1 }));
+  return api;
+}
+
+describe('the habit management screen', () => {
+  it('reads the open habit home and asks for nothing more', () => {
+    const api = scriptedApi();
+    const home = registry.put(
+      HabitController,
+      () => new HabitController({ api, makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api }) }),
+    );
+    const before = api.sent.length;
+    const logic = new HabitManageLogic({ api });
+    logic.onInit();
+    expect(logic.habitController).toBe(home);
+    expect(api.sent).toHaveLength(before);
+  });
+
+  it('opened without the habit home beneath, loads a day list of its own', async () => {
+    const api = scriptedApi();
+    const logic = new HabitManageLogic({ api });
+    logic.onInit();
+    await flush();
+    expect(api.sent.map((c) => c.path)).toContain('custom/target/list');
+    expect(logic.habits.map((h) => h.title)).toEqual(['早起']);
+  });
+});
