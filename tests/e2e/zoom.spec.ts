@@ -331,7 +331,10 @@ test('the mood calendar and the jar reflow at 200% zoom', async ({ page }) => {
   const most = page.getByTestId('jar-most-moods');
   await most.scrollIntoViewIfNeeded();
   await contained(most);
-  await apart([most.getByRole('img', { name: '我的头像' }), most.getByRole('img', { name: 'TA的头像' })]);
+  await apart([
+    most.getByRole('img', { name: '我的', exact: true }),
+    most.getByRole('img', { name: 'TA的', exact: true }),
+  ]);
   await readable(page.getByTestId('jar-month'));
   await noSideScroll(page);
   await page.screenshot({ path: `${SHOTS}/mood-jar.png` });
