@@ -1,7 +1,8 @@
 import { directories } from '../platform/storage/stores';
+import type { ApiClient } from '../quarn_utils/api_result';
 import { debugLog } from '../quarn_utils/debug_log';
 import { isMap, type JsonMap, optText, readMap, readText } from '../quarn_utils/json_readers';
-import { QnApiService, type ReplyMap } from '../quarn_utils/qn_api_service';
+import { QnApiService } from '../quarn_utils/qn_api_service';
 import { TimeFormat } from '../quarn_utils/time_format';
 import { loading } from './loading_overlay';
 import { canonicalizedResource, encodeObjectName, ossAuthorization } from './oss_signature';
@@ -110,12 +111,8 @@ export class ObjectNamer {
   }
 }
 
-export interface Requester {
-  request(path: string, options: { body?: JsonMap }): Promise<ReplyMap>;
-}
-
 export interface AliOssDeps {
-  api: () => Requester;
+  api: () => ApiClient;
   now: () => number;
   fetch: (address: string, init: RequestInit) => Promise<Response>;
   readTemporary: (path: string) => Promise<Blob | undefined>;
@@ -127,7 +124,7 @@ export interface AliOssDeps {
 export class AliOss {
   expireTime: number | null = null;
   client: OssClient | null = null;
-  private api: Requester | null = null;
+  private api: ApiClient | null = null;
   private pending: Promise<boolean> | null = null;
 
   constructor(private readonly deps: AliOssDeps) {}

@@ -112,7 +112,8 @@ function setUp(options: { authReplies?: ReplyMap[]; putStatus?: number } = {}) {
   const replies = options.authReplies ?? [];
   const util = new AliOssUtil({
     api: () => ({
-      request: async (path, { body }) => {
+      request: async (path, options) => {
+        const body = options?.body;
         expect(path).toBe('uploads/auth');
         authCalls.push(body ?? {});
         return replies.shift() ?? credentials(now + 3600_000);

@@ -1,17 +1,14 @@
+import type { ApiClient } from '../quarn_utils/api_result';
 import { type JsonMap, readList } from '../quarn_utils/json_readers';
-import { type ReplyMap, replyData } from '../quarn_utils/qn_api_service';
+import { replyData } from '../quarn_utils/qn_api_service';
 import type { Page } from './paging';
-
-export interface ListClient {
-  request(path: string, options?: { body?: JsonMap }): Promise<ReplyMap>;
-}
 
 /**
  * One page of a list request whose reply carries "data"."list": a refusal or an undecodable item throws (so the
  * paged list keeps what it had); a page shorter than `pageSize` is the last.
  */
 export async function fetchListPage<T>(
-  api: ListClient,
+  api: ApiClient,
   path: string,
   body: JsonMap,
   pageSize: number,

@@ -7,11 +7,11 @@ import {
 } from '../../platform/connectivity/connectivity';
 import { Controller } from '../../platform/state/controller';
 import { registry } from '../../platform/state/registry';
+import type { ApiClient } from '../../quarn_utils/api_result';
 import { DecodeError } from '../../quarn_utils/json_readers';
 import { QnApiService } from '../../quarn_utils/qn_api_service';
 import { ActionLogic } from '../Mine/action/action_logic';
 import {
-  type ApiClient,
   fetchBuildingDetail,
   fetchExpansionCountdown,
   fetchMyFlowers,

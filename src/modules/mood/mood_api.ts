@@ -1,10 +1,8 @@
+import type { ApiClient, ApiResult } from '../../quarn_utils/api_result';
 import { isMap, readList, readText } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
 import { replyData } from '../../quarn_utils/qn_api_service';
-import type { ApiClient, ApiResult } from '../island/api/island_api';
 import { Mood, MoodCalendarModel, MoodIcon } from './mood_models';
-
-export type { ApiClient, ApiResult };
 
 // The mood journal's back-end paths. A reply that does not decode throws; a refusal answers the server's message.
 

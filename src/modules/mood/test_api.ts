@@ -1,6 +1,6 @@
+import type { ApiClient } from '../../quarn_utils/api_result';
 import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
-import type { ApiClient } from './mood_api';
 
 export function reply(data: unknown, status = 1, msg = ''): ReplyMap {
   return { status, msg, data, code: null };

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../platform/state/controller';
+import type { ApiClient } from '../../../quarn_utils/api_result';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
-import type { ApiClient } from '../../island/api/island_api';
 import { affirmDayStory, fetchActionList, fetchDayStory } from './action_api';
 import type { ActionModel } from './action_model';
 import type { StoryBook } from './story_book';

@@ -2,11 +2,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
+import type { ApiClient, ApiResult } from '../../../quarn_utils/api_result';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import type { UserInfo } from '../../../quarn_utils/team_member';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import type { ApiClient, ApiResult } from '../../island/api/island_api';
 import { confirmPair, createCode, setMaster, verifyCode } from './match_api';
 
 /** The card grows to full size this long after the controller starts. */

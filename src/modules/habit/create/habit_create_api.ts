@@ -1,11 +1,7 @@
+import type { ApiClient } from '../../../quarn_utils/api_result';
 import { asMap, type JsonMap, readList } from '../../../quarn_utils/json_readers';
-import { type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
+import { replyData } from '../../../quarn_utils/qn_api_service';
 import { HabitIcon } from './habit_icon';
-
-/** The one call the habit editor needs from the back-end client. */
-export interface ApiClient {
-  request(path: string, options?: { body?: JsonMap; needCancel?: boolean }): Promise<ReplyMap>;
-}
 
 /** Colour entries of the style sheet; only their "color" is read, by the sheet. */
 export async function fetchColors(api: ApiClient): Promise<JsonMap[] | null> {

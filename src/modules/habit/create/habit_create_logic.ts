@@ -2,15 +2,17 @@ import { type IReactionDisposer, makeObservable, observable, observableRef, reac
 import { DialogUtil } from '../../../app/dialog_util';
 import { limitGraphemes } from '../../../app/grapheme';
 import { loading } from '../../../app/loading_overlay';
+import { OnceAtATime } from '../../../app/reply_guard';
 import { isBlankText } from '../../../app/text_rules';
 import { Controller } from '../../../platform/state/controller';
+import { type ApiClient, requestResult, showFailure } from '../../../quarn_utils/api_result';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { TabController } from '../../../widgets/tab_controller';
 import { openActionEvent } from '../../Mine/action/action_event_opener';
 import { unlockedActionIn } from '../../Mine/action/action_model';
 import type { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
-import { type ApiClient, fetchColors, fetchIcons, fetchIconTypes } from './habit_create_api';
+import { fetchColors, fetchIcons, fetchIconTypes } from './habit_create_api';
 import { HabitCreateState, habitSaveBody, NAME_MAX } from './habit_create_state';
 import { editedHabit, findHabitList } from './habit_home_link';
 
@@ -30,7 +32,7 @@ export class HabitCreateLogic extends Controller {
   readonly tabController: TabController;
   /** The name field's text: what the user types is held to 16 characters. */
   name = '';
-  saving = false;
+  private readonly submit = new OnceAtATime();
   iconTabController: TabController | null = null;
   readonly habit: Habit | null;
   private readonly deps: HabitCreateDeps;
@@ -50,7 +52,7 @@ export class HabitCreateLogic extends Controller {
       this.state.initWithHabit(habit);
     }
     this.tabController = new TabController(4, this.state.ruleType - 1);
-    makeObservable(this, { name: observable, saving: observable, iconTabController: observableRef });
+    makeObservable(this, { name: observable, iconTabController: observableRef });
   }
 
   override onInit(): void {
@@ -76,8 +78,15 @@ export class HabitCreateLogic extends Controller {
     return this.habit !== null && this.habit.id > 0;
   }
 
-  async createHabit(): Promise<void> {
-    if (this.saving) return;
+  get saving(): boolean {
+    return this.submit.running;
+  }
+
+  createHabit(): Promise<void> {
+    return this.submit.run(() => this.save()).then(() => {});
+  }
+
+  private async save(): Promise<void> {
     const title = this.name;
     if (isBlankText(title, { spacesCount: true })) {
       DialogUtil.showSnackBar('请先给习惯命名哦~', '温馨提示');
@@ -90,38 +99,28 @@ export class HabitCreateLogic extends Controller {
     }
     const edit = this.isEdit ? this.habit : null;
     const body = habitSaveBody(this.state, title, edit?.id);
-    runInAction(() => {
-      this.saving = true;
-    });
-    loading.show();
-    try {
-      const reply = await this.deps.api.request(edit ? 'custom/target/set' : 'custom/target/create', { body });
-      if (reply.status !== 1) {
-        DialogUtil.showSnackBar(reply.msg || 'error', '错误');
-        return;
-      }
-      const home = this.deps.habitList();
-      if (edit) {
-        const edited = editedHabit(edit, title, String(body.remind), this.state);
-        home?.putHabit(edited);
-        void home?.getDailyHabit();
-        this.deps.close(edited);
-        DialogUtil.showSnackBar('🎯 目标已修改！', '编辑成功', { success: true });
-        return;
-      }
+    const path = edit ? 'custom/target/set' : 'custom/target/create';
+    const result = await loading.hold(() =>
+      requestResult(this.deps.api, path, body, (reply) => reply.data, '保存失败'),
+    );
+    if (!result.ok) {
+      showFailure(result, '错误');
+      return;
+    }
+    const home = this.deps.habitList();
+    if (edit) {
+      const edited = editedHabit(edit, title, String(body.remind), this.state);
+      home?.putHabit(edited);
       void home?.getDailyHabit();
-      this.deps.close();
-      const action = unlockedActionIn(reply.data, 'ach');
-      if (!action || !openActionEvent(action)) {
-        DialogUtil.showSnackBar('🎯 新目标已设定！', '创建成功', { success: true });
-      }
-    } catch {
-      DialogUtil.showSnackBar('请求失败', '错误');
-    } finally {
-      loading.dismiss();
-      runInAction(() => {
-        this.saving = false;
-      });
+      this.deps.close(edited);
+      DialogUtil.showSnackBar('🎯 目标已修改！', '编辑成功', { success: true });
+      return;
+    }
+    void home?.getDailyHabit();
+    this.deps.close();
+    const action = unlockedActionIn(result.value, 'ach');
+    if (!action || !openActionEvent(action)) {
+      DialogUtil.showSnackBar('🎯 新目标已设定！', '创建成功', { success: true });
     }
   }
 

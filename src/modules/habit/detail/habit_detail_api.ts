@@ -1,6 +1,5 @@
+import type { ApiClient } from '../../../quarn_utils/api_result';
 import { asMap, optInt, optListOf, readInt } from '../../../quarn_utils/json_readers';
-
-import type { ApiClient } from '../create/habit_create_api';
 
 export interface MonthStatistics {
   dayNum: number;

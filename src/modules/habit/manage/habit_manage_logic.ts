@@ -2,8 +2,9 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
+import type { ApiClient } from '../../../quarn_utils/api_result';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
-import { fetchHabitList, type HabitApiClient } from '../api/habit_api';
+import { fetchHabitList } from '../api/habit_api';
 import { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
 import { rememberHabitOrder } from './habit_order_store';
@@ -17,9 +18,9 @@ export class HabitManageLogic extends Controller {
   readonly habitController: HabitController;
   archiveHabits: Habit[] = [];
   selectedIndex = 0;
-  private readonly api: HabitApiClient;
+  private readonly api: ApiClient;
 
-  constructor(deps: { habitController?: HabitController; api?: HabitApiClient } = {}) {
+  constructor(deps: { habitController?: HabitController; api?: ApiClient } = {}) {
     super();
     this.habitController = deps.habitController ?? registry.find(HabitController);
     this.api = deps.api ?? new QnApiService();

@@ -1,9 +1,9 @@
 import { type IReactionDisposer, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../../platform/state/controller';
+import type { ApiClient } from '../../../quarn_utils/api_result';
 import { readList } from '../../../quarn_utils/json_readers';
 import { QnApiService, replyData } from '../../../quarn_utils/qn_api_service';
 import { TabController } from '../../../widgets/tab_controller';
-import type { ApiClient } from '../create/habit_create_api';
 import { Habit, HabitTemplateType } from '../model/habit';
 import { HabitTemplateState } from './habit_template_state';
 
