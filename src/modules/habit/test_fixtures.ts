@@ -99,8 +99,6 @@ export class ScriptedApi implements ApiClient {
     return new Promise((resolve) => this.calls.push({ path, body, resolve }));
   }
 
-  cancelRequest(): void {}
-
   pending(path: string): Call[] {
     return this.calls.filter((c) => c.path === path);
   }

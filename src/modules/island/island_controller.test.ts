@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
+import { TestApi } from '../../quarn_utils/test_api';
 import { ActionLogic } from '../Mine/action/action_logic';
 import { IslandController, LOAD_FAILED_TITLE } from './island_controller';
 import { FakeScenePort } from './island_scene_port';
 import type { Building } from './model/building';
 import { gridToScreen } from './model/projection';
-import {
-  buildingMap,
-  type Deferred,
-  deferred,
-  FakeApi,
-  FakeFeedback,
-  flush,
-  groundMap,
-  reply,
-  skinMap,
-} from './test_fixtures';
+import { buildingMap, type Deferred, deferred, FakeFeedback, flush, groundMap, reply, skinMap } from './test_fixtures';
 
 const hut = (over: JsonMap = {}, skin: JsonMap = {}) => buildingMap({ id: 1, ...over }, skin);
 const mailbox = (over: JsonMap = {}) =>
@@ -46,14 +37,14 @@ interface Setup {
 }
 
 async function setUp({ detail = {}, handlers = {} }: Setup = {}) {
-  const api = new FakeApi({
+  const api = new TestApi({
     'social/dress/BuildingDetail': () =>
       reply({ expansion_countdown: 0, buildings: [groundMap(), hut()], dft: [], ...detail }),
     'social/dress/BuildingSave': () => reply({}),
     ...handlers,
   });
   const feedback = new FakeFeedback();
-  const actionLogic = new ActionLogic(new FakeApi({ 'user/ach/list': () => reply({ list: [] }) }));
+  const actionLogic = new ActionLogic(new TestApi({ 'user/ach/list': () => reply({ list: [] }) }));
   const c = new IslandController({ api, feedback, actionLogic });
   const scene = new FakeScenePort();
   c.attachScene(scene);
@@ -108,7 +99,7 @@ function expectGridMatchesScene(c: IslandController, scene: FakeScenePort): void
   for (const [b, item] of scene.items) expect([item.x, item.y]).toEqual([b.axisX, b.axisY]);
 }
 
-function lastTpl(api: FakeApi): JsonMap[] {
+function lastTpl(api: TestApi): JsonMap[] {
   const saves = api.sent('social/dress/BuildingSave');
   return JSON.parse(String(saves.at(-1)?.tpl)).buildings;
 }
@@ -470,7 +461,7 @@ describe('an edit session', () => {
     expect(api.sent('social/dress/BuildingSave')).toHaveLength(sends);
     expect(feedback.snacks.filter((s) => s.title === '保存失败').map((s) => s.message)).toEqual([reason]);
     expect(c.saver.unsaved).toBe(true);
-    api.handlers['social/dress/BuildingSave'] = () => reply({});
+    api.on('social/dress/BuildingSave', () => reply({}));
     c.retrySave();
     await c.whenSaved();
     expect(c.saver.unsaved).toBe(false);

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
 import { MemoryKeyValueStore } from '../../platform/storage/kv_store';
+import { TestApi } from '../../quarn_utils/test_api';
 import { MoodDiaryLogic } from './diary/mood_diary_logic';
 import { MoodHomeLogic } from './home/mood_home_logic';
 import { Mood } from './mood_models';
 import { MOODS_CACHE_KEY, MoodService } from './mood_service';
-import { deferred, entryJson, FakeApi, kindJson, reply } from './test_api';
+import { deferred, entryJson, kindJson, reply } from './test_api';
 
 const ME = 10;
 
@@ -17,7 +18,7 @@ describe('MoodService', () => {
   it('shows the cached kinds at once and refreshes them from the server in the background', async () => {
     const store = new MemoryKeyValueStore();
     await store.set(MOODS_CACHE_KEY, [kindJson(1, 'old')]);
-    const api = new FakeApi().on('custom/mood/icon', () => reply({ list: [kindJson(1, 'new'), kindJson(2)] }));
+    const api = new TestApi().on('custom/mood/icon', () => reply({ list: [kindJson(1, 'new'), kindJson(2)] }));
     const service = new MoodService({ api, store, preload: () => {} });
     await service.loadCachedMoods();
     expect(service.moods.map((k) => k.title)).toEqual(['old']);
@@ -33,7 +34,7 @@ describe('MoodService', () => {
   it('drops a cache that does not decode and asks the server', async () => {
     const store = new MemoryKeyValueStore();
     await store.set(MOODS_CACHE_KEY, [{ id: 'one' }]);
-    const api = new FakeApi().on('custom/mood/icon', () => reply({ list: [kindJson(3)] }));
+    const api = new TestApi().on('custom/mood/icon', () => reply({ list: [kindJson(3)] }));
     const service = new MoodService({ api, store, preload: () => {} });
     await service.loadCachedMoods();
     expect(await store.get(MOODS_CACHE_KEY)).toBeUndefined();
@@ -44,7 +45,7 @@ describe('MoodService', () => {
 
   it('keeps today’s entry when the request fails, and forgets it on id 0', async () => {
     let answer = reply(entryJson(5, ME));
-    const api = new FakeApi().on('custom/mood/today', () => answer);
+    const api = new TestApi().on('custom/mood/today', () => answer);
     const service = new MoodService({ api, store: new MemoryKeyValueStore(), preload: () => {} });
     const completion = vi.fn();
     expect(await service.loadTodayMoods({ completion })).toBe(true);
@@ -60,7 +61,7 @@ describe('MoodService', () => {
 
 describe('MoodHomeLogic', () => {
   const now = new Date(2026, 2, 15);
-  let api: FakeApi;
+  let api: TestApi;
   let errors: string[];
   let today: Mood | null;
   let editorResult: unknown;
@@ -93,7 +94,7 @@ describe('MoodHomeLogic', () => {
   }
 
   beforeEach(() => {
-    api = new FakeApi();
+    api = new TestApi();
     errors = [];
     today = null;
     editorResult = undefined;
@@ -294,7 +295,7 @@ describe('MoodDiaryLogic', () => {
 
   it('pages on success only, and a failed delete puts the row back with the message', async () => {
     let fail = false;
-    const api = new FakeApi()
+    const api = new TestApi()
       .on('custom/mood/log', (body) => (fail ? reply(null, -1, '请求失败') : page(Number(body.page) * 100, 10)))
       .on('custom/mood/label', () => reply({ labels: '["a","b"]' }))
       .on('social/userLogDel', () => reply(null, 0, '只能删除自己的日记'));
@@ -320,7 +321,7 @@ describe('MoodDiaryLogic', () => {
   });
 
   it('hands the newest entries to the calendar, and a delete the server accepts reloads it', async () => {
-    const api = new FakeApi().on('custom/mood/log', () => page(1, 3)).on('social/userLogDel', () => reply({}));
+    const api = new TestApi().on('custom/mood/log', () => page(1, 3)).on('social/userLogDel', () => reply({}));
     const reload = vi.fn(async () => {});
     const entriesLoaded = vi.fn();
     const logic = new MoodDiaryLogic({

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import { useFakeStoresForTests } from '../../../platform/storage/stores';
+import { TestApi } from '../../../quarn_utils/test_api';
 import { Mood, MoodIcon } from '../mood_models';
-import { deferred, entryJson, FakeApi, kindJson, reply } from '../test_api';
+import { deferred, entryJson, kindJson, reply } from '../test_api';
 import { DRAFT_KEYS, type MoodCreateDeps, MoodCreateLogic } from './mood_create_logic';
 import { isDraftCopy, pictureFiles } from './picture_files';
 
@@ -12,7 +13,7 @@ function picked(name = 'image.jpg'): File {
   return new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });
 }
 
-let api: FakeApi;
+let api: TestApi;
 let prefs: MemoryPreferences;
 let uploads: string[];
 let failUploadAt: number | null;
@@ -53,7 +54,7 @@ function make(arg: unknown, deps: Partial<MoodCreateDeps> = {}): MoodCreateLogic
 
 beforeEach(() => {
   useFakeStoresForTests();
-  api = new FakeApi()
+  api = new TestApi()
     .on('custom/mood/label', () => reply({ labels: '["小日常","糖分存档","记仇本本","海边"]' }))
     .on('social/userLogCreate', () => reply({ id: 9, ach: {} }))
     .on('social/userLogSet', () => reply({ id: 9 }));
