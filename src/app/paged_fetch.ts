@@ -1,6 +1,7 @@
-import type { ApiClient } from '../quarn_utils/api_result';
+import { type ApiClient, Refusal } from '../quarn_utils/api_result';
 import { type JsonMap, readList } from '../quarn_utils/json_readers';
 import { replyData } from '../quarn_utils/qn_api_service';
+import { failureMessage } from '../quarn_utils/reply_message';
 import type { Page } from './paging';
 
 /**
@@ -15,7 +16,7 @@ export async function fetchListPage<T>(
   decode: (list: unknown[]) => T[],
 ): Promise<Page<T>> {
   const reply = await api.request(path, { body: { ...body, page_size: pageSize } });
-  if (reply.status !== 1) throw new Error(reply.msg || `${path} refused`);
+  if (reply.status !== 1) throw new Refusal(failureMessage(reply, '加载失败'));
   const items = decode(readList(replyData(reply), 'list'));
   return { items, hasMore: items.length >= pageSize };
 }

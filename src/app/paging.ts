@@ -1,11 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { failureOf } from '../quarn_utils/api_result';
 
 export interface Page<T> {
   items: T[];
   hasMore: boolean;
 }
 
-/** Fetches one page (1-based); throws on a failed or undecodable reply. */
+/** Fetches one page (1-based); throws on a failed or undecodable reply (a `Refusal` carries its message). */
 export type PageFetcher<T> = (page: number) => Promise<Page<T>>;
 
 /**
@@ -18,6 +19,8 @@ export class PagedList<T> {
   page = 0;
   hasMore = true;
   loading = false;
+  /** Why the first page did not load, while nothing has loaded: the screen offers to try again. */
+  failure: string | null = null;
   private generation = 0;
   private loadingMore = false;
 
@@ -41,9 +44,15 @@ export class PagedList<T> {
         this.items = first.items;
         this.page = 1;
         this.hasMore = first.hasMore;
+        this.failure = null;
       });
       return true;
-    } catch {
+    } catch (e) {
+      if (generation === this.generation && this.page === 0) {
+        runInAction(() => {
+          this.failure = failureOf(e);
+        });
+      }
       return false;
     } finally {
       if (generation === this.generation) runInAction(() => (this.loading = false));

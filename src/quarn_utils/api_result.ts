@@ -23,6 +23,16 @@ export function unreadable(e: unknown): Failure {
   return { ok: false, msg: thrownMessage(e) };
 }
 
+/** A refused or failed reply thrown where a caller works with throws (a page of a list): its message is shown. */
+export class Refusal extends Error {
+  override name = 'Refusal';
+}
+
+/** The message a user is told for anything a request threw. */
+export function failureOf(e: unknown): string {
+  return e instanceof Refusal ? e.message : thrownMessage(e);
+}
+
 /** The result of a request whose reply carries nothing the app reads. */
 export function doneOrFailed(reply: ReplyMap, fallback = '请求失败'): ApiResult<null> {
   return reply.status === 1 ? { ok: true, value: null } : failed(reply, fallback);
