@@ -11,6 +11,12 @@ export function reply(data: unknown, status = 1, msg = ''): ReplyMap {
 /** A path's answer: a reply, an error the client throws (a reply that is not the envelope), or a handler. */
 export type Answer = ReplyMap | Error | ((body: JsonMap) => ReplyMap | Promise<ReplyMap>);
 
+/** What the client does with an answer: gives the reply, or throws the error. */
+export async function answered(answer: Answer, body: JsonMap = {}): Promise<ReplyMap> {
+  if (answer instanceof Error) throw answer;
+  return typeof answer === 'function' ? answer(body) : answer;
+}
+
 /** Answers by path from its script and records every call; a path without an answer is a transport failure. */
 export class TestApi implements ApiClient {
   readonly calls: { path: string; body: JsonMap }[] = [];
@@ -29,9 +35,7 @@ export class TestApi implements ApiClient {
     const body = options.body ?? {};
     this.calls.push({ path, body });
     const answer = this.answers.get(path);
-    if (answer === undefined) return reply(null, -1, '请求失败');
-    if (answer instanceof Error) throw answer;
-    return typeof answer === 'function' ? answer(body) : answer;
+    return answer === undefined ? reply(null, -1, '请求失败') : answered(answer, body);
   }
 
   count(path: string): number {

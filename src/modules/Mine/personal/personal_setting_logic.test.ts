@@ -5,7 +5,7 @@ import { loading } from '../../../app/loading_overlay';
 import { QnApiService, type ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { accountJson, userInfoJson } from '../../../quarn_utils/session_fixtures';
 import { TeamInfo, UserInfo } from '../../../quarn_utils/team_member';
-import { FAILURES } from '../../../quarn_utils/test_api';
+import { answered, FAILURES } from '../../../quarn_utils/test_api';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { UtilsConfig } from '../../../quarn_utils/utils_config';
 import { AVATAR_FILE, type PersonalSettingDeps, PersonalSettingLogic } from './personal_setting_logic';
@@ -73,8 +73,7 @@ describe('editInfo', () => {
   });
 
   it.each(FAILURES)('$name puts the screen and the session back and says why', async ({ answer, shown }) => {
-    if (answer instanceof Error) request.mockRejectedValue(answer);
-    else if (typeof answer !== 'function') request.mockResolvedValue(answer);
+    request.mockImplementation(() => answered(answer));
     const logic = signedIn();
     expect(await logic.editInfo(1, '坏名字')).toBe(false);
     expect([logic.state.nickname, session.user?.nickname]).toEqual(['阿青', '阿青']);

@@ -3,7 +3,7 @@ import { loading } from '../../../app/loading_overlay';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
-import type { ApiClient } from '../../../quarn_utils/api_result';
+import { type ApiClient, unreadable } from '../../../quarn_utils/api_result';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { islandFastBuild } from '../api/island_api';
@@ -56,20 +56,16 @@ export class BuildingExpansionLogic extends Controller {
     runInAction(() => {
       this.state.fastBuildRunning = true;
     });
-    loading.show();
     try {
-      const result = await islandFastBuild(this.deps.api);
+      const result = await loading.hold(() => islandFastBuild(this.deps.api)).catch(unreadable);
       if (!result.ok) {
-        this.deps.showError(result.msg || '请求失败');
+        this.deps.showError(result.msg);
         return;
       }
       this.deps.refreshUser();
       void this.deps.island.checkCountdownTime();
       this.deps.close();
-    } catch {
-      this.deps.showError('请求失败');
     } finally {
-      loading.dismiss();
       runInAction(() => {
         this.state.fastBuildRunning = false;
       });
