@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
-import type { ApiClient } from '../../../quarn_utils/api_result';
+import { type ApiClient, showFailure, unreadable } from '../../../quarn_utils/api_result';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { fetchHabitList } from '../api/habit_api';
 import { HabitController } from '../home/habit_controller';
@@ -40,19 +40,21 @@ export class HabitManageLogic extends Controller {
     });
   }
 
-  /** The archived habits, fetched each time the archive sheet opens; a failed load keeps the last list. */
+  /** The archived habits, fetched each time the archive sheet opens; a failed load keeps the last list and says why. */
   async getArchiveHabit(): Promise<void> {
     const result = await fetchHabitList(this.api, {
       status: 2,
       ymd: DateTimeUtil.todayYmd,
       page: 1,
       pageSize: 200,
-    }).catch(() => null);
-    if (result?.ok) {
-      runInAction(() => {
-        this.archiveHabits = result.value;
-      });
+    }).catch(unreadable);
+    if (!result.ok) {
+      showFailure(result, '加载失败');
+      return;
     }
+    runInAction(() => {
+      this.archiveHabits = result.value;
+    });
   }
 
   /** A dragged row dropped on another: the home's list takes the order, and this device keeps it. */
