@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { AudioManager } from '../../../app/audio_manager';
+import { OnceAtATime } from '../../../app/reply_guard';
 import { Global } from '../../../core/global';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/types';
@@ -84,7 +85,7 @@ export class HomeLogic extends Controller {
   private readonly deps: HomeDeps;
   private unsubscribe: (() => void) | null = null;
   /** A team check in flight: a second tap meanwhile does nothing. */
-  private checking = false;
+  private readonly checking = new OnceAtATime();
   private coveredAt = Number.NEGATIVE_INFINITY;
   private pointerDownAt = Number.NEGATIVE_INFINITY;
   private unwatchCovers: (() => void) | null = null;
@@ -153,13 +154,7 @@ export class HomeLogic extends Controller {
 
   /** The team check; null while another one runs, so a double tap acts once. */
   private async teamCheck(): Promise<boolean | null> {
-    if (this.checking) return null;
-    this.checking = true;
-    try {
-      return await this.deps.isTeamMember();
-    } finally {
-      this.checking = false;
-    }
+    return (await this.checking.run(() => this.deps.isTeamMember())) ?? null;
   }
 
   /**

@@ -3,7 +3,7 @@ import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
-import { ReplyGuard } from '../../../app/reply_guard';
+import { OnceAtATime, ReplyGuard } from '../../../app/reply_guard';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import type { AppLifecycle } from '../../../platform/lifecycle/types';
 import { nav } from '../../../platform/navigation/navigator';
@@ -78,7 +78,7 @@ export class MoodHomeLogic extends Controller {
   private readonly deps: MoodHomeDeps;
   private readonly guard = new ReplyGuard();
   /** The add button's check of today's entry is under way: a second tap does nothing. */
-  private adding = false;
+  private readonly adding = new OnceAtATime();
   private stopDayWatch: (() => void) | null = null;
   private stopLifecycle: (() => void) | null = null;
 
@@ -232,16 +232,12 @@ export class MoodHomeLogic extends Controller {
    * otherwise the user may edit it. A save either way reloads the month shown.
    */
   async addTapped(): Promise<void> {
-    if (this.adding) return;
-    this.adding = true;
     const service = this.deps.moodService;
-    try {
-      loading.show();
-      await service.loadTodayMoods().catch(() => debugLog('custom/mood/today undecodable'));
-    } finally {
-      loading.dismiss();
-      this.adding = false;
-    }
+    const asked = await this.adding.run(async () => {
+      await loading.hold(() => service.loadTodayMoods().catch(() => debugLog('custom/mood/today undecodable')));
+      return true;
+    });
+    if (!asked) return;
     const today = service.todayMood;
     if (today === null) await this.edit(undefined);
     else this.deps.askToEdit(() => void this.edit(today));
