@@ -196,3 +196,15 @@ describe('style choices', () => {
     expect(calls.slice(3)).toEqual(['custom/target/icon:3']);
   });
 });
+
+describe.each(FAILURES)('the style sheet after $name', ({ answer, shown }) => {
+  it.each([
+    ['colours', 'custom/target/bg', (l: HabitCreateLogic) => l.loadColor()],
+    ['icon kinds', 'custom/target/iconType', (l: HabitCreateLogic) => l.loadIconTabs()],
+  ])('says why the %s did not load and keeps nothing', async (_name, path, load) => {
+    const logic = new HabitCreateLogic(null, { api: new TestApi({ [path]: answer }) });
+    await load(logic);
+    expect(snackBars.current).toMatchObject({ title: '加载失败', message: shown('请求失败') });
+    expect([logic.state.bgColors.length, logic.state.iconTabs.length]).toEqual([0, 0]);
+  });
+});

@@ -124,17 +124,23 @@ export class HabitCreateLogic extends Controller {
     }
   }
 
-  /** Colours, once per screen: a failed load leaves the list empty for the next opening of the sheet. */
+  /** Colours, once per screen: a failed load says why and leaves the list empty for the next opening of the sheet. */
   async loadColor(): Promise<void> {
     if (this.state.bgColors.length > 0) return;
-    const colors = await fetchColors(this.deps.api).catch(() => null);
-    if (colors) this.state.set('bgColors', colors);
+    const colors = await fetchColors(this.deps.api);
+    if (colors.ok) this.state.set('bgColors', colors.value);
+    else showFailure(colors, '加载失败');
   }
 
   async loadIconTabs(): Promise<void> {
     if (this.state.iconTabs.length > 0) return;
-    const types = await fetchIconTypes(this.deps.api).catch(() => null);
-    if (!types || this.state.iconTabs.length > 0) return;
+    const result = await fetchIconTypes(this.deps.api);
+    if (!result.ok) {
+      showFailure(result, '加载失败');
+      return;
+    }
+    const types = result.value;
+    if (this.state.iconTabs.length > 0) return;
     this.state.set('iconTabs', types);
     if (types.length === 0) return;
     const tabs = new TabController(types.length);
@@ -160,7 +166,8 @@ export class HabitCreateLogic extends Controller {
   }
 
   private async loadIcons(type: number): Promise<void> {
-    const icons = await fetchIcons(this.deps.api, type).catch(() => null);
-    if (icons) runInAction(() => this.state.iconMap.set(type, icons));
+    const icons = await fetchIcons(this.deps.api, type);
+    if (icons.ok) runInAction(() => this.state.iconMap.set(type, icons.value));
+    else showFailure(icons, '加载失败');
   }
 }
