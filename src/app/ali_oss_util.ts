@@ -111,6 +111,8 @@ export class ObjectNamer {
   }
 }
 
+export const UPLOAD_FAILED = '上传失败，请稍后重试';
+
 export interface AliOssDeps {
   api: () => ApiClient;
   now: () => number;
@@ -221,8 +223,8 @@ export class AliOssUtil {
   }
 
   /**
-   * The uploaded file's address, or null after showing the HTTP status in the error toast. Missing
-   * credentials and transport failures reach the caller as errors.
+   * The uploaded file's address, or null after saying so in the error toast (the HTTP status goes to the log
+   * only). Missing credentials and transport failures reach the caller as errors.
    */
   async uploadAudioFile(file: UploadSource): Promise<string | null> {
     if (this.oss.isExpire) await this.oss.initOss();
@@ -238,7 +240,8 @@ export class AliOssUtil {
       this.deps.log(`receive: count = ${blob.size}, and total = ${blob.size}`);
       return address;
     }
-    this.deps.showError(response.statusText || `HTTP ${response.status}`);
+    this.deps.log(`upload refused: HTTP ${response.status}`);
+    this.deps.showError(UPLOAD_FAILED);
     return null;
   }
 }

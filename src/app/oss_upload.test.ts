@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../quarn_utils/json_readers';
 import type { ReplyMap } from '../quarn_utils/qn_api_service';
-import { AliOssUtil, contentTypeOf, objectAddress, parseExpiration } from './ali_oss_util';
+import { AliOssUtil, contentTypeOf, objectAddress, parseExpiration, UPLOAD_FAILED } from './ali_oss_util';
 import {
   canonicalizedOssHeaders,
   encodeObjectName,
@@ -168,7 +168,7 @@ describe('AliOssUtil.uploadAudioFile', () => {
   it('shows the status text and answers nothing when the bucket refuses', async () => {
     const { util, errors, file } = setUp({ putStatus: 403 });
     expect(await util.uploadAudioFile(file('a.png'))).toBeNull();
-    expect(errors).toEqual(['Forbidden']);
+    expect(errors).toEqual([UPLOAD_FAILED]);
   });
 
   it('fails to the caller when the first credentials request is refused', async () => {
