@@ -396,7 +396,7 @@ export class UserInfoManager {
       loading.showError(result.msg);
       return false;
     }
-    await loading.hold(() => this.loginOut());
+    await this.loginOut();
     return true;
   }
 }
