@@ -1,7 +1,9 @@
 import { directories } from '../platform/storage/stores';
+import type { ApiClient } from '../quarn_utils/api_result';
+
 import { debugLog } from '../quarn_utils/debug_log';
 import { isMap, type JsonMap, optText, readMap, readText } from '../quarn_utils/json_readers';
-import { QnApiService, type ReplyMap } from '../quarn_utils/qn_api_service';
+import { QnApiService } from '../quarn_utils/qn_api_service';
 import { TimeFormat } from '../quarn_utils/time_format';
 import { loading } from './loading_overlay';
 import { canonicalizedResource, encodeObjectName, ossAuthorization } from './oss_signature';
@@ -110,12 +112,10 @@ export class ObjectNamer {
   }
 }
 
-export interface Requester {
-  request(path: string, options: { body?: JsonMap }): Promise<ReplyMap>;
-}
+export const UPLOAD_FAILED = '上传失败，请稍后重试';
 
 export interface AliOssDeps {
-  api: () => Requester;
+  api: () => ApiClient;
   now: () => number;
   fetch: (address: string, init: RequestInit) => Promise<Response>;
   readTemporary: (path: string) => Promise<Blob | undefined>;
@@ -127,7 +127,7 @@ export interface AliOssDeps {
 export class AliOss {
   expireTime: number | null = null;
   client: OssClient | null = null;
-  private api: Requester | null = null;
+  private api: ApiClient | null = null;
   private pending: Promise<boolean> | null = null;
 
   constructor(private readonly deps: AliOssDeps) {}
@@ -224,8 +224,8 @@ export class AliOssUtil {
   }
 
   /**
-   * The uploaded file's address, or null after showing the HTTP status in the error toast. Missing
-   * credentials and transport failures reach the caller as errors.
+   * The uploaded file's address, or null after saying so in the error toast (the HTTP status goes to the log
+   * only). Missing credentials and transport failures reach the caller as errors.
    */
   async uploadPicture(file: UploadSource): Promise<string | null> {
     if (this.oss.isExpire) await this.oss.initOss();
@@ -241,7 +241,8 @@ export class AliOssUtil {
       this.deps.log(`receive: count = ${blob.size}, and total = ${blob.size}`);
       return address;
     }
-    this.deps.showError(response.statusText || `HTTP ${response.status}`);
+    this.deps.log(`upload refused: HTTP ${response.status}`);
+    this.deps.showError(UPLOAD_FAILED);
     return null;
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 export type ToastKind = 'error' | 'info' | 'success';
 
@@ -24,11 +24,14 @@ const defaultStyle: LoadingStyle = {
 };
 
 /**
- * The one global loading overlay and its toasts. The back-end client dismisses it after every request, so a
- * caller that shows it before a request need not hide it afterwards.
+ * The one global loading overlay and its toasts. The overlay belongs to the work that shows it: it stays while
+ * any `hold` runs (or a screen's own `show` is up) and goes when the last ends, never when one request ends.
  */
 export class LoadingOverlay {
-  visible = false;
+  /** Work running under `hold`. */
+  holders = 0;
+  /** A screen's own wait across several steps, from `show` to `dismiss`. */
+  shown = false;
   status: string | null = null;
   toast: { kind: ToastKind; message: string; id: number } | null = null;
   style: LoadingStyle = defaultStyle;
@@ -36,13 +39,17 @@ export class LoadingOverlay {
   private toastId = 0;
 
   constructor() {
-    makeObservable(this, {
-      visible: observable,
+    makeObservable<LoadingOverlay, 'enter' | 'leave'>(this, {
+      holders: observable,
+      shown: observable,
+      visible: computed,
       status: observable,
       toast: observableRef,
       style: observableRef,
       show: action,
       dismiss: action,
+      enter: action,
+      leave: action,
       showToast: action,
       configure: action,
       clearToast: action,
@@ -53,18 +60,43 @@ export class LoadingOverlay {
     this.style = { ...this.style, ...style };
   }
 
+  get visible(): boolean {
+    return this.holders > 0 || this.shown;
+  }
+
+  /** Runs the work under the overlay; it goes when the last work holding it ends, however that ends. */
+  async hold<T>(work: () => Promise<T>, status: string | null = null): Promise<T> {
+    this.enter(status);
+    try {
+      return await work();
+    } finally {
+      this.leave();
+    }
+  }
+
   show(status: string | null = null): void {
-    this.visible = true;
+    this.shown = true;
     this.status = status;
   }
 
   dismiss(): void {
-    this.visible = false;
-    this.status = null;
+    this.shown = false;
+    if (this.holders === 0) this.status = null;
+  }
+
+  private enter(status: string | null): void {
+    this.holders += 1;
+    if (status !== null) this.status = status;
+  }
+
+  private leave(): void {
+    this.holders -= 1;
+    if (!this.visible) this.status = null;
   }
 
   showToast(kind: ToastKind, message: string, durationMs = 2000): void {
-    this.visible = false;
+    // The toast ends a screen's own wait; work still holding the overlay keeps it.
+    this.dismiss();
     this.toast = { kind, message, id: ++this.toastId };
     clearTimeout(this.toastTimer);
     const id = this.toastId;

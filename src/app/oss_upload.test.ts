@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../quarn_utils/json_readers';
 import type { ReplyMap } from '../quarn_utils/qn_api_service';
-import { AliOssUtil, contentTypeOf, objectAddress, parseExpiration } from './ali_oss_util';
+
+import { AliOssUtil, contentTypeOf, objectAddress, parseExpiration, UPLOAD_FAILED } from './ali_oss_util';
 import {
   canonicalizedOssHeaders,
   encodeObjectName,
@@ -112,7 +113,8 @@ function setUp(options: { authReplies?: ReplyMap[]; putStatus?: number } = {}) {
   const replies = options.authReplies ?? [];
   const util = new AliOssUtil({
     api: () => ({
-      request: async (path, { body }) => {
+      request: async (path, options) => {
+        const body = options?.body;
         expect(path).toBe('uploads/auth');
         authCalls.push(body ?? {});
         return replies.shift() ?? credentials(now + 3600_000);
@@ -167,7 +169,7 @@ describe('AliOssUtil.uploadAudioFile', () => {
   it('shows the status text and answers nothing when the bucket refuses', async () => {
     const { util, errors, file } = setUp({ putStatus: 403 });
     expect(await util.uploadAudioFile(file('a.png'))).toBeNull();
-    expect(errors).toEqual(['Forbidden']);
+    expect(errors).toEqual([UPLOAD_FAILED]);
   });
 
   it('fails to the caller when the first credentials request is refused', async () => {

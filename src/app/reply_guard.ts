@@ -1,3 +1,5 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
 /**
  * Newest reply wins: each request takes a token for its key, and its reply is applied only while that token is
  * still the newest for the key (a later request, or `drop`, makes it stale).
@@ -20,5 +22,31 @@ export class ReplyGuard {
   drop(key?: string): void {
     if (key === undefined) this.latest.clear();
     else this.latest.delete(key);
+  }
+}
+
+/**
+ * One run at a time, for taps that send: a call while one runs does nothing and answers `undefined` (a double
+ * tap sends once). `running` is observable, for a button shown as busy.
+ */
+export class OnceAtATime {
+  running = false;
+
+  constructor() {
+    makeObservable(this, { running: observable });
+  }
+
+  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
+    if (this.running) return undefined;
+    runInAction(() => {
+      this.running = true;
+    });
+    try {
+      return await work();
+    } finally {
+      runInAction(() => {
+        this.running = false;
+      });
+    }
   }
 }

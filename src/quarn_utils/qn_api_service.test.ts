@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { loading } from '../app/loading_overlay';
 import { setting } from '../app/settings';
@@ -7,6 +8,7 @@ import { type FakeStores, useFakeStoresForTests } from '../platform/storage/stor
 import { AES } from './aes';
 import { setDebugSink } from './debug_log';
 import type { JsonMap } from './json_readers';
+
 import { type BaseOptions, QnApiService } from './qn_api_service';
 import { UserInfoManager } from './user_info_manager';
 import { UtilsConfig } from './utils_config';
@@ -154,12 +156,12 @@ describe('replies', () => {
     ],
   ];
 
-  it.each(failures)('maps %s to status -1 and releases the overlay', async (_name, h, msg) => {
+  it.each(failures)('maps %s to status -1 and leaves the overlay to its holder', async (_name, h, msg) => {
     handler = h;
     loading.show();
     const reply = await new QuickApi().request('user/info');
     expect(reply).toEqual({ status: -1, msg, data: null, code: -1 });
-    expect(loading.visible).toBe(false);
+    expect(loading.visible).toBe(true);
   });
 
   it('maps a request made while the device is offline to "Connection timeout"', async () => {
@@ -193,11 +195,9 @@ describe('replies', () => {
     ['a "status" that is not an integer', (_s, res) => sealedReply(res, { status: '1', msg: '', data: {} })],
   ];
 
-  it.each(broken)('throws on %s, with the overlay already released', async (_name, h) => {
+  it.each(broken)('throws on %s', async (_name, h) => {
     handler = h;
-    loading.show();
     await expect(new QnApiService().request('user/info')).rejects.toThrow();
-    expect(loading.visible).toBe(false);
   });
 
   it.each([-5, -12])('status %i clears the session, runs the callback and still answers the reply', async (status) => {
@@ -233,19 +233,6 @@ describe('replies', () => {
     await late;
     expect(UserInfoManager.instance.token).toBe('tok-new');
     expect(tokenInvalid).not.toHaveBeenCalled();
-  });
-
-  it('keeps both loads of the habit list when the first is cancelled', async () => {
-    handler = async (s, res) => {
-      await new Promise((r) => setTimeout(r, 30));
-      await sealedReply(res, { status: 1, msg: '', data: { ymd: s.body.ymd } });
-    };
-    const api = new QnApiService();
-    const first = api.request('custom/target/list', { body: { ymd: '20240101' }, needCancel: true });
-    const second = api.request('custom/target/list', { body: { ymd: '20240102' }, needCancel: true });
-    api.cancelRequest();
-    expect((await first).data).toEqual({ ymd: '20240101' });
-    expect((await second).data).toEqual({ ymd: '20240102' });
   });
 });
 

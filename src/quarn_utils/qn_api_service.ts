@@ -1,4 +1,3 @@
-import { loading } from '../app/loading_overlay';
 import { setting } from '../app/settings';
 import { AES } from './aes';
 import { debugLog } from './debug_log';
@@ -173,42 +172,28 @@ export class QnApiService extends ApiService {
   /**
    * Posts the body (extended in place with the session fields) and answers the decrypted reply. Transport
    * failures and empty replies come back as status -1; a reply that is not the envelope throws. The loading
-   * overlay is dismissed whatever happens.
+   * overlay belongs to the work that shows it, never to one request.
    */
-  async request(
-    path: string,
-    { body = {}, needCancel = false }: { body?: JsonMap; needCancel?: boolean } = {},
-  ): Promise<ReplyMap> {
+  async request(path: string, { body = {} }: { body?: JsonMap } = {}): Promise<ReplyMap> {
     const url = this.options.baseUrl + path;
     debugLog(`requestUrl===${url}`);
+    const sentToken = sessionLink.token;
+    const sealed = await this.aesBody(body, sentToken);
+    let http: HttpReply;
     try {
-      const sentToken = sessionLink.token;
-      const sealed = await this.aesBody(body, sentToken);
-      // Bookkeeping only: the token is not attached, so a load in flight always completes.
-      if (needCancel) CancelTokenManager.instance.generate(path);
-      let http: HttpReply;
-      try {
-        http = await this.dioRequest(path, sealed);
-      } catch (e) {
-        if (!(e instanceof TransportError)) throw e;
-        debugLog(`request failed=====: ${url}==${e.kind} ${e.statusCode ?? ''}`.trimEnd());
-        return clientFailure(failureText(e));
-      }
-      if (http.body.trim() === '') return clientFailure('请求失败');
-      const reply = await this.openReply(http.body);
-      if (reply === null) return clientFailure('请求失败');
-      debugLog(`request success=====${url}==${reply.status}`);
-      // Only the session the request carried can end; later replies of the same session find it gone.
-      if (isSessionEnd(reply) && sentToken) sessionLink.sessionEnded(sentToken);
-      return reply;
-    } finally {
-      loading.dismiss();
+      http = await this.dioRequest(path, sealed);
+    } catch (e) {
+      if (!(e instanceof TransportError)) throw e;
+      debugLog(`request failed=====: ${url}==${e.kind} ${e.statusCode ?? ''}`.trimEnd());
+      return clientFailure(failureText(e));
     }
-  }
-
-  /** Forgets the habit list's cancel token; a load in flight still completes. */
-  cancelRequest(): void {
-    CancelTokenManager.instance.cancel('custom/target/list');
+    if (http.body.trim() === '') return clientFailure('请求失败');
+    const reply = await this.openReply(http.body);
+    if (reply === null) return clientFailure('请求失败');
+    debugLog(`request success=====${url}==${reply.status}`);
+    // Only the session the request carried can end; later replies of the same session find it gone.
+    if (isSessionEnd(reply) && sentToken) sessionLink.sessionEnded(sentToken);
+    return reply;
   }
 
   private async aesBody(body: JsonMap, token: string | null): Promise<JsonMap> {
@@ -245,44 +230,5 @@ export class QnApiService extends ApiService {
       data: inner.data ?? null,
       code: inner.code ?? null,
     };
-  }
-}
-
-export class CancelToken {
-  cancelled = false;
-  cancel(): void {
-    this.cancelled = true;
-  }
-}
-
-/** Cancel tokens by request path, one app-wide map. */
-export class CancelTokenManager {
-  private static current: CancelTokenManager | undefined;
-  private readonly tokens = new Map<string, CancelToken>();
-
-  static get instance(): CancelTokenManager {
-    CancelTokenManager.current ??= new CancelTokenManager();
-    return CancelTokenManager.current;
-  }
-
-  static resetForTests(): void {
-    CancelTokenManager.current = undefined;
-  }
-
-  /** A new token under the path; the path's previous token is cancelled first. */
-  generate(path: string): CancelToken {
-    this.cancel(path);
-    const token = new CancelToken();
-    this.tokens.set(path, token);
-    return token;
-  }
-
-  cancel(path: string): void {
-    this.tokens.get(path)?.cancel();
-    this.tokens.delete(path);
-  }
-
-  has(path: string): boolean {
-    return this.tokens.has(path);
   }
 }

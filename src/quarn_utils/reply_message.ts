@@ -8,15 +8,23 @@ export function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
+const CHINESE = /[\u4e00-\u9fff]/;
+
 /**
  * What a user is told about a refused or failed reply: the back end's own message, or for a transport failure
  * (status -1, whose texts are the HTTP client's, "Internal Server Error", "Receive timeout"...) a short Chinese
- * one; the raw text goes to the debug log.
+ * one. A refusal whose text is no Chinese sentence ("error", "openid check failed") gets the fallback; raw texts
+ * go to the debug log only.
  */
 export function failureMessage(reply: { status: number; msg: string }, fallback: string): string {
-  if (reply.status !== -1) return reply.msg.trim() || fallback;
-  debugLog(`transport failure: ${reply.msg}`);
-  return isOffline() ? OFFLINE_MESSAGE : NETWORK_MESSAGE;
+  if (reply.status === -1) {
+    debugLog(`transport failure: ${reply.msg}`);
+    return isOffline() ? OFFLINE_MESSAGE : NETWORK_MESSAGE;
+  }
+  const text = reply.msg.trim();
+  if (CHINESE.test(text)) return text;
+  if (text !== '') debugLog(`refusal without a readable text: ${text}`);
+  return fallback;
 }
 
 /** What a user is told when a reply could not be read (not the envelope, or a record that did not decode). */

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../app/loading_overlay';
 import type { FakePushKit } from '../platform/push/fake';
+
 import { pushKit } from '../platform/push/push_kit';
 import type { JsonMap } from './json_readers';
+
 import { memberJson, userInfoJson } from './session_fixtures';
 import {
   channel,
@@ -141,11 +143,13 @@ describe('deleteAccount', () => {
 
   it.each([
     [failed(0, '请先解除配对'), '请先解除配对'],
-    [failed(-1, ''), '请求失败'],
+    [failed(-1, 'Internal Server Error'), '网络不稳定，请稍后重试'],
+    [failed(0, ''), '请求失败'],
   ])("answers false, keeps the session and shows the server's message", async (reply, shown) => {
     script(m, { 'user/logout': [reply] });
     expect(await m.deleteAccount()).toBe(false);
     expect(m.token).toBe('tok-1');
     expect(loading.toast?.message).toBe(shown);
+    expect(loading.visible).toBe(false);
   });
 });

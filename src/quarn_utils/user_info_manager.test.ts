@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyMap } from './qn_api_service';
+
 import { accountJson, memberJson, userInfoJson } from './session_fixtures';
 import {
   failed,

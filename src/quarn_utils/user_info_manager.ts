@@ -3,6 +3,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { loading } from '../app/loading_overlay';
 import { pushKit } from '../platform/push/push_kit';
 import { preferences, secureStore } from '../platform/storage/stores';
+import { requestResult } from './api_result';
 import { debugLog } from './debug_log';
 import { type JsonMap, readListOf, readMap, readText } from './json_readers';
 import { linkSession, QnApiService, type ReplyMap, replyData } from './qn_api_service';
@@ -284,7 +285,10 @@ export class UserInfoManager {
       debugLog('getAndroidID failed');
     }
     fields.ua = ua;
-    const reply = await this.api.request('user/login', { body: fields });
+    const reply = await this.api.request('user/login', { body: fields }).finally(() => {
+      // The sign-in screen's wait, shown before the request, ends with its reply.
+      loading.dismiss();
+    });
     if (reply.status !== 1) return refusal(reply, '登录失败');
     let decoded: DecodedUser;
     let token: string;
@@ -376,16 +380,9 @@ export class UserInfoManager {
 
   /** Deletes the account; answers whether it succeeded (the server's message shows on failure). */
   async deleteAccount(): Promise<boolean> {
-    loading.show();
-    let reply: ReplyMap;
-    try {
-      reply = await this.api.request('user/logout');
-    } catch {
-      loading.showError('请求失败');
-      return false;
-    }
-    if (reply.status !== 1) {
-      loading.showError(reply.msg || '请求失败');
+    const result = await loading.hold(() => requestResult(this.api, 'user/logout', undefined, () => null));
+    if (!result.ok) {
+      loading.showError(result.msg);
       return false;
     }
     await this.loginOut();

@@ -1,8 +1,10 @@
+import type { ApiClient } from '../../quarn_utils/api_result';
 import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
 import type { ActionModel } from '../Mine/action/action_model';
-import type { FlowerTaskReply, HabitApiClient } from './api/habit_api';
+import type { FlowerTaskReply } from './api/habit_api';
 import type { HabitFeedback } from './habit_feedback';
+
 import { HabitController } from './home/habit_controller';
 
 export const ME = 1;
@@ -83,7 +85,7 @@ interface Call {
 }
 
 /** A client whose replies the test gives, in any order. */
-export class ScriptedApi implements HabitApiClient {
+export class ScriptedApi implements ApiClient {
   readonly calls: Call[] = [];
   /** Every request made, answered or not. */
   readonly sent: { path: string; body: JsonMap }[] = [];
@@ -97,8 +99,6 @@ export class ScriptedApi implements HabitApiClient {
     if (auto) return Promise.resolve(auto(body));
     return new Promise((resolve) => this.calls.push({ path, body, resolve }));
   }
-
-  cancelRequest(): void {}
 
   pending(path: string): Call[] {
     return this.calls.filter((c) => c.path === path);

@@ -1,5 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { type ApiClient, fetchMyFlowers } from './api/island_api';
+import type { ApiClient } from '../../quarn_utils/api_result';
+
+import { fetchMyFlowers } from './api/island_api';
 import type { Flower } from './model/flower';
 
 export const FLOWERS_FAILED_TITLE = '花室储藏室加载失败';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
+
 import { FLOWERS_FAILED_TITLE } from './flower_storage';
 import { LOAD_FAILED_TITLE } from './island_controller';
 import { FakeScenePort } from './island_scene_port';

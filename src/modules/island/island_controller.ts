@@ -6,10 +6,12 @@ import {
   onReconnect,
 } from '../../platform/connectivity/connectivity';
 import { registry } from '../../platform/state/registry';
+import type { ApiClient } from '../../quarn_utils/api_result';
+
 import { DecodeError } from '../../quarn_utils/json_readers';
 import { QnApiService } from '../../quarn_utils/qn_api_service';
 import { ActionLogic } from '../Mine/action/action_logic';
-import { type ApiClient, fetchBuildingDetail, type IslandDetail, type PayType, saveBuildings } from './api/island_api';
+import { fetchBuildingDetail, type IslandDetail, type PayType, saveBuildings } from './api/island_api';
 import { IslandEditing, LOAD_FAILED_TITLE } from './island_editing';
 import { appIslandFeedback, type IslandFeedback } from './island_feedback';
 import { IslandSaver } from './island_saver';

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { type ApiClient, fetchExpansionCountdown } from './api/island_api';
+import type { ApiClient } from '../../quarn_utils/api_result';
+
+import { fetchExpansionCountdown } from './api/island_api';
 import type { IslandScenePort } from './island_scene_port';
 
 /** `countdown` before the first load: the scene treats the expansion as running. */

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../platform/state/controller';
-import type { ApiClient } from './api/island_api';
+import type { ApiClient } from '../../quarn_utils/api_result';
+
 import {
   type EditContext,
   type EditEvent,
@@ -17,11 +18,14 @@ import {
 import { FlowerStorage } from './flower_storage';
 import { ExpansionCountdown } from './island_countdown';
 import type { IslandFeedback } from './island_feedback';
+
 import { type DragResult, IslandLayout } from './island_layout';
 import type { IslandScenePort } from './island_scene_port';
+
 import { Building } from './model/building';
 import type { Flower } from './model/flower';
 import type { Skin } from './model/skin';
+
 import { SkinShop } from './skin_shop';
 
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';

@@ -1,5 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { type ApiClient, fetchSkins, type PayType, unlockSkin as requestUnlockSkin } from './api/island_api';
+import type { ApiClient } from '../../quarn_utils/api_result';
+
+import { fetchSkins, type PayType, unlockSkin as requestUnlockSkin } from './api/island_api';
 import type { IslandFeedback } from './island_feedback';
 import type { Skin } from './model/skin';
 

@@ -1,8 +1,8 @@
 // Small builders and fakes shared by the island's unit tests.
+import type { ApiClient } from '../../quarn_utils/api_result';
 import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
 import type { ActionModel } from '../Mine/action/action_model';
-import type { ApiClient } from './api/island_api';
 import type { Sound } from './edit_machine';
 import type { IslandFeedback } from './island_feedback';
 
@@ -69,7 +69,7 @@ export function deferred<T>(): Deferred<T> {
 
 type Handler = (body: JsonMap) => ReplyMap | Promise<ReplyMap>;
 
-/** Answers each path from a handler; records every request. */
+/** Answers by path from handlers a test can swap; a path without one is refused. */
 export class FakeApi implements ApiClient {
   readonly requests: { path: string; body: JsonMap }[] = [];
   constructor(readonly handlers: Record<string, Handler> = {}) {}

@@ -1,21 +1,20 @@
+import { type ApiClient, type ApiResult, type Failure, failed } from '../../quarn_utils/api_result';
 import { isMap, readList, readText } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
-import { replyData } from '../../quarn_utils/qn_api_service';
-import type { ApiClient, ApiResult } from '../island/api/island_api';
-import { Mood, MoodCalendarModel, MoodIcon } from './mood_models';
 
-export type { ApiClient, ApiResult };
+import { replyData } from '../../quarn_utils/qn_api_service';
+import { Mood, MoodCalendarModel, MoodIcon } from './mood_models';
 
 // The mood journal's back-end paths. A reply that does not decode throws; a refusal answers the server's message.
 
 export const DIARY_PAGE_SIZE = 10;
 
 /**
- * A refusal with the server's own message; a transport failure (-1) carries none, since the client's text for
- * it is not meant for users: callers then show their own.
+ * A refusal with the server's own Chinese message; otherwise (a transport failure, a text meant for no user) an
+ * empty one, and the caller shows its own.
  */
-function refused(reply: ReplyMap): { ok: false; msg: string } {
-  return { ok: false, msg: reply.status === -1 ? '' : reply.msg };
+function refused(reply: ReplyMap): Failure {
+  return reply.status === -1 ? { ok: false, msg: '' } : failed(reply, '');
 }
 
 function done(reply: ReplyMap): ApiResult<null> {

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
 import { MemoryKeyValueStore } from '../../platform/storage/kv_store';
+import type { JsonMap } from '../../quarn_utils/json_readers';
+import { TestApi } from '../../quarn_utils/test_api';
 import { MoodDiaryLogic } from './diary/mood_diary_logic';
 import { MoodHomeLogic } from './home/mood_home_logic';
 import { Mood } from './mood_models';
 import { MOODS_CACHE_KEY, MoodService } from './mood_service';
-import { deferred, entryJson, FakeApi, kindJson, reply } from './test_api';
+import { deferred, entryJson, kindJson, reply } from './test_api';
 
 const ME = 10;
 
@@ -17,7 +19,7 @@ describe('MoodService', () => {
   it('shows the cached kinds at once and refreshes them from the server in the background', async () => {
     const store = new MemoryKeyValueStore();
     await store.set(MOODS_CACHE_KEY, [kindJson(1, 'old')]);
-    const api = new FakeApi().on('custom/mood/icon', () => reply({ list: [kindJson(1, 'new'), kindJson(2)] }));
+    const api = new TestApi().on('custom/mood/icon', () => reply({ list: [kindJson(1, 'new'), kindJson(2)] }));
     const service = new MoodService({ api, store, preload: () => {} });
     await service.loadCachedMoods();
     expect(service.moods.map((k) => k.title)).toEqual(['old']);
@@ -33,7 +35,7 @@ describe('MoodService', () => {
   it('drops a cache that does not decode and asks the server', async () => {
     const store = new MemoryKeyValueStore();
     await store.set(MOODS_CACHE_KEY, [{ id: 'one' }]);
-    const api = new FakeApi().on('custom/mood/icon', () => reply({ list: [kindJson(3)] }));
+    const api = new TestApi().on('custom/mood/icon', () => reply({ list: [kindJson(3)] }));
     const service = new MoodService({ api, store, preload: () => {} });
     await service.loadCachedMoods();
     expect(await store.get(MOODS_CACHE_KEY)).toBeUndefined();
@@ -44,7 +46,7 @@ describe('MoodService', () => {
 
   it('keeps today’s entry when the request fails, and forgets it on id 0', async () => {
     let answer = reply(entryJson(5, ME));
-    const api = new FakeApi().on('custom/mood/today', () => answer);
+    const api = new TestApi().on('custom/mood/today', () => answer);
     const service = new MoodService({ api, store: new MemoryKeyValueStore(), preload: () => {} });
     const completion = vi.fn();
     expect(await service.loadTodayMoods({ completion })).toBe(true);
@@ -60,7 +62,7 @@ describe('MoodService', () => {
 
 describe('MoodHomeLogic', () => {
   const now = new Date(2026, 2, 15);
-  let api: FakeApi;
+  let api: TestApi;
   let errors: string[];
   let today: Mood | null;
   let editorResult: unknown;
@@ -93,7 +95,7 @@ describe('MoodHomeLogic', () => {
   }
 
   beforeEach(() => {
-    api = new FakeApi();
+    api = new TestApi();
     errors = [];
     today = null;
     editorResult = undefined;
@@ -306,7 +308,7 @@ describe('MoodDiaryLogic', () => {
 
   it('pages on success only, and a failed delete puts the row back with the message', async () => {
     let fail = false;
-    const api = new FakeApi()
+    const api = new TestApi()
       .on('custom/mood/log', (body) => (fail ? reply(null, -1, '请求失败') : page(Number(body.page) * 100, 10)))
       .on('custom/mood/label', () => reply({ labels: '["a","b"]' }))
       .on('social/userLogDel', () => reply(null, 0, '只能删除自己的日记'));
@@ -333,7 +335,9 @@ describe('MoodDiaryLogic', () => {
 
   it('an entry written between two page loads is not shown twice', async () => {
     let newest = 100;
-    const api = new FakeApi().on('custom/mood/log', (body) => page(newest - (Number(body.page) - 1) * 10 - 9, 10));
+    const api = new TestApi().on('custom/mood/log', (body: JsonMap) =>
+      page(newest - (Number(body.page) - 1) * 10 - 9, 10),
+    );
     const logic = new MoodDiaryLogic({ api, service: { loadTodayMoods: async () => false }, showError: () => {} });
     await logic.refreshMoodList();
     newest = 101;
@@ -345,7 +349,7 @@ describe('MoodDiaryLogic', () => {
   });
 
   it('hands the newest entries to the calendar, and a delete the server accepts reloads it', async () => {
-    const api = new FakeApi().on('custom/mood/log', () => page(1, 3)).on('social/userLogDel', () => reply({}));
+    const api = new TestApi().on('custom/mood/log', () => page(1, 3)).on('social/userLogDel', () => reply({}));
     const reload = vi.fn(async () => {});
     const entriesLoaded = vi.fn();
     const logic = new MoodDiaryLogic({
@@ -366,7 +370,7 @@ describe('MoodDiaryLogic', () => {
     ['a saved edit takes its row by id', (e: Mood) => e.withContent({ ...e, content: '改过了' }), '改过了', 1],
     ['a closed editor changes nothing', () => false, 'entry 2', 0],
   ])('%s', async (_, result, content, reloads) => {
-    const api = new FakeApi().on('custom/mood/log', () => page(1, 3));
+    const api = new TestApi().on('custom/mood/log', () => page(1, 3));
     const reload = vi.fn(async () => {});
     const logic = new MoodDiaryLogic({
       api,

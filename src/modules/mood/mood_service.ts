@@ -3,9 +3,11 @@ import { LottieCacheManager } from '../../app/lottie_cache_manager';
 import { Controller } from '../../platform/state/controller';
 import { fileStore } from '../../platform/storage/stores';
 import type { KeyValueStore } from '../../platform/storage/types';
+import type { ApiClient } from '../../quarn_utils/api_result';
+
 import { debugLog } from '../../quarn_utils/debug_log';
 import { QnApiService } from '../../quarn_utils/qn_api_service';
-import { type ApiClient, fetchMoodIcons, fetchTodayMood } from './mood_api';
+import { fetchMoodIcons, fetchTodayMood } from './mood_api';
 import { type Mood, MoodIcon } from './mood_models';
 
 export const MOODS_CACHE_KEY = 'moods_cache';

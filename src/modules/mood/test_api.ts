@@ -1,34 +1,6 @@
 import type { JsonMap } from '../../quarn_utils/json_readers';
-import type { ReplyMap } from '../../quarn_utils/qn_api_service';
-import type { ApiClient } from './mood_api';
 
-export function reply(data: unknown, status = 1, msg = ''): ReplyMap {
-  return { status, msg, data, code: null };
-}
-
-type Handler = (body: JsonMap) => ReplyMap | Promise<ReplyMap>;
-
-/** A back end for controller tests: one handler per path, and every call recorded. */
-export class FakeApi implements ApiClient {
-  readonly calls: { path: string; body: JsonMap }[] = [];
-  private readonly handlers = new Map<string, Handler>();
-
-  on(path: string, handler: Handler): this {
-    this.handlers.set(path, handler);
-    return this;
-  }
-
-  async request(path: string, options: { body?: JsonMap } = {}): Promise<ReplyMap> {
-    const body = options.body ?? {};
-    this.calls.push({ path, body });
-    const handler = this.handlers.get(path);
-    return handler ? handler(body) : reply(null, -1, '请求失败');
-  }
-
-  count(path: string): number {
-    return this.calls.filter((c) => c.path === path).length;
-  }
-}
+export { reply } from '../../quarn_utils/test_api';
 
 /** A promise settled from outside, to hold a reply back. */
 export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {

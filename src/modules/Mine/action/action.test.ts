@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
-import { FakeApi, reply } from '../../island/test_fixtures';
+
+import { TestApi } from '../../../quarn_utils/test_api';
+import { reply } from '../../island/test_fixtures';
 import { ActionLogic } from './action_logic';
 import { ActionModel, Unlocks, unlockedActionIn, unlockStatusOf } from './action_model';
 import { StoryBook } from './story_book';
@@ -125,7 +127,7 @@ describe('ActionLogic', () => {
     ['a refused request', reply(null, -1, 'Connection timeout'), null],
     ['an event that does not decode', reply({ dau_remind: 1, list: [{ ...story, unlock_time: '0' }] }), null],
   ])('calls back once for %s, and affirms only a shown event', async (_name, answer, id) => {
-    const api = new FakeApi({ 'user/ach/eventDauTrigger': () => answer, 'user/ach/eventDauAffirm': () => reply({}) });
+    const api = new TestApi({ 'user/ach/eventDauTrigger': () => answer, 'user/ach/eventDauAffirm': () => reply({}) });
     const calls: (StoryBook | null)[] = [];
     await new ActionLogic(api).storyDauTrigger((s) => calls.push(s));
     expect(calls.map((s) => s?.id ?? null)).toEqual([id]);
@@ -143,7 +145,7 @@ describe('ActionLogic', () => {
         ],
       });
     let answer = reply({ list: [both(1, 3), actionMap({ id: 2 }), both(3, 5)] });
-    const logic = new ActionLogic(new FakeApi({ 'user/ach/list': () => answer }), {
+    const logic = new ActionLogic(new TestApi({ 'user/ach/list': () => answer }), {
       random: () => 0.99,
       userId: () => 1,
     });

@@ -1,6 +1,6 @@
+import { type ApiClient, type ApiResult, failed } from '../../../quarn_utils/api_result';
 import { optInt, optListOf, readList } from '../../../quarn_utils/json_readers';
 import { replyData } from '../../../quarn_utils/qn_api_service';
-import { type ApiClient, type ApiResult, failed } from '../../island/api/island_api';
 import { ActionModel } from './action_model';
 import { StoryBook } from './story_book';
 

@@ -1,7 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { ReplyGuard } from '../../../app/reply_guard';
 import { Controller } from '../../../platform/state/controller';
+import type { ApiClient } from '../../../quarn_utils/api_result';
+
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
-import type { ApiClient } from '../../island/api/island_api';
 import { affirmDayStory, fetchActionList, fetchDayStory } from './action_api';
 import type { ActionModel } from './action_model';
 import type { StoryBook } from './story_book';
@@ -14,7 +16,7 @@ export class ActionLogic extends Controller {
   private readonly api: ApiClient;
   allActions: ActionModel[] = [];
   bothUnlockedActions: ActionModel[] = [];
-  private listToken = 0;
+  private readonly lists = new ReplyGuard();
 
   private readonly random: () => number;
   private readonly userId: (() => number | null) | undefined;
@@ -42,9 +44,9 @@ export class ActionLogic extends Controller {
 
   /** Reloads the catalogue; a decode error goes to the caller and leaves the lists as they were. */
   async eventList(): Promise<void> {
-    const token = ++this.listToken;
+    const token = this.lists.next();
     const result = await fetchActionList(this.api, this.userId?.());
-    if (token !== this.listToken || !result.ok) return;
+    if (!this.lists.isCurrent(token) || !result.ok) return;
     this.apply(result.value);
   }
 

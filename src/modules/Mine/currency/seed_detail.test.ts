@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+
+import { FAILURES, TestApi } from '../../../quarn_utils/test_api';
 import { SeedDetail } from './seed_detail';
 import { SeedDetailLogic } from './seed_detail_logic';
 
@@ -98,5 +100,22 @@ describe('paging of the currency history', () => {
   it('signs income and shows any other amount as it comes', () => {
     expect(SeedDetail.fromJson(item(1, { status: 1, currency: 25 })).amountText).toBe('+25');
     expect(SeedDetail.fromJson(item(2, { status: 2, currency: -30 })).amountText).toBe('-30');
+  });
+});
+
+describe.each(FAILURES)('a first page that fails: $name', ({ answer, shown }) => {
+  it('says why instead of showing an empty history, and a retry that works shows the list', async () => {
+    const api = new TestApi({ 'user/currency/node': answer });
+    const logic = new SeedDetailLogic(undefined, api);
+    const list = logic.state.detailList;
+    expect(await logic.refreshData()).toBe(false);
+    expect([list.failure, list.items.length, list.loading]).toEqual([shown('加载失败'), 0, false]);
+    api.on('user/currency/node', ok(page(1, 2)));
+    expect(await logic.refreshData()).toBe(true);
+    expect([list.failure, list.items.length]).toEqual([null, 2]);
+    // Once a page has loaded, a failed pull keeps the list and is no failed first page.
+    api.on('user/currency/node', answer);
+    expect(await logic.refreshData()).toBe(false);
+    expect([list.failure, list.items.length]).toEqual([null, 2]);
   });
 });

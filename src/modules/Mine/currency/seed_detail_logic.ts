@@ -1,7 +1,9 @@
 import { format } from 'date-fns';
-import { fetchListPage, type ListClient } from '../../../app/paged_fetch';
+import { fetchListPage } from '../../../app/paged_fetch';
 import { PagedList } from '../../../app/paging';
 import { Controller } from '../../../platform/state/controller';
+import type { ApiClient } from '../../../quarn_utils/api_result';
+
 import { followBalance } from '../../../quarn_utils/balance_follow';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
@@ -15,9 +17,9 @@ export class SeedDetailLogic extends Controller {
   readonly isDiamond: boolean;
   readonly pageSize = SEED_PAGE_SIZE;
   readonly state: SeedDetailState;
-  private readonly api: ListClient;
+  private readonly api: ApiClient;
 
-  constructor(arg: unknown, api: ListClient = new QnApiService()) {
+  constructor(arg: unknown, api: ApiClient = new QnApiService()) {
     super();
     this.isDiamond = arg === true;
     this.api = api;

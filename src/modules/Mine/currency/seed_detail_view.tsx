@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { RouteProps } from '../../../platform/navigation/navigator';
+
 import { useController } from '../../../platform/state/use_controller';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImage } from '../../../widgets/custom_image';
 import { DialogBorderContainer } from '../../../widgets/dialog_border_container';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { PullRefreshList } from '../../../widgets/pull_refresh_list';
 import styles from './seed_detail.module.css';
 import { SeedDetailLogic } from './seed_detail_logic';
@@ -49,6 +51,9 @@ export const SeedDetailPage = observer(function SeedDetailPage({ arg }: RoutePro
             {`对${word}数量有疑问?可在本页查看详细使用记录。*只展示近7日的${word}流水哦~`}
           </div>
           <div className={styles.records} data-testid="history-list">
+            {list.failure !== null && list.items.length === 0 && (
+              <LoadFailed message={list.failure} onRetry={() => void logic.refreshData()} />
+            )}
             {list.items.map((d) => (
               <DialogBorderContainer
                 key={d.id}

@@ -1,7 +1,7 @@
+import { type ApiClient, type ApiResult, doneOrFailed, failed } from '../../../quarn_utils/api_result';
 import { readText } from '../../../quarn_utils/json_readers';
 import { replyData } from '../../../quarn_utils/qn_api_service';
 import { UserInfo } from '../../../quarn_utils/team_member';
-import { type ApiClient, type ApiResult, doneOrFailed, failed } from '../../island/api/island_api';
 
 const PAIR_EVENT = 1;
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/state/registry';
-import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+
 import { userInfoJson } from '../../../quarn_utils/session_fixtures';
 import { UserInfo } from '../../../quarn_utils/team_member';
+import { TestApi } from '../../../quarn_utils/test_api';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { MatchConfirmLogic, type MatchEffects, MEETING_MS, OPEN_DELAY_MS } from './match_confirm_logic';
 
@@ -16,28 +17,14 @@ function reply(status: number, data: unknown = {}, msg = ''): ReplyMap {
   return { status, msg, data, code: null };
 }
 
-type Handler = (body: JsonMap) => ReplyMap | Promise<ReplyMap>;
-
 /** Answers by path; every call is kept with the body the controller sent. */
-class FakeApi {
-  calls: { path: string; body: JsonMap }[] = [];
-  handlers: Record<string, Handler> = {
-    'user/team/codeCreate': () => reply(1, { code: 'MYCODE' }),
-    'user/team/codeVr': () => reply(1, userInfoJson({ id: PARTNER, nickname: '阿B' })),
-    'user/team/event': () => reply(1),
-    'user/team/roleSet': () => reply(1),
-  };
-
-  async request(path: string, options: { body?: JsonMap } = {}): Promise<ReplyMap> {
-    const body = options.body ?? {};
-    this.calls.push({ path, body });
-    const handler = this.handlers[path];
-    return handler ? handler(body) : reply(0, null, 'unknown path');
-  }
-
-  paths(): string[] {
-    return this.calls.map((c) => c.path);
-  }
+function matchApi(): TestApi {
+  return new TestApi({
+    'user/team/codeCreate': reply(1, { code: 'MYCODE' }),
+    'user/team/codeVr': reply(1, userInfoJson({ id: PARTNER, nickname: '阿B' })),
+    'user/team/event': reply(1),
+    'user/team/roleSet': reply(1),
+  });
 }
 
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
@@ -48,7 +35,7 @@ function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
   return { promise, resolve };
 }
 
-let api: FakeApi;
+let api: TestApi;
 let snacks: { title: string; message: string; success: boolean }[];
 let effects: MatchEffects & { reloads: number; refreshes: number; copied: string[]; copyFails: boolean };
 let dialogPartners: UserInfo[];
@@ -87,7 +74,7 @@ async function toDialog(): Promise<{ logic: MatchConfirmLogic; dialogKey: string
 beforeEach(() => {
   vi.useFakeTimers();
   UserInfoManager.resetForTests();
-  api = new FakeApi();
+  api = matchApi();
   snacks = [];
   dialogPartners = [];
   effects = {
@@ -131,7 +118,7 @@ describe('start of the flow', () => {
     expect(logic.myCode).toBe('MYCODE');
     // A sheet opened again finds the same controller and asks for nothing.
     expect(registry.put(MatchConfirmLogic, () => new MatchConfirmLogic({ api, effects }))).toBe(logic);
-    expect(api.paths()).toEqual(['user/team/codeCreate']);
+    expect(api.calls.map((c) => c.path)).toEqual(['user/team/codeCreate']);
   });
 
   it.each([
@@ -139,11 +126,11 @@ describe('start of the flow', () => {
     ['fails in transport', reply(-1, null, 'Internal Server Error'), '网络不稳定，请稍后重试'],
     ['answers an empty code', reply(1, { code: '' }), '请求失败'],
   ])('says why there is no code when the back end %s, and a retry fetches it', async (_name, answer, why) => {
-    api.handlers['user/team/codeCreate'] = () => answer;
+    api.on('user/team/codeCreate', () => answer);
     const { logic } = openSheetWithLogic();
     await settle();
     expect([logic.myCode, logic.codeError]).toEqual(['', why]);
-    api.handlers['user/team/codeCreate'] = () => reply(1, { code: 'MYCODE' });
+    api.on('user/team/codeCreate', () => reply(1, { code: 'MYCODE' }));
     await logic.getInviteCode();
     expect([logic.myCode, logic.codeError]).toEqual(['MYCODE', '']);
   });
@@ -158,9 +145,9 @@ describe('code check', () => {
   ])('"$typed" sends nothing', async ({ typed, requests, snack }) => {
     const { logic, sheetKey } = openSheetWithLogic();
     await settle();
-    api.calls = [];
+    api.calls.length = 0;
     await logic.submitCode(typed, sheetKey);
-    expect(api.paths()).toEqual(requests);
+    expect(api.calls.map((c) => c.path)).toEqual(requests);
     expect(snacks.map((s) => s.message)).toEqual(snack ? [snack] : []);
     expect(nav.isOpen(sheetKey)).toBe(true);
   });
@@ -169,9 +156,9 @@ describe('code check', () => {
     { name: 'refused', answer: reply(0, null, '匹配码不存在'), message: '匹配码不存在' },
     { name: 'no one', answer: reply(1, userInfoJson({ id: 0 })), message: '未查询到用户' },
     { name: 'transport', answer: reply(-1, null, 'Connection timeout'), message: '网络不稳定，请稍后重试' },
-    { name: 'undecodable', answer: reply(1, { id: PARTNER }), message: '请求失败' },
+    { name: 'undecodable', answer: reply(1, { id: PARTNER }), message: '数据异常，请稍后重试' },
   ])('a $name answer shows the failure bar and keeps the sheet', async ({ answer, message }) => {
-    api.handlers['user/team/codeVr'] = () => answer;
+    api.on('user/team/codeVr', () => answer);
     const { logic, sheetKey } = openSheetWithLogic();
     await logic.submitCode('OTHER1', sheetKey);
     expect(snacks).toEqual([{ title: '匹配码错误', message, success: false }]);
@@ -191,14 +178,14 @@ describe('code check', () => {
 
   it('checks once for a double submit, and opens nothing when the sheet went meanwhile', async () => {
     const gate = deferred<ReplyMap>();
-    api.handlers['user/team/codeVr'] = () => gate.promise;
+    api.on('user/team/codeVr', () => gate.promise);
     const { logic, sheetKey } = openSheetWithLogic();
     const first = logic.submitCode('PARTNR', sheetKey);
     const second = logic.submitCode('PARTNR', sheetKey);
     nav.close(sheetKey);
     gate.resolve(reply(1, userInfoJson({ id: PARTNER })));
     await Promise.all([first, second]);
-    expect(api.paths().filter((p) => p === 'user/team/codeVr')).toHaveLength(1);
+    expect(api.calls.map((c) => c.path).filter((p) => p === 'user/team/codeVr')).toHaveLength(1);
     expect(dialogPartners).toEqual([]);
     expect(stack()).toEqual(['/home']);
   });
@@ -224,7 +211,7 @@ describe('confirming', () => {
   });
 
   it('a refused pairing still waits out the meeting, then closes the dialog with the reason', async () => {
-    api.handlers['user/team/event'] = () => reply(0, null, '对方已经有小伙伴了');
+    api.on('user/team/event', () => reply(0, null, '对方已经有小伙伴了'));
     const { logic, dialogKey } = await toDialog();
     const done = logic.confirmMatch(partner, dialogKey);
     await vi.advanceTimersByTimeAsync(MEETING_MS - 1);
@@ -246,7 +233,7 @@ describe('confirming', () => {
     expect(registry.isRegistered(MatchConfirmLogic)).toBe(true);
     await vi.advanceTimersByTimeAsync(MEETING_MS);
     await done;
-    expect(api.paths().filter((p) => p === 'user/team/event')).toHaveLength(1);
+    expect(api.calls.map((c) => c.path).filter((p) => p === 'user/team/event')).toHaveLength(1);
   });
 
   it('the late step leaves alone a stack whose dialog is already gone', async () => {
@@ -278,7 +265,7 @@ describe('confirming', () => {
     const next = openSheetWithLogic().logic;
     await settle();
     expect(next).not.toBe(logic);
-    expect(api.paths().filter((p) => p === 'user/team/codeCreate')).toHaveLength(2);
+    expect(api.calls.map((c) => c.path).filter((p) => p === 'user/team/codeCreate')).toHaveLength(2);
   });
 });
 
@@ -295,7 +282,7 @@ describe('copying the own code', () => {
     { name: 'no code yet', noCode: true, copyFails: false },
     { name: 'the clipboard refuses', noCode: false, copyFails: true },
   ])('with $name it reports a failure', async ({ noCode, copyFails }) => {
-    if (noCode) api.handlers['user/team/codeCreate'] = () => reply(-1, null, 'Connection timeout');
+    if (noCode) api.on('user/team/codeCreate', () => reply(-1, null, 'Connection timeout'));
     effects.copyFails = copyFails;
     const { logic } = openSheetWithLogic();
     await settle();
@@ -303,7 +290,7 @@ describe('copying the own code', () => {
     expect(snacks.map((s) => [s.title, s.success])).toEqual([['复制失败', false]]);
     expect(effects.copied).toEqual([]);
     // Without a code it is asked for once more.
-    expect(api.paths().filter((p) => p === 'user/team/codeCreate')).toHaveLength(noCode ? 2 : 1);
+    expect(api.calls.map((c) => c.path).filter((p) => p === 'user/team/codeCreate')).toHaveLength(noCode ? 2 : 1);
   });
 });
 
@@ -317,7 +304,7 @@ describe('pet choice and the master role', () => {
     await done;
     UserInfoManager.instance.isMaster = true;
     UserInfoManager.instance.masterUserId = ME;
-    api.calls = [];
+    api.calls.length = 0;
     effects.refreshes = 0;
     return { logic, petKey: nav.top!.key };
   }
@@ -339,20 +326,20 @@ describe('pet choice and the master role', () => {
 
   it('"阿黄" marks the partner master before the refresh answers, and a double tap sends one request', async () => {
     const gate = deferred<ReplyMap>();
-    api.handlers['user/team/roleSet'] = () => gate.promise;
+    api.on('user/team/roleSet', () => gate.promise);
     const { logic, petKey } = await onPetScreen();
     logic.choosePet(2);
     const first = logic.setPet(petKey);
     const second = logic.setPet(petKey);
     gate.resolve(reply(1));
     await Promise.all([first, second]);
-    expect(api.paths()).toEqual(['user/team/roleSet']);
+    expect(api.calls.map((c) => c.path)).toEqual(['user/team/roleSet']);
     expect(effects.refreshes).toBe(1);
     expect(UserInfoManager.instance.isMaster).toBe(false);
   });
 
   it('a refused role change closes only the pet screen and keeps the roles', async () => {
-    api.handlers['user/team/roleSet'] = () => reply(0, null, '只能设置本小组的成员');
+    api.on('user/team/roleSet', () => reply(0, null, '只能设置本小组的成员'));
     const { logic, petKey } = await onPetScreen('/other');
     logic.choosePet(2);
     await logic.setPet(petKey);

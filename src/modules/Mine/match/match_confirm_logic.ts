@@ -1,13 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OnceAtATime } from '../../../app/reply_guard';
 import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
+import { type ApiClient, type ApiResult, unreadable } from '../../../quarn_utils/api_result';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import type { UserInfo } from '../../../quarn_utils/team_member';
+
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import type { ApiClient, ApiResult } from '../../island/api/island_api';
 import { confirmPair, createCode, setMaster, verifyCode } from './match_api';
 
 /** The card grows to full size this long after the controller starts. */
@@ -31,12 +33,8 @@ function wait(ms: number): Promise<void> {
 }
 
 // A reply that does not decode is a failure like any other.
-async function settled<T>(job: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  try {
-    return await job;
-  } catch {
-    return { ok: false, msg: REQUEST_FAILED };
-  }
+function settled<T>(job: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  return job.catch(unreadable);
 }
 
 /** What the pairing tells or asks outside itself; tests pass fakes. */
@@ -79,8 +77,8 @@ export class MatchConfirmLogic extends Controller {
   private readonly api: ApiClient;
   private readonly effects: MatchEffects;
   private openTimer: ReturnType<typeof setTimeout> | undefined;
-  private codeLoading = false;
-  private checking = false;
+  private readonly codeLoading = new OnceAtATime();
+  private readonly checking = new OnceAtATime();
   private settingPet = false;
   private closed = false;
 
@@ -114,14 +112,13 @@ export class MatchConfirmLogic extends Controller {
 
   /** Fetches the user's own code; a failure keeps the code as it was and says why, for the sheet's retry. */
   async getInviteCode(): Promise<void> {
-    if (this.codeLoading) return;
-    this.codeLoading = true;
-    runInAction(() => {
-      this.codeError = '';
+    const result = await this.codeLoading.run(() => {
+      runInAction(() => {
+        this.codeError = '';
+      });
+      return settled(createCode(this.api));
     });
-    const result = await settled(createCode(this.api));
-    this.codeLoading = false;
-    if (this.closed) return;
+    if (result === undefined || this.closed) return;
     runInAction(() => {
       if (result.ok && result.value !== '') this.myCode = result.value;
       else if (this.myCode === '') this.codeError = result.ok ? REQUEST_FAILED : result.msg;
@@ -158,15 +155,9 @@ export class MatchConfirmLogic extends Controller {
 
   /** The sheet's code check: a found partner replaces the sheet with the confirmation dialog. */
   async submitCode(text: string, sheetKey: string): Promise<void> {
-    if (text.trim() === '' || this.checking) return;
-    this.checking = true;
-    let answer: CodeAnswer;
-    try {
-      answer = await this.verifyInviteCode(text);
-    } finally {
-      this.checking = false;
-    }
-    if (this.closed) return;
+    if (text.trim() === '') return;
+    const answer = await this.checking.run(() => this.verifyInviteCode(text));
+    if (answer === undefined || this.closed) return;
     if (!answer.user) {
       this.effects.snack('匹配码错误', answer.message ?? '');
       return;

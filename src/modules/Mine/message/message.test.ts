@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+
+import { FAILURES, TestApi } from '../../../quarn_utils/test_api';
 import { Message } from './message';
 import { MessageLogic } from './message_logic';
 
@@ -67,5 +69,18 @@ describe('messages', () => {
     expect(Message.fromJson(withTarget).toJson()).toEqual(withTarget);
     const { nickname: _gone, ...broken } = message(3);
     expect(() => Message.fromJsonList([message(4), broken])).toThrow();
+  });
+});
+
+describe.each(FAILURES)('a first page of messages that fails: $name', ({ answer, shown }) => {
+  it('is a failure with its reason, not an empty tab, until a retry loads it', async () => {
+    const api = new TestApi({ 'news/list': answer });
+    const logic = new MessageLogic(api);
+    expect(await logic.refreshMsg(0)).toBe(false);
+    expect([logic.usrMessages.failure, logic.usrMessages.items.length]).toEqual([shown('加载失败'), 0]);
+    expect(logic.sysMessages.failure).toBeNull();
+    api.on('news/list', ok(3));
+    expect(await logic.refreshMsg(0)).toBe(true);
+    expect([logic.usrMessages.failure, logic.usrMessages.items.length]).toEqual([null, 3]);
   });
 });

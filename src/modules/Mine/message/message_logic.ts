@@ -1,7 +1,9 @@
 import { format } from 'date-fns';
-import { fetchListPage, type ListClient } from '../../../app/paged_fetch';
+import { fetchListPage } from '../../../app/paged_fetch';
 import { PagedList } from '../../../app/paging';
 import { Controller } from '../../../platform/state/controller';
+import type { ApiClient } from '../../../quarn_utils/api_result';
+
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { TabController } from '../../../widgets/tab_controller';
@@ -19,10 +21,10 @@ export class MessageLogic extends Controller {
   readonly tabController = new TabController(2);
   readonly usrMessages: PagedList<Message>;
   readonly sysMessages: PagedList<Message>;
-  private readonly api: ListClient;
+  private readonly api: ApiClient;
   private stopTabWatch: (() => void) | null = null;
 
-  constructor(api: ListClient = new QnApiService()) {
+  constructor(api: ApiClient = new QnApiService()) {
     super();
     this.api = api;
     this.usrMessages = this.pagedList(MODEL_TYPES[0]);

@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { PagedList } from '../../../app/paging';
+
 import { useFind } from '../../../platform/state/use_controller';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { Empty } from '../../../widgets/empty';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { PullRefreshList } from '../../../widgets/pull_refresh_list';
 import { TabViews } from '../../../widgets/tab_views';
 import { WidgetUtil } from '../../../widgets/widget_util';
 import type { Message } from './message';
+
 import styles from './message.module.css';
 import { MessageLogic } from './message_logic';
 
@@ -36,7 +39,11 @@ const MessageList = observer(function MessageList(props: {
       <div className={props.inset ? styles.inset : undefined} data-testid={`messages-${tab}`}>
         {list.items.length === 0 ? (
           <div className={styles.empty}>
-            <Empty text="还没有任何东西哦~" />
+            {list.failure === null ? (
+              <Empty text="还没有任何东西哦~" />
+            ) : (
+              <LoadFailed message={list.failure} onRetry={() => void logic.refreshMsg(tab)} />
+            )}
           </div>
         ) : (
           list.items.map((m) => <MsgItem key={m.id} message={m} time={logic.timeText(m)} />)

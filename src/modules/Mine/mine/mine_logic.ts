@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
+import type { ApiClient } from '../../../quarn_utils/api_result';
+
 import { followBalance } from '../../../quarn_utils/balance_follow';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { readList } from '../../../quarn_utils/json_readers';
 import { QnApiService, replyData } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import type { ApiClient } from '../../island/api/island_api';
 import { ActionLogic } from '../action/action_logic';
 import { StoryBook } from '../action/story_book';
 import { MineState } from './mine_state';

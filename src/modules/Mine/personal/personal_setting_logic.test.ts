@@ -5,6 +5,7 @@ import { loading } from '../../../app/loading_overlay';
 import { QnApiService, type ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { accountJson, userInfoJson } from '../../../quarn_utils/session_fixtures';
 import { TeamInfo, UserInfo } from '../../../quarn_utils/team_member';
+import { answered, FAILURES } from '../../../quarn_utils/test_api';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { UtilsConfig } from '../../../quarn_utils/utils_config';
 import { AVATAR_FILE, type PersonalSettingDeps, PersonalSettingLogic } from './personal_setting_logic';
@@ -71,17 +72,12 @@ describe('editInfo', () => {
     expect(session.user?.sex).toBe(1);
   });
 
-  it.each([
-    [reply(0, '昵称包含敏感词'), '昵称包含敏感词'],
-    [reply(-1, 'Connection timeout'), '请检查网络后重试'],
-    [new Error('garbled'), '请检查网络后重试'],
-  ])('a refusal (%j) puts the screen and the session back and says why', async (answer, message) => {
-    if (answer instanceof Error) request.mockRejectedValue(answer);
-    else request.mockResolvedValue(answer);
+  it.each(FAILURES)('$name puts the screen and the session back and says why', async ({ answer, shown }) => {
+    request.mockImplementation(() => answered(answer));
     const logic = signedIn();
     expect(await logic.editInfo(1, '坏名字')).toBe(false);
     expect([logic.state.nickname, session.user?.nickname]).toEqual(['阿青', '阿青']);
-    expect(snack).toHaveBeenCalledWith(message, '修改失败');
+    expect(snack).toHaveBeenCalledWith(shown('请检查网络后重试'), '修改失败');
   });
 
   it('puts nothing back over a newer edit of the same field', async () => {

@@ -1,15 +1,17 @@
 import { runInAction } from 'mobx';
 import { AliOssUtil } from '../../../app/ali_oss_util';
 import { DateTimeUtil } from '../../../app/date_time_util';
-import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
+import { OnceAtATime, ReplyGuard } from '../../../app/reply_guard';
 import { isBlankText } from '../../../app/text_rules';
 import { compressToJpeg } from '../../../platform/image/image_ops';
 import { Controller } from '../../../platform/state/controller';
 import { directories } from '../../../platform/storage/stores';
+import { requestResult, showFailure } from '../../../quarn_utils/api_result';
 import { debugLog } from '../../../quarn_utils/debug_log';
-import { QnApiService, type ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import type { TeamInfo, UserInfo } from '../../../quarn_utils/team_member';
+
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { TextFieldController } from '../login/text_field_controller';
 import { formatBirthday, parseBirthday } from './birthday_wheel';
@@ -92,12 +94,6 @@ const defaultDeps: PersonalSettingDeps = {
   now: () => DateTimeUtil.today,
 };
 
-function failureMessage(reply: ReplyMap | null): string {
-  // A transport failure's own text is not for users; the server's refusal is.
-  if (!reply || reply.status === -1 || !reply.msg) return '请检查网络后重试';
-  return reply.msg;
-}
-
 /**
  * The personal settings. Each edit shows at once and is sent to the server; a refusal puts the screen and the
  * session's copy back and says why.
@@ -109,9 +105,9 @@ export class PersonalSettingLogic extends Controller {
   readonly heroTag = HERO_TAG;
   private readonly api = new QnApiService();
   private readonly deps: PersonalSettingDeps;
-  // Per kind: the newest edit decides what a refusal puts back.
-  private readonly editSeq = new Map<EditKind, number>();
-  private uploading = false;
+  // Per kind: only the newest edit's failure may put the old value back.
+  private readonly edits = new ReplyGuard();
+  private readonly uploading = new OnceAtATime();
 
   constructor(user: UserInfo, team: TeamInfo | null, deps: Partial<PersonalSettingDeps> = {}) {
     super();
@@ -129,20 +125,15 @@ export class PersonalSettingLogic extends Controller {
     const session = UserInfoManager.instance;
     const userId = session.user?.userId;
     const before = { shown: spec.shown(this.state), stored: storedValue(session, spec) };
-    const seq = (this.editSeq.get(kind) ?? 0) + 1;
-    this.editSeq.set(kind, seq);
+    const token = this.edits.next(String(kind));
     runInAction(() => {
       spec.show(this.state, value);
       store(session, spec, value);
     });
-    let reply: ReplyMap | null = null;
-    try {
-      reply = await this.api.request('user/infoSet', { body: { type: kind, [spec.key]: value } });
-    } catch {
-      debugLog('user/infoSet reply did not decode');
-    }
-    if (reply?.status === 1) return true;
-    if (this.editSeq.get(kind) === seq) {
+    const body = { type: kind, [spec.key]: value };
+    const result = await requestResult(this.api, 'user/infoSet', body, () => null, '请检查网络后重试');
+    if (result.ok) return true;
+    if (this.edits.isCurrent(token, String(kind))) {
       runInAction(() => {
         spec.show(this.state, before.shown);
         // Only into the same session: a sign-out meanwhile leaves nothing to put back.
@@ -151,7 +142,7 @@ export class PersonalSettingLogic extends Controller {
         }
       });
     }
-    DialogUtil.showSnackBar(failureMessage(reply), '修改失败');
+    showFailure(result, '修改失败');
     return false;
   }
 
@@ -196,24 +187,22 @@ export class PersonalSettingLogic extends Controller {
 
   /** Compresses the cropped picture, uploads it and makes it the avatar; every failure is shown. */
   async saveUint8ListToFile(picture: Blob): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
-    let address: string | null;
-    loading.show();
-    try {
-      const jpeg = await this.deps.compress(picture);
-      await this.deps.writeTemporary(AVATAR_FILE, jpeg);
-      address = await this.deps.upload(AVATAR_FILE);
-    } catch (error) {
-      debugLog(`发生错误: ${error instanceof Error ? error.name : 'error'}`);
-      loading.dismiss();
-      loading.showError('头像上传失败，请重试');
-      return;
-    } finally {
-      this.uploading = false;
-    }
-    loading.dismiss();
-    // No address: the upload has shown its own error.
-    if (address) await this.editInfo(4, address);
+    await this.uploading.run(async () => {
+      let address: string | null;
+      try {
+        // Held over the whole upload: its credentials request ends long before the picture is sent.
+        address = await loading.hold(async () => {
+          const jpeg = await this.deps.compress(picture);
+          await this.deps.writeTemporary(AVATAR_FILE, jpeg);
+          return this.deps.upload(AVATAR_FILE);
+        });
+      } catch (error) {
+        debugLog(`发生错误: ${error instanceof Error ? error.name : 'error'}`);
+        loading.showError('头像上传失败，请重试');
+        return;
+      }
+      // No address: the upload has shown its own error.
+      if (address) await this.editInfo(4, address);
+    });
   }
 }

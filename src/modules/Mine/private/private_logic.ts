@@ -1,3 +1,4 @@
+import { OnceAtATime } from '../../../app/reply_guard';
 import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
@@ -9,13 +10,11 @@ import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 /** The privacy screen's two actions. */
 export class PrivateLogic extends Controller {
   // The agree steps take a while; a second tap meanwhile does nothing.
-  private agreeing = false;
+  private readonly agreeing = new OnceAtATime();
 
   /** Records the consent, starts the outside services and replaces the screen with the sign-in screen. */
   async agree(): Promise<void> {
-    if (this.agreeing) return;
-    this.agreeing = true;
-    try {
+    await this.agreeing.run(async () => {
       await UserInfoManager.instance.syncPrivateAccess();
       try {
         await AppGlobal.initThirdService();
@@ -24,9 +23,7 @@ export class PrivateLogic extends Controller {
         debugLog('initThirdService failed');
       }
       void nav.offNamed(RouteNames.mineLogin);
-    } finally {
-      this.agreeing = false;
-    }
+    });
   }
 
   /** Declining sends the app to the background; the screen stays as it is. */

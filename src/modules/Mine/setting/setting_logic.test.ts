@@ -50,7 +50,15 @@ describe('bindAccount', () => {
       message: '已提交解除匹配，请勿重复提交',
     },
     { cancel: true, answer: reply(0), event: 6, title: '操作失败', message: '操作失败' },
-    { cancel: false, answer: new Error('garbled'), event: 5, title: '操作失败', message: '操作失败' },
+    {
+      cancel: false,
+      answer: reply(-1, 'Receive timeout'),
+      event: 5,
+      title: '操作失败',
+      message: '网络不稳定，请稍后重试',
+    },
+    { cancel: false, answer: reply(0, 'error'), event: 5, title: '操作失败', message: '操作失败' },
+    { cancel: false, answer: new Error('garbled'), event: 5, title: '操作失败', message: '数据异常，请稍后重试' },
   ])('$title: $message', async ({ cancel, answer, event, title, message }) => {
     if (answer instanceof Error) request.mockRejectedValue(answer);
     else request.mockResolvedValue(answer);

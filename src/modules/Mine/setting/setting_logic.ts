@@ -1,14 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
+import { OnceAtATime, ReplyGuard } from '../../../app/reply_guard';
 import { confirmDiscardUnsaved } from '../../../app/unsaved_work';
 import { RouteNames } from '../../../core/route_names';
 import { CANCEL_RELEASE_EVENT, RELEASE_EVENT } from '../../../core/shared_rules';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
+import { requestResult, showFailure } from '../../../quarn_utils/api_result';
 import { CacheToolUtil } from '../../../quarn_utils/cache_tool_util';
 import { debugLog } from '../../../quarn_utils/debug_log';
-import { QnApiService, type ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { FocusNode } from './focus_node';
 import { SettingState } from './setting_state';
@@ -22,10 +24,10 @@ export class SettingLogic extends Controller {
   readonly focusNode = new FocusNode();
   private readonly api = new QnApiService();
   // A newer size read wins over a slower older one.
-  private sizeRead = 0;
-  private clearing = false;
-  private releasing = false;
-  private deleting = false;
+  private readonly sizeReads = new ReplyGuard();
+  private readonly clearing = new OnceAtATime();
+  private readonly release = new OnceAtATime();
+  private readonly deleting = new OnceAtATime();
 
   constructor() {
     super();
@@ -38,7 +40,7 @@ export class SettingLogic extends Controller {
   }
 
   async _getCacheSize(): Promise<void> {
-    const read = ++this.sizeRead;
+    const read = this.sizeReads.next();
     let size: string;
     try {
       size = await CacheToolUtil.instance.getCacheSize();
@@ -46,7 +48,7 @@ export class SettingLogic extends Controller {
       debugLog('cache size read failed');
       size = '';
     }
-    if (read !== this.sizeRead) return;
+    if (!this.sizeReads.isCurrent(read)) return;
     runInAction(() => {
       this.cacheSize = size;
     });
@@ -54,16 +56,14 @@ export class SettingLogic extends Controller {
 
   /** Clears the caches; the size is read again whether or not that worked, so the row shows what is left. */
   async clearCache(): Promise<void> {
-    if (this.clearing) return;
-    this.clearing = true;
-    try {
-      await CacheToolUtil.instance.clearCache();
-    } catch {
-      DialogUtil.showSnackBar('请稍后重试', '清理缓存失败');
-    } finally {
-      this.clearing = false;
+    await this.clearing.run(async () => {
+      try {
+        await CacheToolUtil.instance.clearCache();
+      } catch {
+        DialogUtil.showSnackBar('请稍后重试', '清理缓存失败');
+      }
       await this._getCacheSize();
-    }
+    });
   }
 
   /** Each change of a statement field sets its flag. */
@@ -92,26 +92,24 @@ export class SettingLogic extends Controller {
 
   /** Sends the release (or its cancellation); the release screen closes. */
   private async sendReleaseEvent(cancel: boolean): Promise<void> {
-    if (this.releasing) return;
-    this.releasing = true;
-    loading.show();
-    let reply: ReplyMap | null = null;
-    try {
-      reply = await this.api.request('user/team/event', {
-        body: { event_type: cancel ? CANCEL_RELEASE_EVENT : RELEASE_EVENT },
-      });
-    } catch {
-      debugLog('user/team/event reply did not decode');
-    } finally {
-      this.releasing = false;
-    }
-    closeTopPage(RouteNames.mineAccountUnbind);
-    if (reply?.status === 1) {
-      DialogUtil.showSnackBar(`您已成功${cancel ? '取消' : '提交解除匹配'}`, '操作成功', { success: true });
-    } else {
-      DialogUtil.showSnackBar(reply?.msg || '操作失败', '操作失败');
-    }
-    UserInfoManager.instance.checkTeamMember({ force: true }).catch(() => debugLog('checkTeamMember failed'));
+    await this.release.run(async () => {
+      const result = await loading.hold(() =>
+        requestResult(
+          this.api,
+          'user/team/event',
+          { event_type: cancel ? CANCEL_RELEASE_EVENT : RELEASE_EVENT },
+          () => null,
+          '操作失败',
+        ),
+      );
+      closeTopPage(RouteNames.mineAccountUnbind);
+      if (result.ok) {
+        DialogUtil.showSnackBar(`您已成功${cancel ? '取消' : '提交解除匹配'}`, '操作成功', { success: true });
+      } else {
+        showFailure(result);
+      }
+      UserInfoManager.instance.checkTeamMember({ force: true }).catch(() => debugLog('checkTeamMember failed'));
+    });
   }
 
   /** Signs out; the stack is cleared, so going back never reaches a screen of the old session. */
@@ -124,13 +122,9 @@ export class SettingLogic extends Controller {
 
   /** Deletes the account; a failure keeps the session and the screen, with the server's message shown. */
   async deleteAccount(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
+    await this.deleting.run(async () => {
       if (await UserInfoManager.instance.deleteAccount()) void nav.offAllNamed(RouteNames.mineLogin);
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 }
 

@@ -3,7 +3,10 @@ import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+
+import { answered, FAILURES } from '../../../quarn_utils/test_api';
 import type { TaskStatus } from './task';
+
 import { TaskCenterData } from './task_center_data';
 import { type TaskCenterDeps, TaskCenterLogic } from './task_center_logic';
 import { TaskCenterState } from './task_center_state';
@@ -246,15 +249,30 @@ describe('signs and claims', () => {
     expect(deps.paid).toHaveBeenCalledWith(task.award);
   });
 
-  it('changes nothing on a refused claim and says why', async () => {
-    const { logic, deps } = harness({ 'user/task/finish': reply(0, null, '任务还没有完成哦') });
+  it.each(FAILURES)('changes nothing on a claim that meets $name and says why', async ({ answer, shown }) => {
+    const { logic, deps } = harness({ 'user/task/finish': () => answered(answer) });
     const task = logic.state.dailyTasks[0]!;
     task.status = 1;
     await logic.commitTask(task);
     expect(task.status).toBe(1);
     expect(logic.state.dailyDone).toBe(0);
     expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
-    expect(deps.showError).toHaveBeenCalledWith('领取失败', '任务还没有完成哦');
+    expect(deps.paid).not.toHaveBeenCalled();
+    expect(deps.showError).toHaveBeenCalledWith('领取失败', shown('请稍后再试'));
+  });
+
+  it.each(FAILURES)('a sign that meets $name signs nothing and says why', async ({ answer, shown }) => {
+    const { logic, deps } = harness({ 'user/task/sign': () => answered(answer) });
+    await logic.signTask(2);
+    expect(logic.state.signCount).toBe(0);
+    expect(deps.paid).not.toHaveBeenCalled();
+    expect(deps.showError).toHaveBeenCalledWith(expect.any(String), shown('请稍后再试'));
+  });
+
+  it.each(FAILURES)('a day that does not load after $name says why', async ({ answer, shown }) => {
+    const { logic, deps } = harness({ 'user/task/detail': () => answered(answer) });
+    await logic._loadTaskCenter();
+    expect(deps.showError).toHaveBeenCalledWith('任务加载失败', shown('请稍后再试'));
   });
 });
 

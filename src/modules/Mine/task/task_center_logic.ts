@@ -10,13 +10,16 @@ import { weekBonusEarned } from '../../../core/shared_rules';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
+import type { ApiClient } from '../../../quarn_utils/api_result';
+
 import { followBalance } from '../../../quarn_utils/balance_follow';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService, type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
+import { failureMessage, thrownMessage } from '../../../quarn_utils/reply_message';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import type { ApiClient } from '../../island/api/island_api';
 import { IslandController } from '../../island/island_controller';
 import type { Task } from './task';
+
 import { TaskCenterData } from './task_center_data';
 import { TaskCenterState } from './task_center_state';
 import { BONUS_INDEX } from './task_tables';
@@ -108,14 +111,14 @@ export class TaskCenterLogic extends Controller {
     let reply: ReplyMap;
     try {
       reply = await this.deps.api.request('user/task/detail');
-    } catch {
-      if (this.guard.isCurrent(token, 'detail')) this.deps.showError('任务加载失败', '请稍后再试');
+    } catch (e) {
+      if (this.guard.isCurrent(token, 'detail')) this.deps.showError('任务加载失败', thrownMessage(e));
       return;
     }
     // A reply overtaken by a newer load (the day turned meanwhile) would mix two days.
     if (!this.guard.isCurrent(token, 'detail')) return;
     if (reply.status !== 1) {
-      this.deps.showError('任务加载失败', reply.msg || '请稍后再试');
+      this.deps.showError('任务加载失败', failureMessage(reply, '请稍后再试'));
       return;
     }
     let data: TaskCenterData;
@@ -136,10 +139,10 @@ export class TaskCenterLogic extends Controller {
     try {
       const reply = await send();
       if (reply.status === 1) return true;
-      this.deps.showError(failTitle, reply.msg || '请稍后再试');
+      this.deps.showError(failTitle, failureMessage(reply, '请稍后再试'));
       return false;
-    } catch {
-      this.deps.showError(failTitle, '请稍后再试');
+    } catch (e) {
+      this.deps.showError(failTitle, thrownMessage(e));
       return false;
     } finally {
       this.pending.delete(task.coinKey);

@@ -1,16 +1,8 @@
+import { type ApiClient, type ApiResult, doneOrFailed, failed } from '../../../quarn_utils/api_result';
 import { isMap, type JsonMap, optInt, optMapOrNull, optText, readList } from '../../../quarn_utils/json_readers';
-import { type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
-import { type ApiResult, doneOrFailed, failed } from '../../island/api/island_api';
+import { replyData } from '../../../quarn_utils/qn_api_service';
 import { type ActionModel, unlockedActionIn } from '../../Mine/action/action_model';
 import { Habit } from '../model/habit';
-
-export type { ApiResult };
-
-/** The calls the habit screens need from the back-end client. */
-export interface HabitApiClient {
-  request(path: string, options?: { body?: JsonMap; needCancel?: boolean }): Promise<ReplyMap>;
-  cancelRequest(): void;
-}
 
 export const LIST_PATH = 'custom/target/list';
 
@@ -27,7 +19,7 @@ export interface HabitListQuery {
 
 /** One page of "custom/target/list"; the whole list is decoded before anything uses it. */
 export async function fetchHabitList(
-  api: HabitApiClient,
+  api: ApiClient,
   query: HabitListQuery,
   isHisHabit = false,
 ): Promise<ApiResult<Habit[]>> {
@@ -36,19 +28,18 @@ export async function fetchHabitList(
   body.page = query.page;
   body.page_size = query.pageSize;
   if (query.supervisionOn !== undefined) body.supervision_on = query.supervisionOn;
-  api.cancelRequest();
-  const reply = await api.request(LIST_PATH, { body, needCancel: true });
+  const reply = await api.request(LIST_PATH, { body });
   if (reply.status !== 1) return failed(reply);
   return { ok: true, value: Habit.fromMapList(readList(replyData(reply), 'list'), { isHisHabit }) };
 }
 
 /** The user's active habits with their clock state on the day. */
-export function fetchDayList(api: HabitApiClient, ymd: string): Promise<ApiResult<Habit[]>> {
+export function fetchDayList(api: ApiClient, ymd: string): Promise<ApiResult<Habit[]>> {
   return fetchHabitList(api, { status: 1, ymd, page: 1, pageSize: 200 });
 }
 
 /** The partner's supervised personal habits with their state on the day. */
-export function fetchSupervisionList(api: HabitApiClient, ymd: string): Promise<ApiResult<Habit[]>> {
+export function fetchSupervisionList(api: ApiClient, ymd: string): Promise<ApiResult<Habit[]>> {
   return fetchHabitList(api, { status: 1, ymd, page: 1, pageSize: 20, supervisionOn: 1 }, true);
 }
 
@@ -75,20 +66,19 @@ export function decodeClockReply(data: unknown): ClockReply {
 
 /** Sets the user's count of clocks on the day (0 undoes the day). */
 export async function clockTarget(
-  api: HabitApiClient,
+  api: ApiClient,
   id: number,
   ymd: string,
   count: number,
 ): Promise<ApiResult<ClockReply>> {
   const reply = await api.request('custom/target/clock', {
     body: { id, status: 1, ymd, clock_num: count },
-    needCancel: true,
   });
   if (reply.status !== 1) return failed(reply);
   return { ok: true, value: decodeClockReply(reply.data) };
 }
 
-export async function pokeRemindRequest(api: HabitApiClient, id: number): Promise<ApiResult<null>> {
+export async function pokeRemindRequest(api: ApiClient, id: number): Promise<ApiResult<null>> {
   return doneOrFailed(await api.request('custom/target/pokeRemind', { body: { id } }));
 }
 
@@ -141,7 +131,7 @@ export function decodeFlowerTask(data: JsonMap): FlowerTaskReply {
 }
 
 /** The day's flower task of the pair. */
-export async function fetchFlowerTask(api: HabitApiClient): Promise<ApiResult<FlowerTaskReply>> {
+export async function fetchFlowerTask(api: ApiClient): Promise<ApiResult<FlowerTaskReply>> {
   const reply = await api.request('custom/target/flowerRoomInit');
   if (reply.status !== 1) return failed(reply);
   return { ok: true, value: decodeFlowerTask(replyData(reply)) };

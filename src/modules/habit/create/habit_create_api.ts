@@ -1,25 +1,19 @@
+import { type ApiClient, type ApiResult, requestResult } from '../../../quarn_utils/api_result';
 import { asMap, type JsonMap, readList } from '../../../quarn_utils/json_readers';
-import { type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
+import { replyData } from '../../../quarn_utils/qn_api_service';
 import { HabitIcon } from './habit_icon';
 
-/** The one call the habit editor needs from the back-end client. */
-export interface ApiClient {
-  request(path: string, options?: { body?: JsonMap; needCancel?: boolean }): Promise<ReplyMap>;
-}
-
 /** Colour entries of the style sheet; only their "color" is read, by the sheet. */
-export async function fetchColors(api: ApiClient): Promise<JsonMap[] | null> {
-  const reply = await api.request('custom/target/bg');
-  if (reply.status !== 1) return null;
-  return readList(replyData(reply), 'list').map((item, i) => asMap(item, `list[${i}]`));
+export function fetchColors(api: ApiClient): Promise<ApiResult<JsonMap[]>> {
+  return requestResult(api, 'custom/target/bg', undefined, (reply) =>
+    readList(replyData(reply), 'list').map((item, i) => asMap(item, `list[${i}]`)),
+  );
 }
 
-export async function fetchIconTypes(api: ApiClient): Promise<HabitIcon[] | null> {
-  const reply = await api.request('custom/target/iconType');
-  return reply.status === 1 ? HabitIcon.fromJsonList(replyData(reply)) : null;
+export function fetchIconTypes(api: ApiClient): Promise<ApiResult<HabitIcon[]>> {
+  return requestResult(api, 'custom/target/iconType', undefined, (reply) => HabitIcon.fromJsonList(replyData(reply)));
 }
 
-export async function fetchIcons(api: ApiClient, type: number): Promise<HabitIcon[] | null> {
-  const reply = await api.request('custom/target/icon', { body: { type } });
-  return reply.status === 1 ? HabitIcon.fromJsonList(replyData(reply)) : null;
+export function fetchIcons(api: ApiClient, type: number): Promise<ApiResult<HabitIcon[]>> {
+  return requestResult(api, 'custom/target/icon', { type }, (reply) => HabitIcon.fromJsonList(replyData(reply)));
 }

@@ -1,9 +1,13 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loading } from '../../../app/loading_overlay';
 import { snackBars } from '../../../app/snack_bar';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+
+import { FAILURES, TestApi } from '../../../quarn_utils/test_api';
 import type { HabitController } from '../home/habit_controller';
+
 import { Habit } from '../model/habit';
 import { homeWith, templateMap } from '../test_fixtures';
 import { HabitCreateLogic, NO_RULE_DAYS } from './habit_create_logic';
@@ -112,14 +116,17 @@ describe('saving', () => {
     expect(close).toHaveBeenCalledOnce();
   });
 
-  it('keeps the form open with the server message when refused', async () => {
-    const { logic, release, close } = logicWith(null, { status: 0, msg: '双人习惯需要先和另一半配对哦~' });
+  it.each(FAILURES)('keeps the form open and says why after $name', async ({ answer, shown }) => {
+    const getDailyHabit = vi.fn(async () => true);
+    const close = vi.fn();
+    const api = new TestApi({ 'custom/target/create': answer });
+    const logic = new HabitCreateLogic(null, { api, close, habitList: () => homeWith({ getDailyHabit }) });
     logic.setName('早睡');
-    release();
     await logic.createHabit();
     expect(close).not.toHaveBeenCalled();
-    expect(snackBars.current).toMatchObject({ title: '错误', message: '双人习惯需要先和另一半配对哦~' });
-    expect(logic.saving).toBe(false);
+    expect(getDailyHabit).not.toHaveBeenCalled();
+    expect(snackBars.current).toMatchObject({ title: '错误', message: shown('保存失败') });
+    expect([logic.saving, loading.visible]).toEqual([false, false]);
   });
 
   it('edits with "set" and the id, closing with the edited habit that replaces its row by id', async () => {
@@ -202,5 +209,17 @@ describe('style choices', () => {
     logic.iconTabController!.animateTo(2);
     await Promise.all([logic.loadColor(), logic.loadIconTabs()]);
     expect(calls.slice(3)).toEqual(['custom/target/icon:3']);
+  });
+});
+
+describe.each(FAILURES)('the style sheet after $name', ({ answer, shown }) => {
+  it.each([
+    ['colours', 'custom/target/bg', (l: HabitCreateLogic) => l.loadColor()],
+    ['icon kinds', 'custom/target/iconType', (l: HabitCreateLogic) => l.loadIconTabs()],
+  ])('says why the %s did not load and keeps nothing', async (_name, path, load) => {
+    const logic = new HabitCreateLogic(null, { api: new TestApi({ [path]: answer }) });
+    await load(logic);
+    expect(snackBars.current).toMatchObject({ title: '加载失败', message: shown('请求失败') });
+    expect([logic.state.bgColors.length, logic.state.iconTabs.length]).toEqual([0, 0]);
   });
 });

@@ -2,15 +2,18 @@ import { type IReactionDisposer, makeObservable, observable, observableRef, reac
 import { DialogUtil } from '../../../app/dialog_util';
 import { limitGraphemes } from '../../../app/grapheme';
 import { loading } from '../../../app/loading_overlay';
+import { OnceAtATime } from '../../../app/reply_guard';
 import { isBlankText } from '../../../app/text_rules';
 import { Controller } from '../../../platform/state/controller';
+import { type ApiClient, requestResult, showFailure } from '../../../quarn_utils/api_result';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { TabController } from '../../../widgets/tab_controller';
 import { openActionEvent } from '../../Mine/action/action_event_opener';
 import { unlockedActionIn } from '../../Mine/action/action_model';
 import type { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
-import { type ApiClient, fetchColors, fetchIcons, fetchIconTypes } from './habit_create_api';
+
+import { fetchColors, fetchIcons, fetchIconTypes } from './habit_create_api';
 import { HabitCreateState, NAME_MAX } from './habit_create_state';
 import { findHabitList } from './habit_home_link';
 import { editedHabit, habitSaveBody } from './habit_save_body';
@@ -31,7 +34,7 @@ export class HabitCreateLogic extends Controller {
   readonly tabController: TabController;
   /** The name field's text: what the user types is held to 16 characters. */
   name = '';
-  saving = false;
+  private readonly submit = new OnceAtATime();
   iconTabController: TabController | null = null;
   readonly habit: Habit | null;
   private readonly deps: HabitCreateDeps;
@@ -51,7 +54,7 @@ export class HabitCreateLogic extends Controller {
       this.state.initWithHabit(habit);
     }
     this.tabController = new TabController(4, this.state.ruleType - 1);
-    makeObservable(this, { name: observable, saving: observable, iconTabController: observableRef });
+    makeObservable(this, { name: observable, iconTabController: observableRef });
   }
 
   override onInit(): void {
@@ -136,8 +139,15 @@ export class HabitCreateLogic extends Controller {
     return this.habit !== null && this.habit.id > 0;
   }
 
-  async createHabit(): Promise<void> {
-    if (this.saving) return;
+  get saving(): boolean {
+    return this.submit.running;
+  }
+
+  createHabit(): Promise<void> {
+    return this.submit.run(() => this.save()).then(() => {});
+  }
+
+  private async save(): Promise<void> {
     const title = this.name;
     if (isBlankText(title, { spacesCount: true })) {
       DialogUtil.showSnackBar('请先给习惯命名哦~', '温馨提示');
@@ -150,52 +160,48 @@ export class HabitCreateLogic extends Controller {
     }
     const edit = this.isEdit ? this.habit : null;
     const body = habitSaveBody(this.state, title, edit?.id);
-    runInAction(() => {
-      this.saving = true;
-    });
-    loading.show();
-    try {
-      const reply = await this.deps.api.request(edit ? 'custom/target/set' : 'custom/target/create', { body });
-      if (reply.status !== 1) {
-        DialogUtil.showSnackBar(reply.msg || 'error', '错误');
-        return;
-      }
-      const home = this.deps.habitList();
-      if (edit) {
-        const edited = editedHabit(edit, body);
-        home?.putHabit(edited);
-        void home?.getDailyHabit();
-        this.deps.close(edited);
-        DialogUtil.showSnackBar('🎯 目标已修改！', '编辑成功', { success: true });
-        return;
-      }
+    const path = edit ? 'custom/target/set' : 'custom/target/create';
+    const result = await loading.hold(() =>
+      requestResult(this.deps.api, path, body, (reply) => reply.data, '保存失败'),
+    );
+    if (!result.ok) {
+      showFailure(result, '错误');
+      return;
+    }
+    const home = this.deps.habitList();
+    if (edit) {
+      const edited = editedHabit(edit, body);
+      home?.putHabit(edited);
       void home?.getDailyHabit();
-      this.deps.close();
-      const action = unlockedActionIn(reply.data, 'ach');
-      if (!action || !openActionEvent(action)) {
-        DialogUtil.showSnackBar('🎯 新目标已设定！', '创建成功', { success: true });
-      }
-    } catch {
-      DialogUtil.showSnackBar('请求失败', '错误');
-    } finally {
-      loading.dismiss();
-      runInAction(() => {
-        this.saving = false;
-      });
+      this.deps.close(edited);
+      DialogUtil.showSnackBar('🎯 目标已修改！', '编辑成功', { success: true });
+      return;
+    }
+    void home?.getDailyHabit();
+    this.deps.close();
+    const action = unlockedActionIn(result.value, 'ach');
+    if (!action || !openActionEvent(action)) {
+      DialogUtil.showSnackBar('🎯 新目标已设定！', '创建成功', { success: true });
     }
   }
 
-  /** Colours, once per screen: a failed load leaves the list empty for the next opening of the sheet. */
+  /** Colours, once per screen: a failed load says why and leaves the list empty for the next opening of the sheet. */
   async loadColor(): Promise<void> {
     if (this.state.bgColors.length > 0) return;
-    const colors = await fetchColors(this.deps.api).catch(() => null);
-    if (colors) this.change({ bgColors: colors });
+    const colors = await fetchColors(this.deps.api);
+    if (colors.ok) this.change({ bgColors: colors.value });
+    else showFailure(colors, '加载失败');
   }
 
   async loadIconTabs(): Promise<void> {
     if (this.state.iconTabs.length > 0) return;
-    const types = await fetchIconTypes(this.deps.api).catch(() => null);
-    if (!types || this.state.iconTabs.length > 0) return;
+    const result = await fetchIconTypes(this.deps.api);
+    if (!result.ok) {
+      showFailure(result, '加载失败');
+      return;
+    }
+    const types = result.value;
+    if (this.state.iconTabs.length > 0) return;
     this.change({ iconTabs: types });
     if (types.length === 0) return;
     const tabs = new TabController(types.length);
@@ -221,7 +227,8 @@ export class HabitCreateLogic extends Controller {
   }
 
   private async loadIcons(type: number): Promise<void> {
-    const icons = await fetchIcons(this.deps.api, type).catch(() => null);
-    if (icons) runInAction(() => this.state.iconMap.set(type, icons));
+    const icons = await fetchIcons(this.deps.api, type);
+    if (icons.ok) runInAction(() => this.state.iconMap.set(type, icons.value));
+    else showFailure(icons, '加载失败');
   }
 }

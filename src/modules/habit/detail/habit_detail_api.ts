@@ -1,6 +1,5 @@
+import { type ApiClient, type ApiResult, requestResult } from '../../../quarn_utils/api_result';
 import { asMap, optInt, optListOf, readInt } from '../../../quarn_utils/json_readers';
-
-import type { ApiClient } from '../create/habit_create_api';
 
 export interface MonthStatistics {
   dayNum: number;
@@ -21,17 +20,15 @@ export async function fetchMonthStatistics(api: ApiClient, id: number, ymd: stri
   };
 }
 
-/** The favourite switch; answers whether the server took it. */
-export async function switchFavourite(api: ApiClient, id: number, on: boolean): Promise<boolean> {
-  const reply = await api.request('custom/target/switch', { body: { id, type: 2, status: on ? 1 : 0 } });
-  return reply.status === 1;
+/** The favourite switch. */
+export function switchFavourite(api: ApiClient, id: number, on: boolean): Promise<ApiResult<null>> {
+  return requestResult(api, 'custom/target/switch', { id, type: 2, status: on ? 1 : 0 }, () => null, '操作失败');
 }
 
-export async function archiveTarget(api: ApiClient, id: number, restore: boolean): Promise<boolean> {
-  const reply = await api.request('custom/target/archive', { body: restore ? { id, status: 1 } : { id } });
-  return reply.status === 1;
+export function archiveTarget(api: ApiClient, id: number, restore: boolean): Promise<ApiResult<null>> {
+  return requestResult(api, 'custom/target/archive', restore ? { id, status: 1 } : { id }, () => null, '操作失败');
 }
 
-export async function deleteTarget(api: ApiClient, id: number): Promise<boolean> {
-  return (await api.request('custom/target/del', { body: { id } })).status === 1;
+export function deleteTarget(api: ApiClient, id: number): Promise<ApiResult<null>> {
+  return requestResult(api, 'custom/target/del', { id }, () => null, '删除失败');
 }

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
+import { loading } from '../../../app/loading_overlay';
 import { snackBars } from '../../../app/snack_bar';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+
+import { FAILURES, TestApi, reply as testReply } from '../../../quarn_utils/test_api';
 import { Habit } from '../model/habit';
 import { OnRule } from '../model/on_rule';
 import { homeWith } from '../test_fixtures';
@@ -127,24 +130,11 @@ describe('a clock-in from the calendar', () => {
 });
 
 describe('actions', () => {
-  it.each([
-    ['refused', () => ({ status: 0 }), false],
-    ['accepted', () => ({}), true],
-  ])('a %s favourite switch leaves the heart %s', async (_, answer, on) => {
-    const { logic, home } = detail((path) => (path === 'custom/target/switch' ? answer() : month(0)));
+  it('an accepted favourite switch turns the heart on here and in the home list', async () => {
+    const { logic, home } = detail((path) => (path === 'custom/target/switch' ? {} : month(0)));
     await logic.favoriteHabit();
-    expect(logic.isMatter).toBe(on);
-    expect(home.dailyHabits[0]!.isMatter).toBe(on ? 1 : 0);
-  });
-
-  it('a failed favourite switch puts the heart back with a message', async () => {
-    const { logic } = detail((path) => {
-      if (path === 'custom/target/switch') throw new Error('offline');
-      return month(0);
-    });
-    await logic.favoriteHabit();
-    expect(logic.isMatter).toBe(false);
-    expect(snackBars.current).toMatchObject({ title: '操作失败', message: '请稍后再试' });
+    expect(logic.isMatter).toBe(true);
+    expect(home.dailyHabits[0]!.isMatter).toBe(1);
   });
 
   it('archiving takes the habit out of the home list by id and closes with true', async () => {
@@ -153,13 +143,6 @@ describe('actions', () => {
     expect(home.dailyHabits).toEqual([other]);
     expect(home._rebuildGroupedList).toHaveBeenCalled();
     expect(close).toHaveBeenCalledWith(true);
-  });
-
-  it('a refused delete keeps the screen and the list', async () => {
-    const { logic, home, close } = detail((path) => (path === 'custom/target/del' ? { status: 0 } : month(0)));
-    await logic.deleteHabit();
-    expect(home.dailyHabits).toHaveLength(2);
-    expect(close).not.toHaveBeenCalled();
   });
 
   it('restoring appends the habit to the home list', async () => {
@@ -229,5 +212,27 @@ describe('the day turning with the details open', () => {
     expect(DateTimeUtil.ymdFrom(logic.focusedDay)).toBe(focused);
     expect(days).toEqual(asked);
     logic.onClose();
+  });
+});
+
+describe.each(FAILURES)('$name', ({ answer, shown }) => {
+  const actions: [string, string, number, (logic: HabitDetailLogic) => Promise<void>, string][] = [
+    ['favourite', 'custom/target/switch', 1, (l) => l.favoriteHabit(), '操作失败'],
+    ['archive', 'custom/target/archive', 1, (l) => l.archiveHabit(), '操作失败'],
+    ['restore', 'custom/target/archive', 2, (l) => l.unarchiveHabit(), '操作失败'],
+    ['delete', 'custom/target/del', 1, (l) => l.deleteHabit(), '删除失败'],
+  ];
+
+  it.each(actions)('a %s says why and changes nothing', async (_name, path, status, run, fallback) => {
+    const shownHabit = habit(status);
+    const home = homeWith({ dailyHabits: [shownHabit], _rebuildGroupedList: vi.fn() });
+    const close = vi.fn();
+    const api = new TestApi({ [path]: answer, 'custom/target/calendar': testReply(month(0).data) });
+    const logic = new HabitDetailLogic(shownHabit, { api, habitList: () => home, close });
+    await run(logic);
+    expect(snackBars.current).toMatchObject({ title: '操作失败', message: shown(fallback) });
+    expect([logic.isMatter, logic.busy, loading.visible]).toEqual([false, false, false]);
+    expect(home.dailyHabits).toEqual([shownHabit]);
+    expect(close).not.toHaveBeenCalled();
   });
 });

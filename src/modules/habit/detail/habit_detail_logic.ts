@@ -3,14 +3,15 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
-import { ReplyGuard } from '../../../app/reply_guard';
+import { OnceAtATime, ReplyGuard } from '../../../app/reply_guard';
 import { Controller } from '../../../platform/state/controller';
+import { type ApiClient, type ApiResult, showFailure } from '../../../quarn_utils/api_result';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
-import type { ApiClient } from '../create/habit_create_api';
 import { findHabitList } from '../create/habit_home_link';
 import { openHabitCreate } from '../create/open_habit_create';
 import type { HabitController } from '../home/habit_controller';
+
 import { Habit } from '../model/habit';
 import { applyCalendarClock, type MonthMarks, rateText, undoCalendarClock, validDaysIn } from './detail_rules';
 import { archiveTarget, deleteTarget, fetchMonthStatistics, switchFavourite } from './habit_detail_api';
@@ -41,7 +42,7 @@ export class HabitDetailLogic extends Controller {
   clockDayCount = 0;
   clockCount = 0;
   /** A favourite, archive, restore or delete request is on its way. */
-  busy = false;
+  private readonly sending = new OnceAtATime();
   private readonly deps: HabitDetailDeps;
   private readonly months = new ReplyGuard();
   private stopDayWatch: (() => void) | null = null;
@@ -70,7 +71,6 @@ export class HabitDetailLogic extends Controller {
       title: observable,
       clockDayCount: observable,
       clockCount: observable,
-      busy: observable,
       refreshHabit: action,
       updateRate: action,
       startNewDay: action,
@@ -185,31 +185,31 @@ export class HabitDetailLogic extends Controller {
     if (changed) this.replaceHabit(this.habit.copyWith({ clockDayCount: marks.clockDayCount }));
   }
 
-  /** The heart changes at once; a refused or failed switch puts it back. */
+  get busy(): boolean {
+    return this.sending.running;
+  }
+
+  /** The heart changes at once; a refused or failed switch puts it back and says why. */
   async favoriteHabit(): Promise<void> {
-    if (this.busy) return;
-    const on = !this.isMatter;
-    runInAction(() => {
-      this.isMatter = on;
-      this.busy = true;
-    });
-    let accepted = false;
-    try {
-      accepted = await switchFavourite(this.deps.api, this.habit.id, on);
-      if (accepted) this.replaceHabit(this.habit.copyWith({ isMatter: on ? 1 : 0 }));
-    } catch {
-      DialogUtil.showSnackBar('请稍后再试', '操作失败');
-    } finally {
+    await this.sending.run(async () => {
+      const on = !this.isMatter;
       runInAction(() => {
-        if (!accepted) this.isMatter = !on;
-        this.busy = false;
+        this.isMatter = on;
       });
-    }
+      const result = await switchFavourite(this.deps.api, this.habit.id, on);
+      if (result.ok) {
+        this.replaceHabit(this.habit.copyWith({ isMatter: on ? 1 : 0 }));
+        return;
+      }
+      runInAction(() => {
+        this.isMatter = !on;
+      });
+      showFailure(result);
+    });
   }
 
   async archiveHabit(): Promise<void> {
     await this.act(
-      'Error archiving habit: ',
       () => archiveTarget(this.deps.api, this.habit.id, false),
       (home) => home.removeHabit(this.habit.id),
     );
@@ -218,7 +218,6 @@ export class HabitDetailLogic extends Controller {
   async unarchiveHabit(): Promise<void> {
     const restored = this.habit.copyWith({ status: 1 });
     await this.act(
-      'Error archiving habit: ',
       () => archiveTarget(this.deps.api, this.habit.id, true),
       (home) => home.putHabit(restored),
     );
@@ -226,7 +225,6 @@ export class HabitDetailLogic extends Controller {
 
   async deleteHabit(): Promise<void> {
     await this.act(
-      'Error deleting habit: ',
       () => deleteTarget(this.deps.api, this.habit.id),
       (home) => home.removeHabit(this.habit.id),
     );
@@ -247,23 +245,18 @@ export class HabitDetailLogic extends Controller {
     }
   }
 
-  private async act(logText: string, request: () => Promise<boolean>, change: (home: HabitController) => void) {
-    if (this.busy) return;
-    runInAction(() => {
-      this.busy = true;
-    });
-    try {
-      if (!(await request())) return;
+  /** The home changes and the screen closes only once the server took the change; a refusal says why. */
+  private async act(request: () => Promise<ApiResult<null>>, change: (home: HabitController) => void) {
+    await this.sending.run(async () => {
+      const result = await request();
+      if (!result.ok) {
+        showFailure(result);
+        return;
+      }
       const home = this.deps.habitList();
       if (home) change(home);
       this.deps.close(true);
-    } catch (e) {
-      debugLog(`${logText}${e instanceof Error ? e.message : ''}`);
-    } finally {
-      runInAction(() => {
-        this.busy = false;
-      });
-    }
+    });
   }
 
   /** The shown habit and the home's row of its id take the changed copy. */

@@ -1,7 +1,7 @@
 import { DateTimeUtil } from '../../../app/date_time_util';
+import { type ApiClient, type ApiResult, failed } from '../../../quarn_utils/api_result';
 import { readInt, readList } from '../../../quarn_utils/json_readers';
 import { replyData } from '../../../quarn_utils/qn_api_service';
-import { type ApiClient, type ApiResult, failed } from '../../island/api/island_api';
 import { FlowerYMD } from './flower_ymd';
 
 export interface FlowerMonth {

@@ -4,9 +4,10 @@ import { DateTimeUtil } from '../../../app/date_time_util';
 import { loading } from '../../../app/loading_overlay';
 import { ReplyGuard } from '../../../app/reply_guard';
 import { Controller } from '../../../platform/state/controller';
+import type { ApiClient } from '../../../quarn_utils/api_result';
+
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
-import type { ApiClient } from '../../island/api/island_api';
 import { fetchFlowerCalendar } from './flower_room_api';
 import { FlowerRoomState } from './flower_room_state';
 import { sameMonth } from './month_wheel';

@@ -8,9 +8,11 @@ import { type AppLifecycle, appLifecycle } from '../../../platform/lifecycle/app
 import { Controller } from '../../../platform/state/controller';
 import { preferences } from '../../../platform/storage/stores';
 import type { Preferences } from '../../../platform/storage/types';
+import type { ApiClient } from '../../../quarn_utils/api_result';
+
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
-import { type FlowerTaskReply, fetchFlowerTask, type HabitApiClient } from '../api/habit_api';
+import { type FlowerTaskReply, fetchFlowerTask } from '../api/habit_api';
 import { appHabitFeedback, type HabitFeedback } from '../habit_feedback';
 import { AnimController, frameTicker, type Ticker } from './anim_controller';
 import { growthStart, harvestDue, loopPeriodMs, STAGES, type StageName, stageFor, TOTAL_FRAMES } from './flower_stages';
@@ -21,7 +23,7 @@ const SPROUT_DELAY_MS = 1800;
 const PET_DURATION_MS = 20_000;
 
 export interface FlowerTaskDeps {
-  api?: HabitApiClient;
+  api?: ApiClient;
   feedback?: HabitFeedback;
   prefs?: Preferences;
   ticker?: Ticker;
@@ -55,7 +57,7 @@ export class FlowerTaskPlayer extends Controller {
   stageShown = false;
   flourishTime: Date | null = null;
 
-  private readonly api: HabitApiClient;
+  private readonly api: ApiClient;
   private readonly feedback: HabitFeedback;
   private readonly prefs: () => Preferences;
   private readonly now: () => number;

@@ -8,24 +8,19 @@ import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
 import { preferences } from '../../../platform/storage/stores';
 import type { Preferences } from '../../../platform/storage/types';
+import type { ApiClient, ApiResult } from '../../../quarn_utils/api_result';
+
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import {
-  type ApiResult,
-  type ClockReply,
-  clockTarget,
-  fetchDayList,
-  fetchSupervisionList,
-  type HabitApiClient,
-  pokeRemindRequest,
-} from '../api/habit_api';
+import { type ClockReply, clockTarget, fetchDayList, fetchSupervisionList, pokeRemindRequest } from '../api/habit_api';
 import { ClockAnimationOverlay, type ClockKey } from '../coin/clock_animation_overlay';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { appHabitFeedback, type HabitFeedback } from '../habit_feedback';
 import { storedHabitOrder } from '../manage/habit_order_store';
 import { applyOrder } from '../manage/manage_order';
 import type { Habit } from '../model/habit';
+
 import { CATEGORIES, FILTER_GUARD, groupHabits, periodExpanded } from '../model/habit_grouping';
 import { partsAfterClock } from './clock_apply';
 import { HabitReminders, type ReminderScheduler } from './habit_reminders';
@@ -37,7 +32,7 @@ export const POKE_KEY_PREFIX = 'lastPokeTime_';
 export type { ReminderScheduler } from './habit_reminders';
 
 export interface HabitControllerDeps {
-  api?: HabitApiClient;
+  api?: ApiClient;
   feedback?: HabitFeedback;
   notifications?: () => ReminderScheduler;
   prefs?: Preferences;
@@ -74,7 +69,7 @@ export class HabitController extends Controller {
   readonly flowerTaskPlayer: FlowerTaskPlayer;
   selectedDate: Date;
 
-  private readonly api: HabitApiClient;
+  private readonly api: ApiClient;
   private readonly feedback: HabitFeedback;
   private readonly reminders: HabitReminders;
   private readonly prefs: () => Preferences;

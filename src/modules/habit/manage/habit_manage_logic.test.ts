@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { snackBars } from '../../../app/snack_bar';
 import { registry } from '../../../platform/state/registry';
+import { FAILURES, reply, TestApi } from '../../../quarn_utils/test_api';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { HabitController } from '../home/habit_controller';
-import { flush, habitMap, okReply, ScriptedApi } from '../test_fixtures';
+import { flush, habitMap, homeWith, okReply, ScriptedApi } from '../test_fixtures';
 import { HabitManageLogic } from './habit_manage_logic';
 
 afterEach(() => {
   registry.resetForTests();
+  snackBars.current = null;
 });
 
 function scriptedApi(): ScriptedApi {
@@ -37,5 +40,20 @@ describe('the habit management screen', () => {
     await flush();
     expect(api.sent.map((c) => c.path)).toContain('custom/target/list');
     expect(logic.habits.map((h) => h.title)).toEqual(['早起']);
+  });
+});
+
+const archived = (id: number) => habitMap({ id, status: 2 });
+
+describe.each(FAILURES)('the archive sheet after $name', ({ answer, shown }) => {
+  it('keeps the last list and says why', async () => {
+    const api = new TestApi({ 'custom/target/list': reply({ list: [archived(3)] }) });
+    const logic = new HabitManageLogic({ api, habitController: homeWith({ dailyHabits: [] }) });
+    await logic.getArchiveHabit();
+    expect(logic.archiveHabits.map((h) => h.id)).toEqual([3]);
+    api.on('custom/target/list', answer);
+    await logic.getArchiveHabit();
+    expect(logic.archiveHabits.map((h) => h.id)).toEqual([3]);
+    expect(snackBars.current).toMatchObject({ title: '加载失败', message: shown('请求失败') });
   });
 });

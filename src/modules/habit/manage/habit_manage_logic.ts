@@ -2,11 +2,13 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
+import { type ApiClient, showFailure, unreadable } from '../../../quarn_utils/api_result';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
-import { fetchHabitList, type HabitApiClient } from '../api/habit_api';
+import { fetchHabitList } from '../api/habit_api';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { HabitController } from '../home/habit_controller';
 import type { Habit } from '../model/habit';
+
 import { HabitManageState } from './habit_manage_state';
 import { rememberHabitOrder } from './habit_order_store';
 import { moveById, reorderWithin } from './manage_order';
@@ -17,11 +19,11 @@ export class HabitManageLogic extends Controller {
   readonly habitController: HabitController;
   archiveHabits: Habit[] = [];
   selectedIndex = 0;
-  private readonly api: HabitApiClient;
+  private readonly api: ApiClient;
   /** No habit home was open beneath: the day list is this screen's own and loads with it. */
   private readonly ownList: boolean;
 
-  constructor(deps: { habitController?: HabitController; api?: HabitApiClient } = {}) {
+  constructor(deps: { habitController?: HabitController; api?: ApiClient } = {}) {
     super();
     const api = deps.api ?? new QnApiService();
     const home = deps.habitController ?? registry.maybeFind(HabitController);
@@ -53,19 +55,21 @@ export class HabitManageLogic extends Controller {
     });
   }
 
-  /** The archived habits, fetched each time the archive sheet opens; a failed load keeps the last list. */
+  /** The archived habits, fetched each time the archive sheet opens; a failed load keeps the last list and says why. */
   async getArchiveHabit(): Promise<void> {
     const result = await fetchHabitList(this.api, {
       status: 2,
       ymd: DateTimeUtil.todayYmd,
       page: 1,
       pageSize: 200,
-    }).catch(() => null);
-    if (result?.ok) {
-      runInAction(() => {
-        this.archiveHabits = result.value;
-      });
+    }).catch(unreadable);
+    if (!result.ok) {
+      showFailure(result, '加载失败');
+      return;
     }
+    runInAction(() => {
+      this.archiveHabits = result.value;
+    });
   }
 
   /** A dragged row dropped on another: the home's list takes the order, and this device keeps it. */

@@ -1,9 +1,9 @@
 import { type IReactionDisposer, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../../platform/state/controller';
+import { type ApiClient, requestResult, showFailure } from '../../../quarn_utils/api_result';
 import { readList } from '../../../quarn_utils/json_readers';
 import { QnApiService, replyData } from '../../../quarn_utils/qn_api_service';
 import { TabController } from '../../../widgets/tab_controller';
-import type { ApiClient } from '../create/habit_create_api';
 import { Habit, HabitTemplateType } from '../model/habit';
 import { HabitTemplateState } from './habit_template_state';
 
@@ -33,14 +33,14 @@ export class HabitTemplateLogic extends Controller {
   }
 
   async _loadTabs(): Promise<void> {
-    const reply = await this.api.request('custom/target/tplType').catch(() => null);
-    if (reply?.status !== 1) return;
-    let types: HabitTemplateType[];
-    try {
-      types = HabitTemplateType.fromJsonList(readList(replyData(reply), 'list'));
-    } catch {
+    const result = await requestResult(this.api, 'custom/target/tplType', undefined, (reply) =>
+      HabitTemplateType.fromJsonList(readList(replyData(reply), 'list')),
+    );
+    if (!result.ok) {
+      showFailure(result, '加载失败');
       return;
     }
+    const types = result.value;
     const tabs = types.length > 0 ? new TabController(types.length) : null;
     runInAction(() => {
       this.state.types = types;
@@ -59,13 +59,11 @@ export class HabitTemplateLogic extends Controller {
   }
 
   async _loadTemplates(type: number): Promise<void> {
-    const reply = await this.api.request('custom/target/tpl', { body: { type } }).catch(() => null);
-    if (reply?.status !== 1) return;
-    try {
-      const list = Habit.fromTemplateJsonList(readList(replyData(reply), 'list'));
-      runInAction(() => this.state.templates.set(type, list));
-    } catch {
-      // A list that does not decode keeps the spinner until the tab is chosen again.
-    }
+    const result = await requestResult(this.api, 'custom/target/tpl', { type }, (reply) =>
+      Habit.fromTemplateJsonList(readList(replyData(reply), 'list')),
+    );
+    // A list that did not load keeps the spinner until the tab is chosen again.
+    if (result.ok) runInAction(() => this.state.templates.set(type, result.value));
+    else showFailure(result, '加载失败');
   }
 }

@@ -1,27 +1,11 @@
-import { asMap, type JsonMap, optInt, readInt, readList, readListOf } from '../../../quarn_utils/json_readers';
+import { type ApiClient, type ApiResult, doneOrFailed, failed } from '../../../quarn_utils/api_result';
+import { asMap, optInt, readInt, readList, readListOf } from '../../../quarn_utils/json_readers';
 import { isSessionEnd, type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
 import { failureMessage, thrownMessage } from '../../../quarn_utils/reply_message';
 import { type ActionModel, unlockedActionIn } from '../../Mine/action/action_model';
 import { Building } from '../model/building';
 import { Flower } from '../model/flower';
 import { Skin } from '../model/skin';
-
-/** The one call the island needs from the back-end client. */
-export interface ApiClient {
-  request(path: string, options?: { body?: JsonMap }): Promise<ReplyMap>;
-}
-
-export type ApiResult<T> = { ok: true; value: T } | { ok: false; msg: string };
-
-/** A refused or failed reply: the back end's message, or a short Chinese one for a transport failure. */
-export function failed(reply: ReplyMap, fallback = '请求失败'): { ok: false; msg: string } {
-  return { ok: false, msg: failureMessage(reply, fallback) };
-}
-
-/** The result of a request whose reply carries nothing the app reads. */
-export function doneOrFailed(reply: ReplyMap): ApiResult<null> {
-  return reply.status === 1 ? { ok: true, value: null } : failed(reply);
-}
 
 export interface IslandDetail {
   /** Seconds left of the expansion; -1 without a team, 0 none. */

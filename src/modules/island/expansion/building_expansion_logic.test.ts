@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { loading } from '../../../app/loading_overlay';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+
+import { answered, FAILURES } from '../../../quarn_utils/test_api';
 import { BuildingExpansionLogic } from './building_expansion_logic';
 
 function reply(status: number, msg = ''): ReplyMap {
@@ -54,20 +57,11 @@ describe('building expansion', () => {
     expect(t.logic.canFinish).toBe(true);
   });
 
-  it.each([
-    ['a refusal shows the server message', async () => reply(0, '钻石不足'), '钻石不足'],
-    ['a transport failure says so', async () => reply(-1, ''), '网络不稳定，请稍后重试'],
-    [
-      'a request that throws is reported',
-      async () => {
-        throw new Error('bad body');
-      },
-      '请求失败',
-    ],
-  ])('%s and the page stays', async (_name, answer, message) => {
-    const t = setup(600, answer);
+  it.each(FAILURES)('$name is reported and the page stays', async ({ answer, shown }) => {
+    const t = setup(600, () => answered(answer));
     await t.logic.finishExpansion();
-    expect(t.showError).toHaveBeenCalledWith(message);
+    expect(t.showError).toHaveBeenCalledWith(shown('请求失败'));
+    expect(loading.visible).toBe(false);
     expect(t.close).not.toHaveBeenCalled();
     expect(t.refreshUser).not.toHaveBeenCalled();
     expect(t.logic.canFinish).toBe(true);

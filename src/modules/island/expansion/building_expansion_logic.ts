@@ -4,9 +4,10 @@ import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
+import { type ApiClient, unreadable } from '../../../quarn_utils/api_result';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import { type ApiClient, islandFastBuild } from '../api/island_api';
+import { islandFastBuild } from '../api/island_api';
 import { IslandController } from '../island_controller';
 import { expansionCountdownText } from '../model/countdown_text';
 import { BuildingExpansionState } from './building_expansion_state';
@@ -54,20 +55,16 @@ export class BuildingExpansionLogic extends Controller {
     runInAction(() => {
       this.state.fastBuildRunning = true;
     });
-    loading.show();
     try {
-      const result = await islandFastBuild(this.deps.api);
+      const result = await loading.hold(() => islandFastBuild(this.deps.api)).catch(unreadable);
       if (!result.ok) {
-        this.deps.showError(result.msg || '请求失败');
+        this.deps.showError(result.msg);
         return;
       }
       this.deps.refreshUser();
       void this.deps.island.checkCountdownTime();
       this.deps.close();
-    } catch {
-      this.deps.showError('请求失败');
     } finally {
-      loading.dismiss();
       runInAction(() => {
         this.state.fastBuildRunning = false;
       });

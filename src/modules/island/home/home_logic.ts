@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { AudioManager } from '../../../app/audio_manager';
+import { OnceAtATime } from '../../../app/reply_guard';
 import { Global } from '../../../core/global';
 import { RouteNames } from '../../../core/route_names';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/types';
+
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
@@ -12,6 +14,7 @@ import { debugLog } from '../../../quarn_utils/debug_log';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { ActionLogic } from '../../Mine/action/action_logic';
 import type { StoryBook } from '../../Mine/action/story_book';
+
 import { IslandController } from '../island_controller';
 import { HomeState } from './home_state';
 import { openInvite } from './invite_entry';
@@ -84,7 +87,7 @@ export class HomeLogic extends Controller {
   private readonly deps: HomeDeps;
   private unsubscribe: (() => void) | null = null;
   /** A team check in flight: a second tap meanwhile does nothing. */
-  private checking = false;
+  private readonly checking = new OnceAtATime();
   private coveredAt = Number.NEGATIVE_INFINITY;
   private pointerDownAt = Number.NEGATIVE_INFINITY;
   private unwatchCovers: (() => void) | null = null;
@@ -153,13 +156,7 @@ export class HomeLogic extends Controller {
 
   /** The team check; null while another one runs, so a double tap acts once. */
   private async teamCheck(): Promise<boolean | null> {
-    if (this.checking) return null;
-    this.checking = true;
-    try {
-      return await this.deps.isTeamMember();
-    } finally {
-      this.checking = false;
-    }
+    return (await this.checking.run(() => this.deps.isTeamMember())) ?? null;
   }
 
   /**

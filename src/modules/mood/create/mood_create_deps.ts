@@ -5,14 +5,16 @@ import { toJpegIfHeic } from '../../../platform/photo_picker/heic';
 import { photoPicker } from '../../../platform/photo_picker/photo_picker';
 import { preferences } from '../../../platform/storage/stores';
 import type { Preferences } from '../../../platform/storage/types';
+import type { ApiClient } from '../../../quarn_utils/api_result';
+
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { PermissionUtils } from '../../../quarn_utils/permission_utils';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { openActionEvent } from '../../Mine/action/action_event_opener';
 import { unlockedActionIn } from '../../Mine/action/action_model';
-import type { ApiClient } from '../mood_api';
 import type { Mood } from '../mood_models';
 import type { MoodService } from '../mood_service';
+
 import { moodService } from '../mood_service_access';
 import { compressPicture } from './compress_picture';
 import { type PictureFiles, pictureFiles } from './picture_files';

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { snackBars } from '../../../app/snack_bar';
 import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import { useFakeStoresForTests } from '../../../platform/storage/stores';
+import { TestApi } from '../../../quarn_utils/test_api';
 import { Mood, MoodIcon } from '../mood_models';
-import { deferred, entryJson, FakeApi, kindJson, reply } from '../test_api';
+import { deferred, entryJson, kindJson, reply } from '../test_api';
 import type { MoodCreateDeps } from './mood_create_deps';
 import { MoodCreateLogic } from './mood_create_logic';
 import { DRAFT_KEYS } from './mood_draft_store';
@@ -15,7 +16,7 @@ function picked(name = 'image.jpg'): File {
   return new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });
 }
 
-let api: FakeApi;
+let api: TestApi;
 let prefs: MemoryPreferences;
 let uploads: string[];
 let failUploadAt: number | null;
@@ -56,7 +57,7 @@ function make(arg: unknown, deps: Partial<MoodCreateDeps> = {}): MoodCreateLogic
 
 beforeEach(() => {
   useFakeStoresForTests();
-  api = new FakeApi()
+  api = new TestApi()
     .on('custom/mood/label', () => reply({ labels: '["小日常","糖分存档","记仇本本","海边"]' }))
     .on('social/userLogCreate', () => reply({ id: 9, ach: {} }))
     .on('social/userLogSet', () => reply({ id: 9 }));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { TestApi } from '../../../quarn_utils/test_api';
 import { saveLabels } from '../mood_api';
-import { deferred, FakeApi, reply } from '../test_api';
+import { deferred, reply } from '../test_api';
 import { TAG_SAVE_FAILED, TagSheetState } from './tag_sheet_state';
 
 const LABELS = ['小日常', '❤️'.repeat(9)];
@@ -19,7 +20,7 @@ describe('the tag sheet’s sending', () => {
       TAG_SAVE_FAILED,
     ],
   ])('%s', async (_, answer, kept, message) => {
-    const api = new FakeApi().on('custom/mood/labelSet', answer);
+    const api = new TestApi().on('custom/mood/labelSet', answer);
     const sheet = new TagSheetState();
     expect(
       await sheet.save(
@@ -33,7 +34,7 @@ describe('the tag sheet’s sending', () => {
 
   it('sends once for a double press, and a later success clears the refusal', async () => {
     const held = deferred<ReturnType<typeof reply>>();
-    const api = new FakeApi().on('custom/mood/labelSet', () => held.promise);
+    const api = new TestApi().on('custom/mood/labelSet', () => held.promise);
     const sheet = new TagSheetState();
     const first = sheet.save(
       () => saveLabels(api, LABELS),

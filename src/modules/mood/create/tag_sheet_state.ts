@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ApiResult } from '../mood_api';
+import type { ApiResult } from '../../../quarn_utils/api_result';
 
 /** Shown when the tag list could not be sent and the server gave no message of its own. */
 export const TAG_SAVE_FAILED = '标签保存失败，请稍后重试';

@@ -5,10 +5,12 @@ import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
+import type { ApiClient } from '../../../quarn_utils/api_result';
+
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { MoodHomeLogic } from '../home/mood_home_logic';
-import { type ApiClient, DIARY_PAGE_SIZE, deleteEntry, fetchLabels, fetchMoodPage } from '../mood_api';
+import { DIARY_PAGE_SIZE, deleteEntry, fetchLabels, fetchMoodPage } from '../mood_api';
 import { Mood } from '../mood_models';
 import type { MoodService } from '../mood_service';
 import { moodService } from '../mood_service_access';

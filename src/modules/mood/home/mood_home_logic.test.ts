@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
-import { FakeApi, reply } from '../test_api';
+import { TestApi } from '../../../quarn_utils/test_api';
+import { reply } from '../test_api';
 import { MoodHomeLogic } from './mood_home_logic';
 import { LAST_PAGE } from './mood_pages';
 
@@ -14,7 +15,7 @@ function openAt(at: string) {
   let now = new Date(at);
   DateTimeUtil.resetForTests(() => now);
   AppDay.instance.resetForTests();
-  const api = new FakeApi().on('custom/mood/logCalendar', () => reply({ list: [] }));
+  const api = new TestApi().on('custom/mood/logCalendar', () => reply({ list: [] }));
   const logic = new MoodHomeLogic({
     api,
     moodService: { loadMoods: async () => {}, loadTodayMoods: async () => false, todayMood: null },

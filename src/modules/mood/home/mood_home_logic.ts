@@ -3,16 +3,19 @@ import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
-import { ReplyGuard } from '../../../app/reply_guard';
+import { OnceAtATime, ReplyGuard } from '../../../app/reply_guard';
 import { RouteNames } from '../../../core/route_names';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import type { AppLifecycle } from '../../../platform/lifecycle/types';
+
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
+import type { ApiClient } from '../../../quarn_utils/api_result';
+
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import { type ApiClient, fetchMonthCalendar } from '../mood_api';
+import { fetchMonthCalendar } from '../mood_api';
 import { Mood } from '../mood_models';
 import type { MoodService } from '../mood_service';
 import { moodService } from '../mood_service_access';
@@ -76,7 +79,7 @@ export class MoodHomeLogic extends Controller {
   private readonly deps: MoodHomeDeps;
   private readonly guard = new ReplyGuard();
   /** The add button's check of today's entry is under way: a second tap does nothing. */
-  private adding = false;
+  private readonly adding = new OnceAtATime();
   private stopDayWatch: (() => void) | null = null;
   private stopLifecycle: (() => void) | null = null;
 
@@ -230,16 +233,12 @@ export class MoodHomeLogic extends Controller {
    * otherwise the user may edit it. A save either way reloads the month shown.
    */
   async addTapped(): Promise<void> {
-    if (this.adding) return;
-    this.adding = true;
     const service = this.deps.moodService;
-    try {
-      loading.show();
-      await service.loadTodayMoods().catch(() => debugLog('custom/mood/today undecodable'));
-    } finally {
-      loading.dismiss();
-      this.adding = false;
-    }
+    const asked = await this.adding.run(async () => {
+      await loading.hold(() => service.loadTodayMoods().catch(() => debugLog('custom/mood/today undecodable')));
+      return true;
+    });
+    if (!asked) return;
     const today = service.todayMood;
     if (today === null) await this.edit(undefined);
     else this.deps.askToEdit(() => void this.edit(today));
