@@ -238,7 +238,7 @@ export class LoginLogic extends Controller {
     if (!this.closed) fail(step.message, '登录失败');
   }
 
-  /** The back-end sign-in; the back-end client hides the overlay after the request. */
+  /** The back-end sign-in; the session holder hides the overlay once the reply has arrived. */
   private async _login(body: JsonMap): Promise<LoginResult> {
     loading.show();
     try {
