@@ -1,35 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDay } from '../../../app/app_day';
-import { DateTimeUtil } from '../../../app/date_time_util';
-import type { JsonMap } from '../../../quarn_utils/json_readers';
+import { describe, expect, it } from 'vitest';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 
 import { answered, FAILURES } from '../../../quarn_utils/test_api';
 import type { TaskStatus } from './task';
 
 import { TaskCenterData } from './task_center_data';
-import { type TaskCenterDeps, TaskCenterLogic } from './task_center_logic';
-import { TaskCenterState } from './task_center_state';
+import { configured, detail, harness, reply, TODAY, WEDNESDAY } from './task_center_fixtures';
 import { dayCellView } from './task_rules';
 import { todayIndex, weeklyTasks } from './task_tables';
-
-// Wednesday 30 December 2026, as the app keeps "today".
-const WEDNESDAY = new Date(2026, 11, 30, 23, 59, 59, 59);
-const TODAY = 20261230;
-
-function reply(status: number, data: unknown = {}, msg = ''): ReplyMap {
-  return { status, msg, data, code: 0 };
-}
-
-function detail(over: Partial<Record<'sign_week_node' | 'tt' | 'sign_week_task' | 'my' | 'peer', unknown>> = {}) {
-  return { sign_week_node: [], tt: {}, sign_week_task: {}, my: {}, peer: {}, currency: 0, currency_pro: 0, ...over };
-}
-
-function configured(data: JsonMap): TaskCenterState {
-  const state = new TaskCenterState(WEDNESDAY);
-  state.config(TaskCenterData.fromJson(data));
-  return state;
-}
 
 describe('the week of a Wednesday', () => {
   it('runs Monday to Sunday with their dates and keys, then the bonus', () => {
@@ -138,31 +116,6 @@ describe('task states from the server', () => {
     expect(() => TaskCenterData.fromJson(data)).toThrow();
   });
 });
-
-function harness(
-  replies: Record<string, ReplyMap | (() => Promise<ReplyMap>)>,
-  state = new TaskCenterState(WEDNESDAY),
-) {
-  const request = vi.fn(async (path: string) => {
-    const r = replies[path];
-    if (!r) throw new Error(`unexpected ${path}`);
-    return typeof r === 'function' ? r() : r;
-  });
-  const island = { checkCountdownTime: vi.fn(async () => {}), toggleEditMode: vi.fn() };
-  const deps = {
-    api: { request },
-    flyCoinsFrom: vi.fn(),
-    playCoin: vi.fn(),
-    paid: vi.fn(),
-    followBalance: vi.fn(() => () => {}),
-    island: vi.fn((): typeof island | undefined => island),
-    showError: vi.fn(),
-    close: vi.fn(),
-    replaceWith: vi.fn(),
-    onTop: vi.fn(() => true),
-  } satisfies TaskCenterDeps;
-  return { logic: new TaskCenterLogic(deps, state), deps, request, island };
-}
 
 describe('signs and claims', () => {
   it('sends one sign for a double tap and pays it once', async () => {
@@ -299,103 +252,3 @@ describe('going to a task', () => {
     expect(deps.close).not.toHaveBeenCalled();
   });
 });
-
-describe('the day turning with the task centre open', () => {
-  let now: Date;
-  beforeEach(() => {
-    now = new Date('2027-01-03T23:50:00+08:00'); // Sunday
-    DateTimeUtil.resetForTests(() => now);
-    AppDay.instance.resetForTests();
-  });
-  afterEach(() => {
-    DateTimeUtil.resetForTests();
-    AppDay.instance.resetForTests();
-  });
-
-  it('a sign of the old week answered after the turn pays no coins and only moves the balance', async () => {
-    let releaseSign!: (r: ReplyMap) => void;
-    const { logic, deps } = harness(
-      {
-        'user/task/detail': reply(1, detail()),
-        'user/task/sign': () => new Promise((r) => (releaseSign = r)),
-      },
-      new TaskCenterState(),
-    );
-    logic.onInit();
-    await flushPromises();
-    const sunday = logic.signTask(6);
-    now = new Date('2027-01-04T00:05:00+08:00');
-    AppDay.instance.check();
-    releaseSign(reply(1));
-    await sunday;
-    expect([logic.state.signCount, deps.flyCoinsFrom.mock.calls.length]).toEqual([0, 0]);
-    expect(deps.paid).toHaveBeenCalledTimes(1);
-    logic.onClose();
-  });
-
-  it('moves to the new week, drops the old day reply, signs the new today and sends no sign of the old grid', async () => {
-    const loads: ((r: ReplyMap) => void)[] = [];
-    const { logic, request, deps } = harness(
-      {
-        'user/task/detail': () => new Promise((r) => loads.push(r)),
-      },
-      new TaskCenterState(),
-    );
-    logic.onInit();
-    expect(logic.state.todayIndex).toBe(6);
-    const sunday = logic.signTask(6);
-
-    now = new Date('2027-01-04T00:05:00+08:00');
-    AppDay.instance.check();
-    expect(logic.state.todayIndex).toBe(0);
-    expect(logic.state.weeklyTasks[0]!.description).toBe('20270104');
-
-    // Sunday's data arrives after the turn and touches nothing; the sign that waited for it has lost its week.
-    loads[0]!(reply(1, detail({ sign_week_node: [{ ymd: 20270103 }], my: { tt_mood: { num: 0, ymd: 20270103 } } })));
-    await sunday;
-    await flushPromises();
-    expect(logic.state.signCount).toBe(0);
-    expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
-    expect(request).not.toHaveBeenCalledWith('user/task/sign', expect.anything());
-
-    loads[1]!(reply(1, detail({ my: { tt_mood: { num: 0, ymd: 20270104 } } })));
-    await flushPromises();
-    expect(logic.state.dailyTasks.find((t) => t.taskKey === 'tt_mood')!.status).toBe(1);
-
-    request.mockImplementation(async () => reply(1));
-    await logic.signTask(logic.state.todayIndex);
-    expect(request).toHaveBeenLastCalledWith('user/task/sign', { body: { ymd: '20270104' } });
-    expect(logic.state.signCount).toBe(1);
-    logic.onClose();
-    now = new Date('2027-01-05T00:05:00+08:00');
-    AppDay.instance.check();
-    expect(logic.state.todayIndex).toBe(0);
-  });
-});
-
-describe('a sign tapped in the moment the day turned', () => {
-  afterEach(() => {
-    DateTimeUtil.resetForTests();
-    AppDay.instance.resetForTests();
-  });
-
-  it("sends nothing for the old week's cell and shows the new week", async () => {
-    let now = new Date('2027-01-03T23:59:30+08:00');
-    DateTimeUtil.resetForTests(() => now);
-    AppDay.instance.resetForTests();
-    const { logic, request } = harness(
-      { 'user/task/detail': reply(1, detail()), 'user/task/sign': reply(1) },
-      new TaskCenterState(),
-    );
-    logic.onInit();
-    now = new Date('2027-01-04T00:00:10+08:00');
-    await logic.signTask(6);
-    expect(request.mock.calls.filter(([path]) => path === 'user/task/sign')).toEqual([]);
-    expect(logic.state.todayIndex).toBe(0);
-    logic.onClose();
-  });
-});
-
-function flushPromises(): Promise<void> {
-  return new Promise((r) => setTimeout(r, 0));
-}

@@ -7,7 +7,7 @@ import { Container, Sprite, type TextureSource } from 'pixi.js';
 import { openStartGate } from '../../../app/start_gate';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import type { Camera } from '../../../scenes/camera';
-import { LottieTexturePool, type LottieTextureRef } from '../../../scenes/lottie_texture';
+import { LottieTexturePool } from '../../../scenes/lottie_texture';
 import { PictureCache } from '../../../scenes/picture_cache';
 import { attachGestures } from '../../../scenes/pointer_input';
 import { Stage } from '../../../scenes/stage';
@@ -32,15 +32,12 @@ import {
   type PlacedBox,
 } from './island_gestures';
 import { PlacedItemView } from './placed_item_view';
-import { assetUrl, imageAssetUrl, type LoadedVisual, loadVisual, type SceneLoaders } from './scene_assets';
+import { imageAssetUrl, type LoadedVisual, loadVisual, type SceneLoaders } from './scene_assets';
+import { UpgradeMark } from './upgrade_mark';
 import { WaterLayer } from './water_layer';
 
 export const SCENE_BACKGROUND = '#CFF0FC';
 const GROUND_ASSET = 'island/island_bg.webp';
-const UPGRADE_FILE = 'assets/lottie/building_upgrade.json';
-const UPGRADE_WIDTH = 43;
-const UPGRADE_HEIGHT = 54;
-const UPGRADE_DEPTH = 1000000;
 /** Deferred loads start at the latest this long after the scene is made. */
 const LATER_MS = 3000;
 /** Animated items this far outside the view (and their bounce) still advance, so a pan never shows one frozen. */
@@ -68,9 +65,7 @@ export class IslandScene implements IslandScenePort, GestureWorld {
   /** Built when first shown. */
   private grid: Container | null = null;
   readonly highlight = new PlacementHighlight();
-  private readonly upgrade = new Sprite();
-  private upgradeRef: LottieTextureRef | null = null;
-  private upgradeOn: Building | null = null;
+  private readonly upgrade: UpgradeMark;
   private sign: CountdownSign | null = null;
   private signWatch: IReactionDisposer | null = null;
   private readonly disposers: (() => void)[] = [];
@@ -108,9 +103,7 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     this.disposers.push(autorun(() => this.setGridShown(host.showGrid)));
 
     this.world.addChild(this.highlight.graphics);
-    this.upgrade.zIndex = UPGRADE_DEPTH;
-    this.upgrade.visible = false;
-    this.world.addChild(this.upgrade);
+    this.upgrade = new UpgradeMark(this.world);
     // What the first picture does not need waits until it is drawn.
     this.laterTimer = setTimeout(() => this.afterFirstDraw(), LATER_MS);
 
@@ -153,7 +146,7 @@ export class IslandScene implements IslandScenePort, GestureWorld {
   removeItem(building: Building): void {
     const view = this.items.get(building);
     if (!view) return;
-    if (this.upgradeOn === building) this.showUpgrade(null);
+    if (this.upgrade.on === building) this.showUpgrade(null);
     this.items.delete(building);
     view.destroy();
   }
@@ -221,19 +214,8 @@ export class IslandScene implements IslandScenePort, GestureWorld {
   }
 
   showUpgrade(building: Building | null): void {
-    const view = building ? this.items.get(building) : undefined;
-    if (!building || !view) {
-      this.upgradeOn = null;
-      this.upgrade.visible = false;
-      if (this.upgradeRef) this.upgradeRef.visible = false;
-      return;
-    }
     // One animation, moved to the pressed item: never a second copy.
-    this.upgradeOn = building;
-    const { x, y } = view.position;
-    this.upgrade.position.set(x - 22, y - Math.max(54, view.height * view.anchor.y + 54));
-    this.upgrade.visible = this.upgradeRef !== null;
-    if (this.upgradeRef) this.upgradeRef.visible = true;
+    this.upgrade.show(building, building ? this.items.get(building) : undefined);
   }
 
   private setGridShown(on: boolean): void {
@@ -252,24 +234,8 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     this.later = true;
     clearTimeout(this.laterTimer);
     this.water.start();
-    this.loadUpgrade();
+    this.upgrade.load(this.loaders, (b) => this.items.get(b));
     openStartGate();
-  }
-
-  private loadUpgrade(): void {
-    const ref = this.loaders.animations.acquire(assetUrl(UPGRADE_FILE), UPGRADE_WIDTH, UPGRADE_HEIGHT);
-    ref.visible = false;
-    ref.ready.then(
-      () => {
-        if (this.destroyed) return;
-        this.upgradeRef = ref;
-        ref.bind(this.upgrade);
-        this.upgrade.width = UPGRADE_WIDTH;
-        this.upgrade.height = UPGRADE_HEIGHT;
-        if (this.upgradeOn) this.showUpgrade(this.upgradeOn);
-      },
-      () => ref.release(),
-    );
   }
 
   private smoothZoom(): void {
@@ -396,7 +362,7 @@ export class IslandScene implements IslandScenePort, GestureWorld {
       gridShown: this.grid?.visible ?? false,
       highlight: { cells: this.highlight.cells, ok: this.highlight.ok },
       countdownSign: this.sign ? this.sign.shownText : null,
-      upgradeOn: this.upgradeOn ? { id: this.upgradeOn.id, type: this.upgradeOn.type } : null,
+      upgradeOn: this.upgrade.on ? { id: this.upgrade.on.id, type: this.upgrade.on.type } : null,
       paused: this.stage.paused,
       items: [...this.items.values()].map((v) => ({
         id: v.building.id,
@@ -422,7 +388,7 @@ export class IslandScene implements IslandScenePort, GestureWorld {
     for (const view of this.items.values()) view.destroy();
     this.items.clear();
     this.groundVisual?.release();
-    this.upgradeRef?.release();
+    this.upgrade.destroy();
     this.uploads.stop();
     this.loaders.animations.destroy();
     this.loaders.pictures.destroy();
