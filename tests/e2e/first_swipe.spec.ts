@@ -45,16 +45,20 @@ test('the habit list and the seed history scroll on the first swipe', async ({ p
   await swipeUp(page);
   await expect.poll(() => scrollTop(last)).toBeGreaterThan(0);
 
-  // Ten clock-ins make the seed history longer than the screen.
-  await page.getByRole('button', { name: '习惯1 打卡' }).click();
+  // Ten clock-ins make the seed history longer than the screen; the pets' actions they unlock are closed.
   const action = page.getByTestId('action-event');
-  await action.getByRole('button', { name: 'OK,Pim道了' }).click();
-  await expect(action).toHaveCount(0);
-  for (const title of titles.slice(1, 10)) {
+  for (const title of titles.slice(0, 10)) {
     const button = page.getByRole('button', { name: `${title} 打卡` });
     await button.scrollIntoViewIfNeeded();
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/custom/target/clock'));
     await button.click();
+    await answered;
     await expect(page.getByRole('button', { name: `${title} 已完成，点按撤销` })).toBeVisible();
+    await page.waitForTimeout(500);
+    if (await action.isVisible()) {
+      await action.getByRole('button', { name: 'OK,Pim道了' }).click();
+      await expect(action).toHaveCount(0);
+    }
   }
   await page.locator('[data-kind="page"][data-top="true"]').getByRole('button', { name: '返回' }).click();
   await page.getByTestId('island-home').getByRole('button', { name: '任务' }).click();
