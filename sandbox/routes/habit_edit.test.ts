@@ -3,7 +3,7 @@ import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { createAccount } from '../core/accounts';
 import { activities } from '../core/activity';
 import { type Account, SandboxState } from '../core/state';
-import { routeCaller } from '../test_harness';
+import { habitBody, routeCaller } from '../test_harness';
 import { habitRoutes } from './habit';
 import { habitEditRoutes } from './habit_edit';
 import { markOf, storedHabit } from './habit_store';
@@ -17,23 +17,13 @@ let c: Account;
 const call = routeCaller([habitEditRoutes, habitRoutes, teamRoutes], () => state);
 
 function body(extra: JsonMap = {}): JsonMap {
-  return {
-    title: '早睡',
+  return habitBody({
     remind: '["22:00","07:00"]',
     icon: 'http://127.0.0.1/sandbox-assets/public/default_icon.webp',
-    bg_color: 'FFF48B8A',
-    bg_border_color: 'FFF48B8A',
     remind_switch_on: 1,
-    rule_type: 1,
-    rule_day_num: 1,
     rule_date: '4,1',
-    team_type: 1,
-    team_linkage_on: 0,
-    period_id: 6,
-    supervision_on: 0,
-    is_matter: 0,
     ...extra,
-  };
+  });
 }
 
 async function create(account: Account, extra: JsonMap = {}): Promise<number> {

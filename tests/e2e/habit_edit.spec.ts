@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHabitHome, reachHabits, seedHabit } from './support/habits';
+import { dismissUnlock, openHabitHome, reachHabits, seedHabit } from './support/habits';
 import { resetSandbox, seedPair } from './support/session';
 
 // Editing habits as a user does: from a template and from scratch (a weekly rule, two reminders, a style),
@@ -22,20 +22,6 @@ function beijingDay(offsetDays: number): { label: string; isoWeekday: number } {
 }
 
 const dayList = (page: Page) => page.getByTestId('habit-list');
-
-/** After a save: the unlock dialog of a first habit, or the success bar. */
-async function dismissUnlock(page: Page): Promise<void> {
-  const unlock = page.getByTestId('action-event');
-  if (
-    await unlock.waitFor({ state: 'visible', timeout: 1500 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.keyboard.press('Escape');
-    await expect(unlock).toHaveCount(0);
-  }
-}
 
 async function pickDay(page: Page, label: string): Promise<void> {
   const strip = page.getByTestId('date-strip');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHabitHome } from './support/habits';
+import { dismissUnlock, openHabitHome } from './support/habits';
 import { smsCode } from './support/phone';
 import { currentRoute, resetSandbox, seedPair, seedStorage } from './support/session';
 
@@ -196,16 +196,7 @@ test('a habit of three days a week from the count wheel, with the focus on each 
   await tabTo(page, '完成');
   await page.keyboard.press('Enter');
   await expect.poll(() => currentRoute(page)).toBe('/habit/home');
-  const unlock = page.getByTestId('action-event');
-  if (
-    await unlock.waitFor({ state: 'visible', timeout: 1500 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.keyboard.press('Escape');
-    await expect(unlock).toHaveCount(0);
-  }
+  await dismissUnlock(page);
 
   // The rule saved is the one the wheel showed; each page pushed takes the focus, each back returns it.
   await tabTo(page, '习惯管理');

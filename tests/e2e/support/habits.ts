@@ -47,3 +47,17 @@ export async function openHabitHome(page: Page, token: string): Promise<void> {
   await openIsland(page, token);
   await openHabitTab(page);
 }
+
+/** After a save or a clock-in: the unlock dialog of a first action when it comes, closed with Escape. */
+export async function dismissUnlock(page: Page): Promise<void> {
+  const unlock = page.getByTestId('action-event');
+  if (
+    await unlock.waitFor({ state: 'visible', timeout: 1500 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await page.keyboard.press('Escape');
+    await expect(unlock).toHaveCount(0);
+  }
+}
