@@ -10,33 +10,12 @@ import { BottomSheetBorderContainer } from '../../../widgets/bottom_sheet_border
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImage } from '../../../widgets/custom_image';
 import { CustomTextBtn } from '../../../widgets/custom_text_btn';
-import { DashedLine } from '../../../widgets/dashed_line';
-import { CameraIcon } from '../../../widgets/icons';
 import { DateTitleWidget } from '../widgets/date_title_widget';
 import { greeting } from '../widgets/greeting';
-import { usePictureSource } from '../widgets/local_picture';
-import { MoodAnimation } from '../widgets/mood_animation';
-import { EditIcon, RemoveIcon } from '../widgets/mood_icons';
 import { useKeyboardInset } from './keyboard_inset';
 import styles from './mood_create.module.css';
 import { MoodCreateLogic } from './mood_create_logic';
-import { openTagSheet } from './tag_sheet';
-
-function EditImage({ picture, index, onRemove }: { picture: string; index: number; onRemove: () => void }) {
-  const src = usePictureSource(picture);
-  return (
-    <div className={styles.photo} data-testid="edit-image">
-      {src ? (
-        <img src={src} alt={`图片${index + 1}`} className={styles.photoImage} />
-      ) : (
-        <div className={styles.photoImage} />
-      )}
-      <button type="button" className={styles.remove} aria-label={`删除图片${index + 1}`} onClick={onRemove}>
-        <RemoveIcon size={20} />
-      </button>
-    </div>
-  );
-}
+import { EntryPictures, EntryTags, MoodKindPicker } from './mood_create_parts';
 
 /** The entry editor: kind with its animation, text, up to ten pictures and one tag. */
 export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RouteProps) {
@@ -65,7 +44,6 @@ export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RoutePro
     el.style.height = `${el.scrollHeight}px`;
   }, [s.text]);
 
-  const current = logic.currentMood;
   return (
     <div className={styles.page} data-testid="mood-create">
       <CustomAppBar
@@ -99,23 +77,7 @@ export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RoutePro
           }}
         >
           <h1 className={styles.greeting}>{hello}</h1>
-          <div className={styles.animation}>
-            <MoodAnimation address={current?.yourJson} label={current?.title ?? '心情'} />
-          </div>
-          <div className={styles.kinds} role="radiogroup" aria-label="心情">
-            {logic.moods.map((kind, i) => (
-              <button
-                key={kind.id}
-                type="button"
-                role="radio"
-                aria-checked={i === logic.selectedIndex}
-                className={i === logic.selectedIndex ? styles.kindOn : styles.kind}
-                onClick={() => logic.selectMood(i)}
-              >
-                {kind.title}
-              </button>
-            ))}
-          </div>
+          <MoodKindPicker logic={logic} />
           <textarea
             ref={field}
             className={styles.text}
@@ -127,42 +89,8 @@ export const MoodCreatePage = observer(function MoodCreatePage({ arg }: RoutePro
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
           />
-          <div className={styles.photos}>
-            {s.photos.map((p, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the same tag or picture may stand twice
-              <EditImage key={`${i}-${p}`} picture={p} index={i} onRemove={() => logic.removePhoto(i)} />
-            ))}
-            {logic.canAddPhoto && (
-              <button type="button" className={styles.addPhoto} onClick={() => void logic.pickImage()}>
-                <CameraIcon size={28} />
-                <span>上传照片</span>
-              </button>
-            )}
-          </div>
-          <div className={styles.line}>
-            <DashedLine thickness={2} dashWidth={3} dashSpace={3} />
-          </div>
-          <div className={styles.tagHeader}>
-            <h2 className={styles.tagTitle}>日记标签</h2>
-            <button type="button" className={styles.tagEdit} aria-label="编辑标签" onClick={() => openTagSheet(logic)}>
-              <EditIcon size={18} />
-            </button>
-          </div>
-          <div className={styles.tags} role="radiogroup" aria-label="日记标签">
-            {s.labels.map((tag, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: the same tag or picture may stand twice
-                key={`${i}-${tag}`}
-                type="button"
-                role="radio"
-                aria-checked={i === s.tagIndex}
-                className={i === s.tagIndex ? styles.tagOn : styles.tag}
-                onClick={() => logic.selectTag(i)}
-              >
-                {tag}
-              </button>
-            ))}
-          </div>
+          <EntryPictures logic={logic} />
+          <EntryTags logic={logic} />
           <div className={styles.bottomGap} />
         </main>
       </BottomSheetBorderContainer>
