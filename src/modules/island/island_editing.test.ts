@@ -171,7 +171,7 @@ describe('an edit session', () => {
     expect(api.sent('social/dress/BuildingSave')).toHaveLength(sends);
     expect(feedback.snacks.filter((s) => s.title === '保存失败').map((s) => s.message)).toEqual([reason]);
     expect(c.saver.unsaved).toBe(true);
-    api.handlers['social/dress/BuildingSave'] = () => reply({});
+    api.on('social/dress/BuildingSave', () => reply({}));
     c.retrySave();
     await c.whenSaved();
     expect(c.saver.unsaved).toBe(false);

@@ -1,11 +1,12 @@
 import { expect, vi } from 'vitest';
 import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
+import { TestApi } from '../../quarn_utils/test_api';
 import { ActionLogic } from '../Mine/action/action_logic';
 import { IslandController } from './island_controller';
 import { FakeScenePort } from './island_scene_port';
 import type { Building } from './model/building';
-import { buildingMap, type Deferred, deferred, FakeApi, FakeFeedback, groundMap, reply } from './test_fixtures';
+import { buildingMap, type Deferred, deferred, FakeFeedback, groundMap, reply } from './test_fixtures';
 
 // The island controller's test set-up: a loaded island over a fake API and a fake scene.
 
@@ -37,14 +38,14 @@ interface Setup {
 }
 
 export async function setUp({ detail = {}, handlers = {} }: Setup = {}) {
-  const api = new FakeApi({
+  const api = new TestApi({
     'social/dress/BuildingDetail': () =>
       reply({ expansion_countdown: 0, buildings: [groundMap(), hut()], dft: [], ...detail }),
     'social/dress/BuildingSave': () => reply({}),
     ...handlers,
   });
   const feedback = new FakeFeedback();
-  const actionLogic = new ActionLogic(new FakeApi({ 'user/ach/list': () => reply({ list: [] }) }));
+  const actionLogic = new ActionLogic(new TestApi({ 'user/ach/list': () => reply({ list: [] }) }));
   const c = new IslandController({ api, feedback, actionLogic });
   const scene = new FakeScenePort();
   c.attachScene(scene);
@@ -99,7 +100,7 @@ export function expectGridMatchesScene(c: IslandController, scene: FakeScenePort
   for (const [b, item] of scene.items) expect([item.x, item.y]).toEqual([b.axisX, b.axisY]);
 }
 
-export function lastTpl(api: FakeApi): JsonMap[] {
+export function lastTpl(api: TestApi): JsonMap[] {
   const saves = api.sent('social/dress/BuildingSave');
   return JSON.parse(String(saves.at(-1)?.tpl)).buildings;
 }

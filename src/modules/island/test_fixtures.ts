@@ -1,5 +1,4 @@
 // Small builders and fakes shared by the island's unit tests.
-import type { ApiClient } from '../../quarn_utils/api_result';
 import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
 import type { ActionModel } from '../Mine/action/action_model';
@@ -65,26 +64,6 @@ export function deferred<T>(): Deferred<T> {
     resolve = r;
   });
   return { promise, resolve };
-}
-
-type Handler = (body: JsonMap) => ReplyMap | Promise<ReplyMap>;
-
-/** Answers by path from handlers a test can swap; a path without one is refused. */
-export class FakeApi implements ApiClient {
-  readonly requests: { path: string; body: JsonMap }[] = [];
-  constructor(readonly handlers: Record<string, Handler> = {}) {}
-
-  async request(path: string, options: { body?: JsonMap } = {}): Promise<ReplyMap> {
-    const body = options.body ?? {};
-    this.requests.push({ path, body });
-    const handler = this.handlers[path];
-    if (!handler) return reply(null, 0, `no handler for ${path}`);
-    return handler(body);
-  }
-
-  sent(path: string): JsonMap[] {
-    return this.requests.filter((r) => r.path === path).map((r) => r.body);
-  }
 }
 
 export class FakeFeedback implements IslandFeedback {
