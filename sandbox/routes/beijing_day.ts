@@ -1,5 +1,7 @@
 // The sandbox's calendar runs on Beijing time (UTC+8, no daylight saving) whatever the machine's zone.
 
+import type { SandboxState } from '../core/state';
+
 const OFFSET_S = 8 * 3600;
 
 /** Days since 1970-01-01 in Beijing. */
@@ -41,4 +43,14 @@ export function dayOfYmd(text: string): number | null {
 /** The month a day falls in, as yyyyMM. */
 export function monthOfDay(day: number): number {
   return Math.floor(ymdOfDay(day) / 100);
+}
+
+/** The Beijing calendar day of a moment in milliseconds, as yyyyMMdd. */
+export function beijingYmd(ms: number): number {
+  return ymdOfDay(beijingDay(ms / 1000));
+}
+
+/** The sandbox's today, as yyyyMMdd. */
+export function todayYmd(state: SandboxState): number {
+  return ymdOfDay(beijingDay(state.nowS()));
 }

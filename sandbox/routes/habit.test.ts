@@ -3,8 +3,8 @@ import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { activities } from '../core/activity';
 import { ledgerOf } from '../core/ledger';
 import { sandboxHarness } from '../test_harness';
+import { beijingYmd, todayYmd } from './beijing_day';
 import { dayFlowersOf } from './habit_flower';
-import { beijingYmd, todayYmd } from './habit_store';
 
 const A = '13900000021';
 const B = '13900000022';

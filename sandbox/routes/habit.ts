@@ -5,6 +5,7 @@ import { noteActivity } from '../core/activity';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState } from '../core/state';
 import { recordActionProgress } from './ach';
+import { todayYmd } from './beijing_day';
 import { dayFlowerOn, flowerOwnerOf, flowerTaskDayJson, settleFlowers, updateDayFlower } from './habit_flower';
 import { habitJson } from './habit_json';
 import {
@@ -27,7 +28,6 @@ import {
   type StoredHabit,
   storedHabit,
   TWO_PERSON,
-  todayYmd,
 } from './habit_store';
 
 // The day list, clock-in, pokes and the day's flower task ("custom/target/list", "clock", "pokeRemind",

@@ -13,6 +13,7 @@ import { noteActivity } from '../core/activity';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState } from '../core/state';
 import { recordActionProgress } from './ach';
+import { todayYmd } from './beijing_day';
 import { doneDaysOfHabit, habitOf, habitsOfUser } from './habit_rules';
 import {
   addHabit,
@@ -26,7 +27,6 @@ import {
   type StoredRule,
   setMark,
   TWO_PERSON,
-  todayYmd,
 } from './habit_store';
 
 // The habit editor's paths: the style catalogue, templates, saving a habit, its month, favourite, archive,

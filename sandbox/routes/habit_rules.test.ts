@@ -3,9 +3,9 @@ import { CLOCK_AWARD_PERSONAL, CLOCK_AWARD_TWO_PERSON } from '../../src/core/sha
 import type { JsonMap } from '../../src/quarn_utils/json_readers';
 import { habitBody, type Reply, sandboxHarness } from '../test_harness';
 import { COOLING_OFF_S } from './account';
+import { beijingYmd, todayYmd } from './beijing_day';
 import { NO_RULE_DAYS } from './habit_edit';
 import { REWARDED_CLOCKS_PER_DAY } from './habit_rules';
-import { beijingYmd, todayYmd } from './habit_store';
 
 // The rules two partners share, through the routes as the app calls them. The sandbox's day starts on
 // Monday 2026-06-01 at 10:00 in Beijing.

@@ -1,8 +1,8 @@
 import { clockAward } from '../../src/core/shared_rules';
 import { changeBalance } from '../core/ledger';
 import type { Account, SandboxState, Team } from '../core/state';
+import { beijingYmd, todayYmd } from './beijing_day';
 import {
-  beijingYmd,
   clockOf,
   clocksOfHabit,
   dateOfYmd,
@@ -15,7 +15,6 @@ import {
   type StoredHabit,
   storedHabit,
   TWO_PERSON,
-  todayYmd,
 } from './habit_store';
 
 // The habit rules every route follows: which habits a user reaches (a pair's habits belong to the pair), when

@@ -78,16 +78,6 @@ export function clockKey(habitId: number, userId: number, ymd: number): string {
   return `${habitId}:${userId}:${ymd}`;
 }
 
-/** The Beijing calendar day (UTC+8, no daylight saving) of a moment, as yyyyMMdd. */
-export function beijingYmd(ms: number): number {
-  const d = new Date(ms + 8 * 3600_000);
-  return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
-}
-
-export function todayYmd(state: SandboxState): number {
-  return beijingYmd(state.now());
-}
-
 /** A yyyyMMdd day as a date whose local calendar fields are that day (for the rule's weekday test). */
 export function dateOfYmd(ymd: number): Date {
   return new Date(Math.floor(ymd / 10000), (Math.floor(ymd / 100) % 100) - 1, ymd % 100);

@@ -7,7 +7,7 @@ import { noteActivity } from '../core/activity';
 import { type ApiRoutes, fail, ok, withAccount } from '../core/routes';
 import type { Account, SandboxState } from '../core/state';
 import { recordActionProgress } from './ach';
-import { beijingDay, dayOfYmd, monthOfDay, ymdOfDay } from './beijing_day';
+import { dayOfYmd, monthOfDay, todayYmd } from './beijing_day';
 
 // The mood journal: one diary entry per user and (Beijing) day, and each user's tags. An entry belongs to the
 // pair it was written in and is read within that pair only: a new partner never reads what was written for a
@@ -58,10 +58,6 @@ function visibleEntries(state: SandboxState, account: Account): Entry[] {
 
 function ownEntryOn(state: SandboxState, account: Account, ymd: number): Entry | undefined {
   return visibleEntries(state, account).find((e) => e.userId === account.id && e.ymd === ymd);
-}
-
-function todayYmd(state: SandboxState): number {
-  return ymdOfDay(beijingDay(state.nowS()));
 }
 
 function entryJson(state: SandboxState, e: Entry): JsonMap {

@@ -70,20 +70,25 @@ async function pageRect(page: Page, r: Item['rect']) {
   return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
 }
 
+/** Whether the first animated item's picture changed over 400 ms. */
+async function animatedItemMoved(page: Page, items: Item[]): Promise<boolean> {
+  const animated = items.filter((i) => i.file.endsWith('.json'));
+  expect(animated.length).toBeGreaterThan(0);
+  const clip = await pageRect(page, animated[0]!.rect);
+  const first = await page.screenshot({ clip });
+  await page.waitForTimeout(400);
+  const later = await page.screenshot({ clip });
+  return !first.equals(later);
+}
+
 test('an animated building keeps moving and the island looks as before', async ({ page }) => {
   const { s, pictures } = await openSettledIsland(page);
   // The pair's own ground is the only one loaded: the app's default waits for an island without one.
   expect(s.ground).toContain('/island/ground/');
   expect(pictures).not.toContain('/assets/images/island/island_bg.webp');
 
+  expect(await animatedItemMoved(page, s.items)).toBe(true);
   const animated = s.items.filter((i) => i.file.endsWith('.json'));
-  expect(animated.length).toBeGreaterThan(0);
-
-  const clip = await pageRect(page, animated[0]!.rect);
-  const first = await page.screenshot({ clip });
-  await page.waitForTimeout(400);
-  const later = await page.screenshot({ clip });
-  expect(first.equals(later)).toBe(false);
   // It plays frames drawn once, not a player drawing each frame.
   expect(await page.evaluate(() => window.__island!.textureCount().frames)).toBeGreaterThan(0);
 
@@ -124,11 +129,5 @@ test('an animated building keeps moving and the island looks as before', async (
 test('with less motion asked for, the animated buildings hold still', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const { s } = await openSettledIsland(page);
-  const animated = s.items.filter((i) => i.file.endsWith('.json'));
-  expect(animated.length).toBeGreaterThan(0);
-  const clip = await pageRect(page, animated[0]!.rect);
-  const first = await page.screenshot({ clip });
-  await page.waitForTimeout(400);
-  const later = await page.screenshot({ clip });
-  expect(first.equals(later)).toBe(true);
+  expect(await animatedItemMoved(page, s.items)).toBe(false);
 });

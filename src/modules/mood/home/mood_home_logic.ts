@@ -35,12 +35,6 @@ function sameDays(a: DayMap, b: DayMap): boolean {
   return true;
 }
 
-/** The month key of a moment in seconds, on the Beijing calendar like the server's days. */
-function beijingMonthKey(seconds: number): string {
-  const b = new Date(seconds * 1000 + 8 * 3600_000);
-  return `${b.getUTCFullYear()}-${String(b.getUTCMonth() + 1).padStart(2, '0')}`;
-}
-
 export interface MoodHomeDeps {
   api: ApiClient;
   moodService: Pick<MoodService, 'loadMoods' | 'loadTodayMoods' | 'todayMood'>;
@@ -138,7 +132,7 @@ export class MoodHomeLogic extends Controller {
     const key = monthKey(this.state.currentMonth);
     const known = new Set<number>();
     for (const day of this.state.monthCalendar.values()) for (const log of day.logs) known.add(log.id);
-    if (entries.some((e) => beijingMonthKey(e.createTime) === key && !known.has(e.id))) {
+    if (entries.some((e) => monthKey(DateTimeUtil.dayOf(e.createTime * 1000)) === key && !known.has(e.id))) {
       void this.reloadShownMonth();
     }
   }
