@@ -1,7 +1,7 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { openRoute, openSignedIn } from './support/account';
 import { advanceClocks, followSandboxClock, pinClocks } from './support/clock';
-import { openHabitHome, pairSeeds, seedHabit } from './support/habits';
+import { dismissUnlock, openHabitHome, pairSeeds, seedHabit } from './support/habits';
 import { resetSandbox, seedPair } from './support/session';
 
 // Sunday 23:50 in Beijing: three screens of one user are open when the day turns to Monday, and none is
@@ -106,4 +106,44 @@ test('screens left open across midnight move to the new day: habit rows, the sig
 
   await tasks.context().close();
   await mood.context().close();
+});
+
+test('a habit that needs both, half done on Sunday night, starts afresh on Monday for both partners', async ({
+  page,
+  browser,
+}) => {
+  await resetSandbox(page);
+  const { tokens } = await seedPair(page, [A, B]);
+  await seedHabit(page, { phone: A, title: '一起早睡', team_type: 2, linkage: 1 });
+  const offsetS = await pinClocks(page, SUNDAY_2350);
+  await openHabitHome(page, tokens[0]!);
+  const partner = await phoneIn(browser);
+  await followSandboxClock(partner, offsetS);
+  await openHabitHome(partner, tokens[1]!);
+
+  // A does Sunday's part a few minutes before midnight: half done, nothing paid.
+  const before = await pairSeeds(page, A);
+  await row(page, '一起早睡').getByRole('button', { name: '一起早睡 打卡' }).click();
+  await expect(row(page, '一起早睡')).toContainText('你已完成');
+  await dismissUnlock(page);
+
+  // Both phones pass midnight without a reload; B's part on Monday does not complete A's Sunday.
+  await advanceClocks([page, partner], offsetS, FIFTEEN_MIN_S);
+  await expect(partner.getByRole('button', { name: '今天 周一，展开日期' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '今天 周一，展开日期' })).toBeVisible();
+  await expect(row(page, '一起早睡')).toContainText('你未完成');
+  const clockedB = partner.waitForResponse((r) => r.url().endsWith('/api/custom/target/clock'));
+  await row(partner, '一起早睡').getByRole('button', { name: '一起早睡 打卡' }).click();
+  await clockedB;
+  await dismissUnlock(partner);
+  await expect(row(partner, '一起早睡')).toContainText('TA未完成');
+  await expect(row(partner, '一起早睡').locator('[data-signed="true"]')).toHaveCount(0);
+  expect(await pairSeeds(page, A)).toBe(before);
+
+  // A's Monday part completes Monday's habit: paid once, to both.
+  await row(page, '一起早睡').getByRole('button', { name: '一起早睡 打卡' }).click();
+  await dismissUnlock(page);
+  await expect(row(page, '一起早睡').locator('[data-signed="true"]')).toHaveCount(1);
+  await expect.poll(() => pairSeeds(page, A)).toBe(before + 10);
+  await partner.context().close();
 });
