@@ -18,10 +18,23 @@ export async function answered(answer: Answer, body: JsonMap = {}): Promise<Repl
   return typeof answer === 'function' ? answer(body) : answer;
 }
 
-/** Answers by path from its script and records every call; a path without an answer is a transport failure. */
+/** A request held back until the test answers it. */
+export interface HeldCall {
+  path: string;
+  body: JsonMap;
+  settle: (answer: Answer) => void;
+}
+
+/**
+ * Answers by path from its script and records every call. A path without an answer is a transport failure,
+ * or, once `holdUnanswered()` (or `hold(path)`) is called, waits until the test answers it, in any order.
+ */
 export class TestApi implements ApiClient {
   readonly calls: { path: string; body: JsonMap }[] = [];
   private readonly answers = new Map<string, Answer>();
+  private readonly held = new Set<string>();
+  private holdingAll = false;
+  private readonly waiting: HeldCall[] = [];
 
   constructor(script: Record<string, Answer> = {}) {
     for (const [path, answer] of Object.entries(script)) this.answers.set(path, answer);
@@ -29,6 +42,20 @@ export class TestApi implements ApiClient {
 
   on(path: string, answer: Answer): this {
     this.answers.set(path, answer);
+    this.held.delete(path);
+    return this;
+  }
+
+  /** Holds the path's requests until `answer` is called for them. */
+  hold(path: string): this {
+    this.answers.delete(path);
+    this.held.add(path);
+    return this;
+  }
+
+  /** Holds every path that has no scripted answer. */
+  holdUnanswered(): this {
+    this.holdingAll = true;
     return this;
   }
 
@@ -36,7 +63,13 @@ export class TestApi implements ApiClient {
     const body = options.body ?? {};
     this.calls.push({ path, body });
     const answer = this.answers.get(path);
-    return answer === undefined ? reply(null, -1, '请求失败') : answered(answer, body);
+    if (answer !== undefined) return answered(answer, body);
+    if (this.holdingAll || this.held.has(path)) {
+      return new Promise((resolve, reject) =>
+        this.waiting.push({ path, body, settle: (a) => answered(a, body).then(resolve, reject) }),
+      );
+    }
+    return reply(null, -1, '请求失败');
   }
 
   count(path: string): number {
@@ -46,6 +79,19 @@ export class TestApi implements ApiClient {
   /** The bodies sent to the path, oldest first. */
   sent(path: string): JsonMap[] {
     return this.calls.filter((c) => c.path === path).map((c) => c.body);
+  }
+
+  /** The held requests of the path not answered yet, oldest first. */
+  pending(path: string): HeldCall[] {
+    return this.waiting.filter((c) => c.path === path);
+  }
+
+  /** Answers the oldest held request of the path (or the one at `index` of them). */
+  answer(path: string, answer: Answer, index = 0): void {
+    const call = this.pending(path)[index];
+    if (!call) throw new Error(`no pending ${path}`);
+    this.waiting.splice(this.waiting.indexOf(call), 1);
+    call.settle(answer);
   }
 }
 
@@ -70,3 +116,16 @@ export const FAILURES: FailureCase[] = [
     shown: () => BAD_REPLY_MESSAGE,
   },
 ];
+
+/**
+ * A reply accepted by the back end whose record does not read: for every request whose reply the app reads
+ * (one whose reply carries nothing the app reads succeeds on it).
+ */
+export const UNREADABLE_RECORD: FailureCase = {
+  name: 'an accepted reply whose record does not read',
+  answer: reply('不是记录'),
+  shown: () => BAD_REPLY_MESSAGE,
+};
+
+/** The failures of a request whose reply the app reads. */
+export const READ_FAILURES: FailureCase[] = [...FAILURES, UNREADABLE_RECORD];
