@@ -3,11 +3,12 @@ import { v1 as uuidv1 } from 'uuid';
 import { loading } from '../app/loading_overlay';
 import { pushKit } from '../platform/push/push_kit';
 import { preferences, secureStore } from '../platform/storage/stores';
-import { requestResult } from './api_result';
+import { type ApiClient, requestResult } from './api_result';
 import { debugLog } from './debug_log';
 import { type JsonMap, readListOf, readMap, readText } from './json_readers';
 import { linkSession, QnApiService, type ReplyMap, replyData } from './qn_api_service';
 import { QuarnChannel } from './quarn_channel';
+import { thrownMessage } from './reply_message';
 import { type DecodedUser, decodeUserInfo, type LoginResult, refusal } from './session_replies';
 import { storedToken } from './session_store';
 import { TeamInfo, TeamMember, UserInfo } from './team_member';
@@ -40,7 +41,7 @@ export class UserInfoManager {
   isMaster = true;
   masterUserId = 0;
 
-  private _api: QnApiService | undefined;
+  private _api: ApiClient | undefined;
   private _fetching = false;
   /** The records' fetch in flight, which a partner check waits for. */
   private _userInfoFetch: Promise<void> | null = null;
@@ -71,14 +72,15 @@ export class UserInfoManager {
     return UserInfoManager.current;
   }
 
-  static resetForTests(): UserInfoManager {
+  static resetForTests(api?: ApiClient): UserInfoManager {
     clearTimeout(UserInfoManager.current?._pushTimer);
     UserInfoManager.current = new UserInfoManager();
+    UserInfoManager.current._api = api;
     return UserInfoManager.current;
   }
 
   /** Made on first use, so the session can be read before the configuration is filled. */
-  get api(): QnApiService {
+  get api(): ApiClient {
     this._api ??= new QnApiService();
     return this._api;
   }
@@ -201,18 +203,24 @@ export class UserInfoManager {
     if (this.token) detach('user/info', this.fetchUserInfoFromService());
   }
 
+  /** A background fetch: a reply that does not read changes nothing and only reaches the debug log. */
   private async fetchUserInfoOnce(): Promise<void> {
     this._fetching = true;
     const session = this._session;
     let reply: ReplyMap;
+    let decoded: DecodedUser | null = null;
     try {
       reply = await this.api.request('user/info', { body: { type: 0 } });
+      if (reply.status === 1) decoded = decodeUserInfo(readMap(replyData(reply), 'user_info'));
+    } catch (e) {
+      debugLog(`user/info not read: ${e instanceof Error ? e.name : 'error'}`);
+      return;
     } finally {
       this._fetching = false;
     }
     if (session !== this._session) return;
-    if (reply.status === 1) {
-      this.applyUserInfo(decodeUserInfo(readMap(replyData(reply), 'user_info')));
+    if (decoded) {
+      this.applyUserInfo(decoded);
       return;
     }
     // A transport failure (status -1, e.g. offline) says nothing about the session.
@@ -248,9 +256,15 @@ export class UserInfoManager {
     // Without the user's own record the list cannot tell the partner apart.
     if (!user) return false;
     const session = this._session;
-    const reply = await this.api.request('user/team/member');
-    if (reply.status !== 1 || session !== this._session) return false;
-    const members = readListOf(replyData(reply), 'list', TeamMember.fromJson);
+    const members = await requestResult(this.api, 'user/team/member', undefined, (reply) =>
+      readListOf(replyData(reply), 'list', TeamMember.fromJson),
+    );
+    if (!members.ok) debugLog(`user/team/member failed: ${members.msg}`);
+    if (!members.ok || session !== this._session) return false;
+    return this.applyMembers(user, members.value);
+  }
+
+  private applyMembers(user: UserInfo, members: TeamMember[]): boolean {
     const coolingOff = members.some((m) => m.coolingOffTime > 0);
     const found = members.filter((m) => m.userId !== user.userId).at(-1) ?? null;
     const isNewPartner = found !== null && this.partner === null;
@@ -285,10 +299,15 @@ export class UserInfoManager {
       debugLog('getAndroidID failed');
     }
     fields.ua = ua;
-    const reply = await this.api.request('user/login', { body: fields }).finally(() => {
+    let reply: ReplyMap;
+    try {
+      reply = await this.api.request('user/login', { body: fields });
+    } catch (e) {
+      return { ok: false, message: thrownMessage(e) };
+    } finally {
       // The sign-in screen's wait, shown before the request, ends with its reply.
       loading.dismiss();
-    });
+    }
     if (reply.status !== 1) return refusal(reply, '登录失败');
     let decoded: DecodedUser;
     let token: string;
@@ -297,9 +316,8 @@ export class UserInfoManager {
       token = readText(data, 'token');
       if (!token) throw new Error('empty token');
       decoded = decodeUserInfo(readMap(data, 'user_info'));
-    } catch {
-      debugLog('user/login reply did not decode');
-      return { ok: false, message: '登录失败' };
+    } catch (e) {
+      return { ok: false, message: thrownMessage(e) };
     }
     // The token first: the partner check that the records start sends it.
     const stored = this.syncToken(token);
@@ -314,7 +332,12 @@ export class UserInfoManager {
 
   /** Binds a phone number or another sign-in to the account; the session is not changed. */
   async bind(fields: JsonMap): Promise<LoginResult> {
-    const reply = await this.api.request('user/bind', { body: fields });
+    let reply: ReplyMap;
+    try {
+      reply = await this.api.request('user/bind', { body: fields });
+    } catch (e) {
+      return { ok: false, message: thrownMessage(e) };
+    }
     return reply.status === 1 ? { ok: true, message: '' } : refusal(reply, '绑定失败');
   }
 
