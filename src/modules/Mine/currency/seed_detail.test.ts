@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 
-import { FAILURES, TestApi } from '../../../quarn_utils/test_api';
+import { READ_FAILURES, TestApi } from '../../../quarn_utils/test_api';
 import { SeedDetail } from './seed_detail';
 import { SeedDetailLogic } from './seed_detail_logic';
 
@@ -103,7 +103,7 @@ describe('paging of the currency history', () => {
   });
 });
 
-describe.each(FAILURES)('a first page that fails: $name', ({ answer, shown }) => {
+describe.each(READ_FAILURES)('user/currency/node: a first page that fails: $name', ({ answer, shown }) => {
   it('says why instead of showing an empty history, and a retry that works shows the list', async () => {
     const api = new TestApi({ 'user/currency/node': answer });
     const logic = new SeedDetailLogic(undefined, api);

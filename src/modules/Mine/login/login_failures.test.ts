@@ -120,3 +120,25 @@ describe('user/bind', () => {
     expect([session.loggedOut, session.token]).toEqual([false, 'tok-1']);
   });
 });
+
+describe('the QQ profile request (user/get_user_info) of the open platform', () => {
+  it.each([
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['HTTP 500', async () => new Response('Internal Server Error', { status: 500 })],
+    ['a body that is not JSON', async () => new Response('<html>', { status: 200 })],
+  ] as [string, () => Promise<Response>][])(
+    'that meets %s signs nothing in and says so in Chinese',
+    async (_, answer) => {
+      const fetch = vi.fn((_address: string) => answer());
+      vi.stubGlobal('fetch', fetch);
+      openLogic('/mine/login');
+      (qqKit as FakeQqKit).deliver({ type: 'login', ret: 0, openid: 'O', accessToken: 'T' });
+      await vi.advanceTimersByTimeAsync(0);
+      vi.unstubAllGlobals();
+      expect(String(fetch.mock.calls[0]?.[0])).toContain('user/get_user_info');
+      expect(snack.mock.calls.map((c) => c.slice(0, 2))).toEqual([['获取QQ用户信息失败', '登录失败']]);
+      expect(loading.visible).toBe(false);
+      expect(api.count('user/login')).toBe(0);
+    },
+  );
+});

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 
-import { FAILURES, TestApi } from '../../../quarn_utils/test_api';
+import { READ_FAILURES, TestApi } from '../../../quarn_utils/test_api';
 import { Message } from './message';
 import { MessageLogic } from './message_logic';
 
@@ -72,7 +72,7 @@ describe('messages', () => {
   });
 });
 
-describe.each(FAILURES)('a first page of messages that fails: $name', ({ answer, shown }) => {
+describe.each(READ_FAILURES)('news/list: a first page of messages that fails: $name', ({ answer, shown }) => {
   it('is a failure with its reason, not an empty tab, until a retry loads it', async () => {
     const api = new TestApi({ 'news/list': answer });
     const logic = new MessageLogic(api);
