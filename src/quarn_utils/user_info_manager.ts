@@ -5,12 +5,13 @@ import { pushKit } from '../platform/push/push_kit';
 import { preferences, secureStore } from '../platform/storage/stores';
 import { type ApiClient, requestResult } from './api_result';
 import { debugLog } from './debug_log';
-import { type JsonMap, readListOf, readMap, readText } from './json_readers';
+import { type JsonMap, readListOf } from './json_readers';
 import { linkSession, QnApiService, type ReplyMap, replyData } from './qn_api_service';
 import { QuarnChannel } from './quarn_channel';
 import { thrownMessage } from './reply_message';
-import { type DecodedUser, decodeUserInfo, type LoginResult, refusal } from './session_replies';
-import { storedToken } from './session_store';
+import type { DecodedUser, LoginResult, SignedIn } from './session_replies';
+import * as replies from './session_replies';
+import { installedVersion, storedToken } from './session_store';
 import { TeamInfo, TeamMember, UserInfo } from './team_member';
 import { UtilsConfig } from './utils_config';
 
@@ -19,10 +20,6 @@ export type { LoginResult } from './session_replies';
 // Work started without waiting: a failure only reaches the debug log.
 function detach(label: string, work: Promise<unknown>): void {
   work.catch(() => debugLog(`${label} failed`));
-}
-
-function installedVersion(): string {
-  return typeof __APP_VERSION__ === 'string' && __APP_VERSION__ ? __APP_VERSION__ : '1.0.0';
 }
 
 /** The session holder: the user's and partner's records, the pair's account, the token and the flags. */
@@ -211,7 +208,7 @@ export class UserInfoManager {
     let decoded: DecodedUser | null = null;
     try {
       reply = await this.api.request('user/info', { body: { type: 0 } });
-      if (reply.status === 1) decoded = decodeUserInfo(readMap(replyData(reply), 'user_info'));
+      if (reply.status === 1) decoded = replies.decodeRecords(reply);
     } catch (e) {
       debugLog(`user/info not read: ${e instanceof Error ? e.name : 'error'}`);
       return;
@@ -229,7 +226,7 @@ export class UserInfoManager {
 
   /** Sets the records from a "user_info" map; the partner check and the push alias start afterwards. */
   async syncUserInfo(m: JsonMap): Promise<void> {
-    this.applyUserInfo(decodeUserInfo(m));
+    this.applyUserInfo(replies.decodeUserInfo(m));
   }
 
   private applyUserInfo({ user, team }: DecodedUser): void {
@@ -265,22 +262,15 @@ export class UserInfoManager {
   }
 
   private applyMembers(user: UserInfo, members: TeamMember[]): boolean {
-    const coolingOff = members.some((m) => m.coolingOffTime > 0);
-    const found = members.filter((m) => m.userId !== user.userId).at(-1) ?? null;
+    const pair = replies.pairOf(user, members);
+    const found = pair.partner;
     const isNewPartner = found !== null && this.partner === null;
     const dissolved = found === null && this.partner !== null;
     runInAction(() => {
-      if (found) {
-        this.partner = found;
-        this.isMaster = found.role !== 1;
-        this.masterUserId = found.role === 1 ? found.userId : user.userId;
-      } else {
-        // The pair was dissolved (or never formed): the app offers the invitation again.
-        this.partner = null;
-        this.isMaster = true;
-        this.masterUserId = 0;
-      }
-      this.isCoolingOff = coolingOff;
+      this.partner = found;
+      this.isMaster = pair.isMaster;
+      this.masterUserId = pair.masterUserId;
+      this.isCoolingOff = pair.isCoolingOff;
     });
     // The master's records and a first-found pair's shared balances are fetched once more; so is the
     // shared account of a pair that is gone.
@@ -299,26 +289,18 @@ export class UserInfoManager {
       debugLog('getAndroidID failed');
     }
     fields.ua = ua;
-    let reply: ReplyMap;
+    let signedIn: SignedIn;
     try {
-      reply = await this.api.request('user/login', { body: fields });
+      const reply = await this.api.request('user/login', { body: fields });
+      if (reply.status !== 1) return replies.refusal(reply, '登录失败');
+      signedIn = replies.decodeSignIn(reply);
     } catch (e) {
       return { ok: false, message: thrownMessage(e) };
     } finally {
       // The sign-in screen's wait, shown before the request, ends with its reply.
       loading.dismiss();
     }
-    if (reply.status !== 1) return refusal(reply, '登录失败');
-    let decoded: DecodedUser;
-    let token: string;
-    try {
-      const data = replyData(reply);
-      token = readText(data, 'token');
-      if (!token) throw new Error('empty token');
-      decoded = decodeUserInfo(readMap(data, 'user_info'));
-    } catch (e) {
-      return { ok: false, message: thrownMessage(e) };
-    }
+    const { token, decoded } = signedIn;
     // The token first: the partner check that the records start sends it.
     const stored = this.syncToken(token);
     this.applyUserInfo(decoded);
@@ -338,7 +320,7 @@ export class UserInfoManager {
     } catch (e) {
       return { ok: false, message: thrownMessage(e) };
     }
-    return reply.status === 1 ? { ok: true, message: '' } : refusal(reply, '绑定失败');
+    return reply.status === 1 ? { ok: true, message: '' } : replies.refusal(reply, '绑定失败');
   }
 
   /** Holds the token at once and completes when the secure store has it. */
