@@ -121,24 +121,41 @@ describe('user/bind', () => {
   });
 });
 
-describe('the QQ profile request (user/get_user_info) of the open platform', () => {
-  it.each([
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['HTTP 500', async () => new Response('Internal Server Error', { status: 500 })],
-    ['a body that is not JSON', async () => new Response('<html>', { status: 200 })],
-  ] as [string, () => Promise<Response>][])(
-    'that meets %s signs nothing in and says so in Chinese',
-    async (_, answer) => {
-      const fetch = vi.fn((_address: string) => answer());
-      vi.stubGlobal('fetch', fetch);
-      openLogic('/mine/login');
-      (qqKit as FakeQqKit).deliver({ type: 'login', ret: 0, openid: 'O', accessToken: 'T' });
-      await vi.advanceTimersByTimeAsync(0);
-      vi.unstubAllGlobals();
-      expect(String(fetch.mock.calls[0]?.[0])).toContain('user/get_user_info');
-      expect(snack.mock.calls.map((c) => c.slice(0, 2))).toEqual([['获取QQ用户信息失败', '登录失败']]);
-      expect(loading.visible).toBe(false);
-      expect(api.count('user/login')).toBe(0);
-    },
-  );
+// The open platforms answer plain HTTPS: every other address answers well, the named one fails.
+const platformReplies: [string, string][] = [
+  ['wx/exchange', JSON.stringify({ access_token: 'T', openid: 'O' })],
+  ['sns/userinfo', JSON.stringify({ unionid: 'U', openid: 'O', nickname: '微信用户' })],
+  ['user/get_user_info', JSON.stringify({ ret: 0, nickname: 'QQ用户' })],
+  ['oauth2.0/me', 'callback( {"client_id":"1","openid":"O","unionid":"U"} );'],
+];
+const deliverWx = () =>
+  (wechatKit as FakeWechatKit).deliver({ type: 'auth', errCode: 0, code: 'c', state: 'loginAuth' });
+const deliverQq = () => (qqKit as FakeQqKit).deliver({ type: 'login', ret: 0, openid: 'O', accessToken: 'T' });
+const platformFailures: [string, () => Promise<Response>][] = [
+  ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ['HTTP 500', async () => new Response('Internal Server Error', { status: 500 })],
+  ['a body that is not JSON', async () => new Response('<html>', { status: 200 })],
+];
+
+describe.each([
+  ['sns/userinfo', deliverWx, '微信授权失败'],
+  ['user/get_user_info', deliverQq, '获取QQ用户信息失败'],
+  ['oauth2.0/me', deliverQq, '获取QQ用户信息失败'],
+])('the open platform request %s', (path, deliver, message) => {
+  it.each(platformFailures)('that meets %s signs nothing in and says so in Chinese', async (_, failure) => {
+    const fetch = vi.fn(async (address: string) => {
+      if (address.includes(path)) return failure();
+      const body = platformReplies.find(([part]) => part !== path && address.includes(part))?.[1] ?? '{}';
+      return new Response(body, { status: 200 });
+    });
+    vi.stubGlobal('fetch', fetch);
+    openLogic('/mine/login');
+    deliver();
+    await vi.advanceTimersByTimeAsync(0);
+    vi.unstubAllGlobals();
+    expect(fetch.mock.calls.map(([address]) => String(address)).some((a) => a.includes(path))).toBe(true);
+    expect(snack.mock.calls.map((c) => c.slice(0, 2))).toEqual([[message, '登录失败']]);
+    expect(loading.visible).toBe(false);
+    expect(api.count('user/login')).toBe(0);
+  });
 });
