@@ -1,9 +1,9 @@
 import { directories } from '../platform/storage/stores';
-import type { ApiClient } from '../quarn_utils/api_result';
+import { type ApiClient, requestResult } from '../quarn_utils/api_result';
 
 import { debugLog } from '../quarn_utils/debug_log';
-import { isMap, type JsonMap, optText, readMap, readText } from '../quarn_utils/json_readers';
-import { QnApiService } from '../quarn_utils/qn_api_service';
+import { type JsonMap, optText, readMap, readText } from '../quarn_utils/json_readers';
+import { QnApiService, replyData } from '../quarn_utils/qn_api_service';
 import { TimeFormat } from '../quarn_utils/time_format';
 import { loading } from './loading_overlay';
 import { canonicalizedResource, encodeObjectName, ossAuthorization } from './oss_signature';
@@ -147,19 +147,16 @@ export class AliOss {
 
   private async fetchCredentials(): Promise<boolean> {
     this.api ??= this.deps.api();
-    const reply = await this.api.request('uploads/auth', { body: { path_type: 1 } });
-    if (reply.status !== 1 || !isMap(reply.data)) return false;
-    let client: OssClient;
-    let expires: number;
-    try {
-      client = decodeOssAuth(reply.data);
-      expires = parseExpiration(client.credentials.expiration) - EXPIRY_MARGIN_MS;
-    } catch (error) {
-      this.deps.log(`uploads/auth undecodable: ${error instanceof Error ? error.message : ''}`);
+    const result = await requestResult(this.api, 'uploads/auth', { path_type: 1 }, (reply) => {
+      const client = decodeOssAuth(replyData(reply));
+      return { client, expires: parseExpiration(client.credentials.expiration) - EXPIRY_MARGIN_MS };
+    });
+    if (!result.ok) {
+      this.deps.log(`uploads/auth failed: ${result.msg}`);
       return false;
     }
-    this.client = client;
-    this.expireTime = expires;
+    this.client = result.value.client;
+    this.expireTime = result.value.expires;
     return true;
   }
 

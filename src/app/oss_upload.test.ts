@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../quarn_utils/json_readers';
 import type { ReplyMap } from '../quarn_utils/qn_api_service';
+import { type Answer, answered, READ_FAILURES, TestApi } from '../quarn_utils/test_api';
 
 import { AliOssUtil, contentTypeOf, objectAddress, parseExpiration, UPLOAD_FAILED } from './ali_oss_util';
 import {
@@ -105,21 +105,14 @@ interface Put {
   headers: Record<string, string>;
 }
 
-function setUp(options: { authReplies?: ReplyMap[]; putStatus?: number } = {}) {
+function setUp(options: { authReplies?: Answer[]; putStatus?: number } = {}) {
   let now = START;
-  const authCalls: JsonMap[] = [];
   const puts: Put[] = [];
   const errors: string[] = [];
   const replies = options.authReplies ?? [];
+  const api = new TestApi({ 'uploads/auth': () => answered(replies.shift() ?? credentials(now + 3600_000)) });
   const util = new AliOssUtil({
-    api: () => ({
-      request: async (path, options) => {
-        const body = options?.body;
-        expect(path).toBe('uploads/auth');
-        authCalls.push(body ?? {});
-        return replies.shift() ?? credentials(now + 3600_000);
-      },
-    }),
+    api: () => api,
     now: () => now,
     fetch: async (address, init) => {
       puts.push({ address, headers: init.headers as Record<string, string> });
@@ -131,15 +124,15 @@ function setUp(options: { authReplies?: ReplyMap[]; putStatus?: number } = {}) {
     log: () => {},
   });
   const file = (name: string) => Object.assign(new Blob(['x'], { type: 'image/png' }), { name });
-  return { util, authCalls, puts, errors, file, advance: (ms: number) => (now += ms) };
+  return { util, api, puts, errors, file, advance: (ms: number) => (now += ms) };
 }
 
 describe('AliOssUtil.uploadAudioFile', () => {
   it('sends one credentials request for two uploads within their lifetime', async () => {
-    const { util, authCalls, puts, file } = setUp();
+    const { util, api, puts, file } = setUp();
     const first = await util.uploadAudioFile(file('a.png'));
     const second = await util.uploadAudioFile(file('b.png'));
-    expect(authCalls).toEqual([{ path_type: 1 }]);
+    expect(api.calls).toEqual([{ path: 'uploads/auth', body: { path_type: 1 } }]);
     expect(first).toMatch(/^https:\/\/bucket\.oss-cn-hangzhou\.aliyuncs\.com\/island\/user\/20250610\/\d+a\.png$/);
     expect(second).not.toBe(first);
     expect(puts[0]!.headers).toMatchObject({
@@ -153,11 +146,11 @@ describe('AliOssUtil.uploadAudioFile', () => {
   });
 
   it('fetches credentials again once they ran out, and a minute before', async () => {
-    const { util, authCalls, file, advance } = setUp();
+    const { util, api, file, advance } = setUp();
     await util.uploadAudioFile(file('a.png'));
     advance(3600_000 - 30_000);
     await util.uploadAudioFile(file('b.png'));
-    expect(authCalls).toHaveLength(2);
+    expect(api.count('uploads/auth')).toBe(2);
   });
 
   it('gives two uploads of one name in the same millisecond different object names', async () => {
@@ -172,10 +165,9 @@ describe('AliOssUtil.uploadAudioFile', () => {
     expect(errors).toEqual([UPLOAD_FAILED]);
   });
 
-  it('fails to the caller when the first credentials request is refused', async () => {
-    const refused: ReplyMap = { status: -1, msg: 'Connection timeout', data: null, code: -1 };
-    const { util, puts, file } = setUp({ authReplies: [refused] });
-    await expect(util.uploadAudioFile(file('a.png'))).rejects.toThrow();
+  it.each(READ_FAILURES)('fails to the caller when the first credentials request meets $name', async ({ answer }) => {
+    const { util, puts, file } = setUp({ authReplies: [answer] });
+    await expect(util.uploadAudioFile(file('a.png'))).rejects.toThrow('upload credentials unavailable');
     expect(puts).toEqual([]);
   });
 
@@ -183,11 +175,11 @@ describe('AliOssUtil.uploadAudioFile', () => {
     const refused: ReplyMap = { status: 0, msg: 'no', data: null, code: 0 };
     const missingKeys: ReplyMap = { status: 1, msg: 'success', data: { endpoint: 'x' }, code: 0 };
     // Short-lived credentials, so each upload asks for new ones.
-    const { util, authCalls, puts, file } = setUp({ authReplies: [credentials(START + 30_000), refused, missingKeys] });
+    const { util, api, puts, file } = setUp({ authReplies: [credentials(START + 30_000), refused, missingKeys] });
     await util.uploadAudioFile(file('a.png'));
     expect(await util.uploadAudioFile(file('b.png'))).toMatch(/^https:\/\/bucket\./);
     expect(await util.uploadAudioFile(file('c.png'))).toMatch(/^https:\/\/bucket\./);
-    expect(authCalls).toHaveLength(3);
+    expect(api.count('uploads/auth')).toBe(3);
     expect(puts).toHaveLength(3);
   });
 

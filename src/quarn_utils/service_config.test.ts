@@ -4,6 +4,7 @@ import { EventBus } from './event_bus';
 import type { JsonMap } from './json_readers';
 import type { ReplyMap } from './qn_api_service';
 import { appVersionNumber, ServiceConfig } from './service_config';
+import { type Answer, READ_FAILURES, TestApi } from './test_api';
 import { UserInfoManager } from './user_info_manager';
 import { UtilsConfig } from './utils_config';
 
@@ -42,8 +43,9 @@ describe('ServiceConfig', () => {
   let config: ServiceConfig;
   let events: string[];
 
-  function answer(reply: ReplyMap): void {
-    vi.spyOn(config.api, 'request').mockResolvedValue(reply);
+  let api: TestApi;
+  function answer(reply: Answer): void {
+    api.on('common/config', reply);
   }
   const configReply = (common: JsonMap, apk: JsonMap = {}): ReplyMap => ({
     status: 1,
@@ -60,7 +62,8 @@ describe('ServiceConfig', () => {
     UtilsConfig.configForTests();
     UserInfoManager.resetForTests();
     EventBus.resetForTests();
-    config = ServiceConfig.resetForTests();
+    api = new TestApi();
+    config = ServiceConfig.resetForTests(api);
     events = [];
     for (const name of ['keyConfigUpadateNotification', 'keyAppUpdateNotification']) {
       EventBus.instance.on(name, () => events.push(name));
@@ -106,14 +109,13 @@ describe('ServiceConfig', () => {
   });
 
   it.each([
-    ['a failure status', { status: 0, msg: '', data: null, code: null } as ReplyMap, false],
-    ['"extra_dialog" that is no JSON object', configReply({ extra_dialog: '[1]' }), true],
-    ['an "apk" without "describe"', configReply({}, { describe: undefined }), true],
-  ])('changes and stores nothing on %s', async (_name, reply, throws) => {
+    ...READ_FAILURES.map((f): [string, Answer] => [f.name, f.answer]),
+    ['"extra_dialog" that is no JSON object', configReply({ extra_dialog: '[1]' })],
+    ['an "apk" without "describe"', configReply({}, { describe: undefined })],
+  ])('changes and stores nothing on %s', async (_name, reply) => {
     answer(reply);
-    const run = config.fetchConfigFromService();
-    if (throws) await expect(run).rejects.toThrow();
-    else await run;
+    await expect(config.fetchConfigFromService()).resolves.toBeUndefined();
+    expect(api.count('common/config')).toBe(1);
     expect({ isAudit: config.isAudit, common: config.common, apk: config.apk }).toEqual({
       isAudit: true,
       common: null,

@@ -1,5 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { preferences } from '../platform/storage/stores';
+import { type ApiClient, requestResult } from './api_result';
+import { debugLog } from './debug_log';
 import { EventBus } from './event_bus';
 import {
   DecodeError,
@@ -70,7 +72,7 @@ export class ServiceConfig {
   common: CommonConfig | null = null;
   apk: ApkConfig | null = null;
 
-  private _api: QnApiService | undefined;
+  private _api: ApiClient | undefined;
   private _updateTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -82,13 +84,14 @@ export class ServiceConfig {
     return ServiceConfig.current;
   }
 
-  static resetForTests(): ServiceConfig {
+  static resetForTests(api?: ApiClient): ServiceConfig {
     clearTimeout(ServiceConfig.current?._updateTimer);
     ServiceConfig.current = new ServiceConfig();
+    ServiceConfig.current._api = api;
     return ServiceConfig.current;
   }
 
-  get api(): QnApiService {
+  get api(): ApiClient {
     this._api ??= new QnApiService();
     return this._api;
   }
@@ -102,13 +105,20 @@ export class ServiceConfig {
     });
   }
 
-  /** A failure status changes nothing; a reply that does not decode fails with nothing changed or stored. */
+  /** A start-up read: any failure changes and stores nothing and only reaches the debug log. */
   async fetchConfigFromService(): Promise<void> {
-    const reply = await this.api.request('common/config', { body: { type: 0 } });
-    if (reply.status !== 1) return;
-    const data = replyData(reply);
-    const common = CommonConfig.fromJson(readMap(data, 'common'));
-    const apk = ApkConfig.fromJson(readMap(data, 'apk'), UserInfoManager.instance.version);
+    const result = await requestResult(this.api, 'common/config', { type: 0 }, (reply) => {
+      const data = replyData(reply);
+      return {
+        common: CommonConfig.fromJson(readMap(data, 'common')),
+        apk: ApkConfig.fromJson(readMap(data, 'apk'), UserInfoManager.instance.version),
+      };
+    });
+    if (!result.ok) {
+      debugLog(`common/config failed: ${result.msg}`);
+      return;
+    }
+    const { common, apk } = result.value;
     runInAction(() => {
       this.common = common;
       this.apk = apk;

@@ -4,6 +4,7 @@ import type { FakePushKit } from '../platform/push/fake';
 
 import { pushKit } from '../platform/push/push_kit';
 import type { JsonMap } from './json_readers';
+import { BAD_REPLY_MESSAGE } from './reply_message';
 
 import { memberJson, userInfoJson } from './session_fixtures';
 import {
@@ -52,7 +53,7 @@ describe('login', () => {
     ['a broken account', { token: 'tok-9', user_info: userInfoJson({ account: { uuid: 'x' } }) }],
   ])('answers failure and changes nothing on a reply with %s', async (_name, data) => {
     script(m, { 'user/login': [ok(data)] });
-    expect(await m.login({ type: 10 })).toEqual({ ok: false, message: '登录失败' });
+    expect(await m.login({ type: 10 })).toEqual({ ok: false, message: BAD_REPLY_MESSAGE });
     expect({ token: m.token, user: m.user, team: m.team, loggedOut: m.loggedOut }).toEqual({
       token: null,
       user: null,

@@ -28,3 +28,8 @@ export async function storedToken(loggedOut: boolean): Promise<string | null> {
   }
   return token ?? (unmoved || null);
 }
+
+/** The version of the running build; "1.0.0" when the build names none. */
+export function installedVersion(): string {
+  return typeof __APP_VERSION__ === 'string' && __APP_VERSION__ ? __APP_VERSION__ : '1.0.0';
+}

@@ -7,10 +7,11 @@ import type { ReplyMap } from './qn_api_service';
 import { QuarnChannel } from './quarn_channel';
 import { userInfoJson } from './session_fixtures';
 import { UserInfo } from './team_member';
+import { TestApi } from './test_api';
 import { UserInfoManager } from './user_info_manager';
 import { UtilsConfig } from './utils_config';
 
-// The session holder's test set-up: the stores, the native channel and a scripted back end.
+// The session holder's test set-up: the stores, the native channel and the scripted test back end.
 
 export const ok = (data: unknown): ReplyMap => ({ status: 1, msg: 'success', data, code: null });
 export const failed = (status: number, msg = '出错了'): ReplyMap => ({ status, msg, data: null, code: -1 });
@@ -21,15 +22,20 @@ interface Call {
   token: string | null;
 }
 
+// Every path the session holder sends: one it sends without a scripted reply fails the test's expectations.
+const SESSION_PATHS = ['user/info', 'user/team/member', 'user/login', 'user/bind', 'user/logout'];
+
 /** Answers each path's replies in order; a reply may be a promise the test settles. */
 export function script(m: UserInfoManager, replies: Record<string, (ReplyMap | Promise<ReplyMap>)[]>): Call[] {
   const calls: Call[] = [];
-  vi.spyOn(m.api, 'request').mockImplementation(async (path, options) => {
-    calls.push({ path, body: options?.body, token: m.token });
-    const next = replies[path]?.shift();
-    if (!next) throw new Error(`unexpected request ${path}`);
-    return next;
-  });
+  for (const path of new Set([...SESSION_PATHS, ...Object.keys(replies)])) {
+    api.on(path, (body) => {
+      calls.push({ path, body, token: m.token });
+      const next = replies[path]?.shift();
+      if (!next) throw new Error(`unexpected request ${path}`);
+      return next;
+    });
+  }
   return calls;
 }
 
@@ -38,6 +44,7 @@ export const paths = (calls: Call[]) => calls.map((c) => c.path);
 export let stores: FakeStores;
 export let channel: FakeNativeChannel;
 export let m: UserInfoManager;
+export let api: TestApi;
 
 /** Fresh stores, channel and session holder for each test. */
 export function freshSessionEachTest(): void {
@@ -46,7 +53,8 @@ export function freshSessionEachTest(): void {
     channel = new FakeNativeChannel();
     QuarnChannel.resetForTests(channel);
     UtilsConfig.configForTests();
-    m = UserInfoManager.resetForTests();
+    api = new TestApi();
+    m = UserInfoManager.resetForTests(api);
   });
 
   afterEach(() => {

@@ -1,9 +1,11 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '../app/dialog_util';
 import type { ReplyMap } from './qn_api_service';
 
 import { accountJson, memberJson, userInfoJson } from './session_fixtures';
 import {
+  api,
   failed,
   freshSessionEachTest,
   holdUser,
@@ -15,6 +17,7 @@ import {
   stores,
 } from './session_test_setup';
 import { TeamInfo } from './team_member';
+import { READ_FAILURES } from './test_api';
 import { UserInfoManager } from './user_info_manager';
 
 freshSessionEachTest();
@@ -86,11 +89,24 @@ describe('fetchUserInfoFromService', () => {
     expect(m.fetching).toBe(false);
   });
 
-  it('clears fetching when the reply does not decode', async () => {
+  it('clears fetching and changes nothing when the record does not decode', async () => {
     script(m, { 'user/info': [ok({ user_info: { id: 101 } })] });
-    await expect(m.fetchUserInfoFromService()).rejects.toThrow('nickname');
+    await expect(m.fetchUserInfoFromService()).resolves.toBeUndefined();
     expect(m.fetching).toBe(false);
-    expect(m.user).toBeNull();
+    expect([m.user, m.token, m.loggedOut]).toEqual([null, 'tok-1', false]);
+  });
+
+  it.each(READ_FAILURES)('a background fetch that meets $name tells nobody', async ({ name, answer }) => {
+    const snack = vi.spyOn(DialogUtil, 'showSnackBar');
+    holdUser();
+    api.on('user/info', answer);
+    m.fetchUserInfo();
+    await vi.waitFor(() => expect(api.count('user/info')).toBe(1));
+    await vi.waitFor(() => expect(m.fetching).toBe(false));
+    expect(snack).not.toHaveBeenCalled();
+    // Only the back end's refusal ends the session: the token it was sent with is no longer valid.
+    const refused = name.startsWith('refused');
+    expect([m.token, m.user === null]).toEqual([refused ? null : 'tok-1', refused]);
   });
 
   it('fetches once more after the one in flight when asked meanwhile, so the newest balance wins', async () => {
@@ -245,7 +261,7 @@ describe('checkTeamMember', () => {
     });
     await m.checkTeamMember();
     expect(await m.checkTeamMember({ force: true })).toBe(false);
-    await expect(m.checkTeamMember({ force: true })).rejects.toThrow('uuid');
+    expect(await m.checkTeamMember({ force: true })).toBe(false);
     expect({ partner: m.partner?.userId, isMaster: m.isMaster, masterUserId: m.masterUserId }).toEqual({
       partner: 202,
       isMaster: false,
@@ -284,6 +300,18 @@ describe('checkTeamMember', () => {
         'user/team/member',
       ]),
     );
+  });
+
+  it.each(READ_FAILURES)('keeps the partner when the check meets $name', async ({ answer }) => {
+    holdUser();
+    script(m, {
+      'user/team/member': [ok({ list: [self, memberJson({ user_id: 202, role: 1 })] })],
+      'user/info': [ok({ user_info: userInfoJson() })],
+    });
+    await m.checkTeamMember();
+    api.on('user/team/member', answer);
+    expect(await m.checkTeamMember({ force: true })).toBe(false);
+    expect([m.partner?.userId, m.isMaster]).toEqual([202, false]);
   });
 
   it('answers false without a request when no user record is held', async () => {

@@ -3,13 +3,15 @@ import { v1 as uuidv1 } from 'uuid';
 import { loading } from '../app/loading_overlay';
 import { pushKit } from '../platform/push/push_kit';
 import { preferences, secureStore } from '../platform/storage/stores';
-import { requestResult } from './api_result';
+import { type ApiClient, requestResult } from './api_result';
 import { debugLog } from './debug_log';
-import { type JsonMap, readListOf, readMap, readText } from './json_readers';
+import { type JsonMap, readListOf } from './json_readers';
 import { linkSession, QnApiService, type ReplyMap, replyData } from './qn_api_service';
 import { QuarnChannel } from './quarn_channel';
-import { type DecodedUser, decodeUserInfo, type LoginResult, refusal } from './session_replies';
-import { storedToken } from './session_store';
+import { thrownMessage } from './reply_message';
+import type { DecodedUser, LoginResult, SignedIn } from './session_replies';
+import * as replies from './session_replies';
+import { installedVersion, storedToken } from './session_store';
 import { TeamInfo, TeamMember, UserInfo } from './team_member';
 import { UtilsConfig } from './utils_config';
 
@@ -18,10 +20,6 @@ export type { LoginResult } from './session_replies';
 // Work started without waiting: a failure only reaches the debug log.
 function detach(label: string, work: Promise<unknown>): void {
   work.catch(() => debugLog(`${label} failed`));
-}
-
-function installedVersion(): string {
-  return typeof __APP_VERSION__ === 'string' && __APP_VERSION__ ? __APP_VERSION__ : '1.0.0';
 }
 
 /** The session holder: the user's and partner's records, the pair's account, the token and the flags. */
@@ -40,7 +38,7 @@ export class UserInfoManager {
   isMaster = true;
   masterUserId = 0;
 
-  private _api: QnApiService | undefined;
+  private _api: ApiClient | undefined;
   private _fetching = false;
   /** The records' fetch in flight, which a partner check waits for. */
   private _userInfoFetch: Promise<void> | null = null;
@@ -71,14 +69,15 @@ export class UserInfoManager {
     return UserInfoManager.current;
   }
 
-  static resetForTests(): UserInfoManager {
+  static resetForTests(api?: ApiClient): UserInfoManager {
     clearTimeout(UserInfoManager.current?._pushTimer);
     UserInfoManager.current = new UserInfoManager();
+    UserInfoManager.current._api = api;
     return UserInfoManager.current;
   }
 
   /** Made on first use, so the session can be read before the configuration is filled. */
-  get api(): QnApiService {
+  get api(): ApiClient {
     this._api ??= new QnApiService();
     return this._api;
   }
@@ -201,18 +200,24 @@ export class UserInfoManager {
     if (this.token) detach('user/info', this.fetchUserInfoFromService());
   }
 
+  /** A background fetch: a reply that does not read changes nothing and only reaches the debug log. */
   private async fetchUserInfoOnce(): Promise<void> {
     this._fetching = true;
     const session = this._session;
     let reply: ReplyMap;
+    let decoded: DecodedUser | null = null;
     try {
       reply = await this.api.request('user/info', { body: { type: 0 } });
+      if (reply.status === 1) decoded = replies.decodeRecords(reply);
+    } catch (e) {
+      debugLog(`user/info not read: ${e instanceof Error ? e.name : 'error'}`);
+      return;
     } finally {
       this._fetching = false;
     }
     if (session !== this._session) return;
-    if (reply.status === 1) {
-      this.applyUserInfo(decodeUserInfo(readMap(replyData(reply), 'user_info')));
+    if (decoded) {
+      this.applyUserInfo(decoded);
       return;
     }
     // A transport failure (status -1, e.g. offline) says nothing about the session.
@@ -221,7 +226,7 @@ export class UserInfoManager {
 
   /** Sets the records from a "user_info" map; the partner check and the push alias start afterwards. */
   async syncUserInfo(m: JsonMap): Promise<void> {
-    this.applyUserInfo(decodeUserInfo(m));
+    this.applyUserInfo(replies.decodeUserInfo(m));
   }
 
   private applyUserInfo({ user, team }: DecodedUser): void {
@@ -248,25 +253,24 @@ export class UserInfoManager {
     // Without the user's own record the list cannot tell the partner apart.
     if (!user) return false;
     const session = this._session;
-    const reply = await this.api.request('user/team/member');
-    if (reply.status !== 1 || session !== this._session) return false;
-    const members = readListOf(replyData(reply), 'list', TeamMember.fromJson);
-    const coolingOff = members.some((m) => m.coolingOffTime > 0);
-    const found = members.filter((m) => m.userId !== user.userId).at(-1) ?? null;
+    const members = await requestResult(this.api, 'user/team/member', undefined, (reply) =>
+      readListOf(replyData(reply), 'list', TeamMember.fromJson),
+    );
+    if (!members.ok) debugLog(`user/team/member failed: ${members.msg}`);
+    if (!members.ok || session !== this._session) return false;
+    return this.applyMembers(user, members.value);
+  }
+
+  private applyMembers(user: UserInfo, members: TeamMember[]): boolean {
+    const pair = replies.pairOf(user, members);
+    const found = pair.partner;
     const isNewPartner = found !== null && this.partner === null;
     const dissolved = found === null && this.partner !== null;
     runInAction(() => {
-      if (found) {
-        this.partner = found;
-        this.isMaster = found.role !== 1;
-        this.masterUserId = found.role === 1 ? found.userId : user.userId;
-      } else {
-        // The pair was dissolved (or never formed): the app offers the invitation again.
-        this.partner = null;
-        this.isMaster = true;
-        this.masterUserId = 0;
-      }
-      this.isCoolingOff = coolingOff;
+      this.partner = found;
+      this.isMaster = pair.isMaster;
+      this.masterUserId = pair.masterUserId;
+      this.isCoolingOff = pair.isCoolingOff;
     });
     // The master's records and a first-found pair's shared balances are fetched once more; so is the
     // shared account of a pair that is gone.
@@ -285,22 +289,18 @@ export class UserInfoManager {
       debugLog('getAndroidID failed');
     }
     fields.ua = ua;
-    const reply = await this.api.request('user/login', { body: fields }).finally(() => {
+    let signedIn: SignedIn;
+    try {
+      const reply = await this.api.request('user/login', { body: fields });
+      if (reply.status !== 1) return replies.refusal(reply, '登录失败');
+      signedIn = replies.decodeSignIn(reply);
+    } catch (e) {
+      return { ok: false, message: thrownMessage(e) };
+    } finally {
       // The sign-in screen's wait, shown before the request, ends with its reply.
       loading.dismiss();
-    });
-    if (reply.status !== 1) return refusal(reply, '登录失败');
-    let decoded: DecodedUser;
-    let token: string;
-    try {
-      const data = replyData(reply);
-      token = readText(data, 'token');
-      if (!token) throw new Error('empty token');
-      decoded = decodeUserInfo(readMap(data, 'user_info'));
-    } catch {
-      debugLog('user/login reply did not decode');
-      return { ok: false, message: '登录失败' };
     }
+    const { token, decoded } = signedIn;
     // The token first: the partner check that the records start sends it.
     const stored = this.syncToken(token);
     this.applyUserInfo(decoded);
@@ -314,8 +314,13 @@ export class UserInfoManager {
 
   /** Binds a phone number or another sign-in to the account; the session is not changed. */
   async bind(fields: JsonMap): Promise<LoginResult> {
-    const reply = await this.api.request('user/bind', { body: fields });
-    return reply.status === 1 ? { ok: true, message: '' } : refusal(reply, '绑定失败');
+    let reply: ReplyMap;
+    try {
+      reply = await this.api.request('user/bind', { body: fields });
+    } catch (e) {
+      return { ok: false, message: thrownMessage(e) };
+    }
+    return reply.status === 1 ? { ok: true, message: '' } : replies.refusal(reply, '绑定失败');
   }
 
   /** Holds the token at once and completes when the secure store has it. */

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 
-import { TestApi } from '../../../quarn_utils/test_api';
+import { FAILURES, READ_FAILURES, TestApi } from '../../../quarn_utils/test_api';
 import { reply } from '../../island/test_fixtures';
 import { ActionLogic } from './action_logic';
 import { ActionModel, Unlocks, unlockedActionIn, unlockStatusOf } from './action_model';
@@ -155,9 +155,37 @@ describe('ActionLogic', () => {
     expect(logic.bothUnlockedActions.map((a) => a.id)).toEqual([1, 3]);
     expect(logic.randomAvailableBuildingId()).toBe(5);
     answer = reply({ list: [{ id: 1 }] });
-    await expect(logic.eventList()).rejects.toThrow('"title"');
+    await logic.eventList();
     answer = reply(null, 0, '');
     await logic.eventList();
     expect(logic.allActions).toHaveLength(3);
+  });
+
+  it.each(READ_FAILURES)('user/ach/list: a reload that meets $name keeps the catalogue', async ({ answer }) => {
+    const api = new TestApi({ 'user/ach/list': reply({ list: [actionMap({ id: 1 })] }) });
+    const logic = new ActionLogic(api, { userId: () => ME });
+    await logic.eventList();
+    api.on('user/ach/list', answer);
+    await expect(logic.eventList()).resolves.toBeUndefined();
+    expect(logic.allActions.map((a) => a.id)).toEqual([1]);
+  });
+
+  it.each(READ_FAILURES)('user/ach/eventDauTrigger: $name offers no event and affirms none', async ({ answer }) => {
+    const api = new TestApi({ 'user/ach/eventDauTrigger': answer, 'user/ach/eventDauAffirm': reply({}) });
+    const calls: (StoryBook | null)[] = [];
+    await new ActionLogic(api).storyDauTrigger((s) => calls.push(s));
+    expect(calls).toEqual([null]);
+    expect(api.count('user/ach/eventDauAffirm')).toBe(0);
+  });
+
+  it.each(FAILURES)('user/ach/eventDauAffirm: $name still shows the event', async ({ answer }) => {
+    const api = new TestApi({
+      'user/ach/eventDauTrigger': reply({ dau_remind: 1, list: [story] }),
+      'user/ach/eventDauAffirm': answer,
+    });
+    const calls: (StoryBook | null)[] = [];
+    await new ActionLogic(api).storyDauTrigger((s) => calls.push(s));
+    await vi.waitFor(() => expect(api.count('user/ach/eventDauAffirm')).toBe(1));
+    expect(calls.map((s) => s?.id)).toEqual([1]);
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { ReplyGuard } from '../../../app/reply_guard';
 import { Controller } from '../../../platform/state/controller';
 import type { ApiClient } from '../../../quarn_utils/api_result';
+import { debugLog } from '../../../quarn_utils/debug_log';
 
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { affirmDayStory, fetchActionList, fetchDayStory } from './action_api';
@@ -42,23 +43,23 @@ export class ActionLogic extends Controller {
     this.bothUnlockedActions = list.filter((a) => a.unlockStatus === 1);
   }
 
-  /** Reloads the catalogue; a decode error goes to the caller and leaves the lists as they were. */
+  /** Reloads the catalogue in the background; a failure leaves the lists as they were and is only logged. */
   async eventList(): Promise<void> {
     const token = this.lists.next();
     const result = await fetchActionList(this.api, this.userId?.());
-    if (!this.lists.isCurrent(token) || !result.ok) return;
+    if (!this.lists.isCurrent(token)) return;
+    if (!result.ok) {
+      debugLog(`user/ach/list failed: ${result.msg}`);
+      return;
+    }
     this.apply(result.value);
   }
 
   /** Calls back exactly once: with the day's event, or with nothing (any failure included). */
   async storyDauTrigger(callback: (story: StoryBook | null) => void): Promise<void> {
-    let story: StoryBook | null = null;
-    try {
-      const result = await fetchDayStory(this.api);
-      story = result.ok ? result.value : null;
-    } catch {
-      story = null;
-    }
+    const result = await fetchDayStory(this.api);
+    if (!result.ok) debugLog(`user/ach/eventDauTrigger failed: ${result.msg}`);
+    const story = result.ok ? result.value : null;
     callback(story);
     if (story) affirmDayStory(this.api);
   }

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 
-import { FAILURES, TestApi } from '../../../quarn_utils/test_api';
+import { READ_FAILURES, TestApi } from '../../../quarn_utils/test_api';
 import { SeedDetail } from './seed_detail';
 import { SeedDetailLogic } from './seed_detail_logic';
 
@@ -62,38 +62,38 @@ describe('paging of the currency history', () => {
       ],
     },
   ])('$name', async ({ steps }) => {
-    const request = vi.fn(async (_path: string, _o?: { body?: JsonMap }) => refused);
-    const logic = new SeedDetailLogic(undefined, { request });
+    const api = new TestApi();
+    const logic = new SeedDetailLogic(undefined, api);
     for (const step of steps) {
-      request.mockResolvedValueOnce(step.reply);
+      api.on('user/currency/node', step.reply);
       const result = await (step.op === 'refresh' ? logic.refreshData() : logic.loadMoreData());
       expect(result).toBe(step.result);
       expect(logic.state.detailList.items).toHaveLength(step.ids);
-      expect(request.mock.lastCall?.[1]?.body?.page).toBe(step.asked);
+      expect(api.sent('user/currency/node').at(-1)?.page).toBe(step.asked);
       expect(logic.state.detailList.hasMore).toBe(step.hasMore);
     }
   });
 
   it('drops a load-more that answers after a reload', async () => {
-    let late!: (r: ReplyMap) => void;
-    const request = vi.fn(async (_path: string, _o?: { body?: JsonMap }) => ok(page(1, 20)));
-    const logic = new SeedDetailLogic(undefined, { request });
+    const api = new TestApi({ 'user/currency/node': ok(page(1, 20)) });
+    const logic = new SeedDetailLogic(undefined, api);
     await logic.refreshData();
-    request.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    api.hold('user/currency/node');
     const more = logic.loadMoreData();
+    api.on('user/currency/node', ok(page(1, 20)));
     await logic.refreshData();
-    late(ok(page(21, 20)));
+    api.answer('user/currency/node', ok(page(21, 20)));
     expect(await more).toBe(false);
     expect(logic.state.detailList.items).toHaveLength(20);
   });
 
   it('asks for diamonds with the argument true, seeds otherwise', async () => {
-    const request = vi.fn(async (_path: string, _o?: { body?: JsonMap }) => ok([]));
-    await new SeedDetailLogic(true, { request }).refreshData();
-    await new SeedDetailLogic(undefined, { request }).refreshData();
-    expect(request.mock.calls.map((c) => [c[0], c[1]?.body])).toEqual([
-      ['user/currency/node', { page: 1, currency_type: 2, page_size: 20 }],
-      ['user/currency/node', { page: 1, currency_type: 1, page_size: 20 }],
+    const api = new TestApi({ 'user/currency/node': ok([]) });
+    await new SeedDetailLogic(true, api).refreshData();
+    await new SeedDetailLogic(undefined, api).refreshData();
+    expect(api.sent('user/currency/node')).toEqual([
+      { page: 1, currency_type: 2, page_size: 20 },
+      { page: 1, currency_type: 1, page_size: 20 },
     ]);
   });
 
@@ -103,7 +103,7 @@ describe('paging of the currency history', () => {
   });
 });
 
-describe.each(FAILURES)('a first page that fails: $name', ({ answer, shown }) => {
+describe.each(READ_FAILURES)('user/currency/node: a first page that fails: $name', ({ answer, shown }) => {
   it('says why instead of showing an empty history, and a retry that works shows the list', async () => {
     const api = new TestApi({ 'user/currency/node': answer });
     const logic = new SeedDetailLogic(undefined, api);

@@ -7,14 +7,14 @@ import { oneClickKit } from '../../../platform/one_click/one_click_kit';
 import type { FakeQqKit } from '../../../platform/qq/fake';
 import { qqKit } from '../../../platform/qq/qq_kit';
 import { registry } from '../../../platform/state/registry';
+import { useFakeStoresForTests } from '../../../platform/storage/stores';
 import type { FakeWechatKit } from '../../../platform/wechat/fake';
 import { wechatKit } from '../../../platform/wechat/wechat_kit';
-import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { FAILURES, type FailureCase, reply, TestApi } from '../../../quarn_utils/test_api';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { LoginLogic } from './login_logic';
 import { TencentUnionidResp, TencentUserInfoResp } from './open_platform/tencent_records';
 
-const api = vi.hoisted(() => ({ request: vi.fn() }));
 const dialogs = vi.hoisted(() => ({
   showSnackBar: vi.fn(),
   showSingleDialog: vi.fn(async () => {}),
@@ -28,12 +28,6 @@ const openPlatform = vi.hoisted(() => ({
   qqUnion: vi.fn(),
 }));
 
-vi.mock('../../../quarn_utils/qn_api_service', async (original) => ({
-  ...(await original<object>()),
-  QnApiService: class {
-    request = api.request;
-  },
-}));
 vi.mock('../../../app/dialog_util', () => ({ DialogUtil: dialogs }));
 vi.mock('./open_platform/wx_tool', () => ({ WXTool: { getWeChatAccessToken: openPlatform.wx } }));
 vi.mock('./open_platform/tencent_api', () => ({
@@ -47,10 +41,7 @@ nav.setRoutes(
   ['/mine/login', '/mine/loginPhone', '/mine/loginPhoneCode', '/home'].map((name) => ({ name, component: page })),
 );
 
-function reply(status: number, msg = ''): ReplyMap {
-  return { status, msg, data: null, code: status === 1 ? 0 : -1 };
-}
-
+let api: TestApi;
 let session: UserInfoManager;
 let login: ReturnType<typeof vi.fn>;
 let bind: ReturnType<typeof vi.fn>;
@@ -64,7 +55,7 @@ function signedIn(value: boolean): void {
 /** The sign-in screen as the app opens it: its route, then the controller registered on it. */
 function openLogic(route = '/mine/login'): LoginLogic {
   void nav.toNamed(route);
-  return registry.put(LoginLogic, () => new LoginLogic());
+  return registry.put(LoginLogic, () => new LoginLogic(api));
 }
 
 function snacks(): [string, string][] {
@@ -73,10 +64,11 @@ function snacks(): [string, string][] {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  session = UserInfoManager.resetForTests();
+  useFakeStoresForTests();
+  api = new TestApi({ 'common/smsCodeSend': reply(null) });
+  session = UserInfoManager.resetForTests(api);
   login = vi.spyOn(session, 'login').mockResolvedValue({ ok: true, message: '' }) as never;
   bind = vi.spyOn(session, 'bind').mockResolvedValue({ ok: true, message: '' }) as never;
-  api.request.mockResolvedValue(reply(1));
   dialogs.sheetAnswers = [];
   dialogs.showSingleBottomSheet.mockImplementation(async (_text: unknown, onAgree: () => void) => {
     if (dialogs.sheetAnswers.shift()) onAgree();
@@ -111,7 +103,7 @@ describe('SMS code and resend countdown', () => {
       elapsed = at;
       expect(seen(), `after ${at} s`).toEqual(expected);
     }
-    expect(api.request).toHaveBeenCalledExactlyOnceWith('common/smsCodeSend', { body: { phone: PHONE } });
+    expect(api.sent('common/smsCodeSend')).toEqual([{ phone: PHONE }]);
   });
 
   it('sends nothing while a countdown runs, its first second included, and again once it ran out', async () => {
@@ -122,24 +114,24 @@ describe('SMS code and resend countdown', () => {
     await logic.sendSms();
     await vi.advanceTimersByTimeAsync(30_000);
     await logic.sendSms();
-    expect(api.request).toHaveBeenCalledTimes(1);
+    expect(api.count('common/smsCodeSend')).toBe(1);
     expect(logic.state.countdown).toBe(30);
     await vi.advanceTimersByTimeAsync(31_000);
     await logic.sendSms();
-    expect(api.request).toHaveBeenCalledTimes(2);
+    expect(api.count('common/smsCodeSend')).toBe(2);
     expect([logic.state.countdown, logic.state.canResend]).toEqual([60, false]);
   });
 
-  it.each([
-    ['the server refuses', () => api.request.mockResolvedValue(reply(0, '请勿频繁发送验证码')), '请勿频繁发送验证码'],
-    ['the refusal has no message', () => api.request.mockResolvedValue(reply(0)), '发送失败'],
-    ['the reply does not decode', () => api.request.mockRejectedValue(new Error('bad reply')), '发送失败'],
-  ])('offers "重新发送" at once when %s', async (_, arrange, message) => {
-    arrange();
+  const smsFailures: FailureCase[] = [
+    ...FAILURES,
+    { name: 'a refusal without a message', answer: reply(null, 0), shown: (fallback) => fallback },
+  ];
+  it.each(smsFailures)('common/smsCodeSend: offers "重新发送" at once after $name', async ({ answer, shown }) => {
+    api.on('common/smsCodeSend', answer);
     const logic = openLogic();
     logic.phoneController.setText(PHONE);
     await logic.sendSms();
-    expect(snacks()).toEqual([[message, '错误']]);
+    expect(snacks()).toEqual([[shown('发送失败'), '错误']]);
     await vi.advanceTimersByTimeAsync(5000);
     expect([logic.state.countdown, logic.state.canResend]).toEqual([60, true]);
   });
@@ -150,7 +142,7 @@ describe('SMS code and resend countdown', () => {
     expect(snacks()).toEqual([['手机号为空', '登录失败']]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(logic.state.countdown).toBe(60);
-    expect(api.request).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
   });
 
   it('sends no SMS for the review number but still counts down, and leaves its code to the back end', async () => {
@@ -158,7 +150,7 @@ describe('SMS code and resend countdown', () => {
     logic.phoneController.setText(REVIEW_PHONE);
     await logic.sendSms();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(api.request).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
     expect(logic.state.countdown).toBe(57);
     logic.codeController.setText('000000');
     await logic.loginBySMS();
@@ -238,7 +230,7 @@ describe('phone sign-in and binding', () => {
     expect(snacks()).toEqual([[message, '登录失败']]);
     expect(nav.currentRoute).toBe('/mine/loginPhoneCode');
     expect(logic.codeController.text).toBe(code);
-    login.mockRejectedValue(new Error('offline'));
+    login.mockResolvedValue({ ok: false, message: '数据异常，请稍后重试' });
     logic.codeController.setText('654321');
     await logic.loginBySMS();
     expect(logic.codeController.text).toBe('654321');
@@ -252,7 +244,7 @@ describe('phone sign-in and binding', () => {
     logic.phoneController.setText('13900000000');
     await vi.advanceTimersByTimeAsync(5000);
     await logic.sendSms();
-    expect(api.request.mock.calls.map((c) => c[1].body.phone)).toEqual([PHONE, '13900000000']);
+    expect(api.sent('common/smsCodeSend').map((b) => b.phone)).toEqual([PHONE, '13900000000']);
     expect([logic.state.smsPhone, logic.state.countdown]).toEqual(['13900000000', 60]);
     logic.codeController.setText('654321');
     await logic.loginBySMS();

@@ -9,10 +9,10 @@ import { oneClickKit } from '../../../platform/one_click/one_click_kit';
 import { type QqLoginResponse, type QqResponse, qqKit } from '../../../platform/qq/qq_kit';
 import { Controller } from '../../../platform/state/controller';
 import { WxErrCode, type WxResponse, wechatKit } from '../../../platform/wechat/wechat_kit';
+import { type ApiClient, requestResult } from '../../../quarn_utils/api_result';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
-import { failureMessage } from '../../../quarn_utils/reply_message';
 import { type LoginResult, UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { Validator } from '../../../quarn_utils/validator';
 import { LoginRichText } from './login_rich_text';
@@ -40,7 +40,6 @@ function fail(message: string, title: string): void {
 export class LoginLogic extends Controller {
   /** The review account skips the SMS; its code is checked by the back end only. */
   readonly reviewPhone = optionalSetting('VITE_REVIEW_PHONE');
-  readonly api = new QnApiService();
   readonly state = new LoginState();
   readonly phoneController = new TextFieldController(11);
   readonly codeController = new TextFieldController(CODE_LENGTH);
@@ -57,6 +56,10 @@ export class LoginLogic extends Controller {
   private smsToken = 0;
   private signInMode = false;
   private closed = false;
+
+  constructor(private readonly api: ApiClient = new QnApiService()) {
+    super();
+  }
 
   /** Bind mode: a user is signed in, so the code screen binds the number instead of signing in. */
   get bindMode(): boolean {
@@ -155,15 +158,9 @@ export class LoginLogic extends Controller {
     this.codeController.setText('');
     if (phone === this.reviewPhone) return;
     const token = ++this.smsToken;
-    let message: string | null;
-    try {
-      const reply = await this.api.request('common/smsCodeSend', { body: { phone } });
-      message = reply.status === 1 ? null : failureMessage(reply, '发送失败');
-    } catch {
-      message = '发送失败';
-    }
-    if (message === null || token !== this.smsToken || this.closed) return;
-    fail(message, '错误');
+    const sent = await requestResult(this.api, 'common/smsCodeSend', { phone }, () => null, '发送失败');
+    if (sent.ok || token !== this.smsToken || this.closed) return;
+    fail(sent.msg, '错误');
     this.stopCountdown();
   }
 
@@ -216,9 +213,6 @@ export class LoginLogic extends Controller {
         fail(result.message, '绑定失败');
         if (result.refused) this.codeController.setText('');
       }
-    } catch (error) {
-      debugLog(`user/bind failed: ${failureKind(error)}`);
-      if (!this.closed) fail('网络异常，请稍后重试', '绑定失败');
     } finally {
       this.binding = false;
     }
@@ -241,18 +235,11 @@ export class LoginLogic extends Controller {
   /** The back-end sign-in; the session holder hides the overlay once the reply has arrived. */
   private async _login(body: JsonMap): Promise<LoginResult> {
     loading.show();
-    try {
-      const result = await UserInfoManager.instance.login(body);
-      if (this.closed) return result;
-      if (result.ok) void nav.offAllNamed(RouteNames.home);
-      else fail(result.message, '登录失败');
-      return result;
-    } catch (error) {
-      loading.dismiss();
-      debugLog(`user/login failed: ${failureKind(error)}`);
-      if (!this.closed) fail('网络异常，请稍后重试', '登录失败');
-      return { ok: false, message: '' };
-    }
+    const result = await UserInfoManager.instance.login(body);
+    if (this.closed) return result;
+    if (result.ok) void nav.offAllNamed(RouteNames.home);
+    else fail(result.message, '登录失败');
+    return result;
   }
 
   private async exclusive(work: () => Promise<void>): Promise<void> {

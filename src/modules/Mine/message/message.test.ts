@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 
-import { FAILURES, TestApi } from '../../../quarn_utils/test_api';
+import { READ_FAILURES, TestApi } from '../../../quarn_utils/test_api';
 import { Message } from './message';
 import { MessageLogic } from './message_logic';
 
@@ -35,27 +35,28 @@ const ok = (n: number): ReplyMap => ({
 
 describe('messages', () => {
   it('loads the interactions at start and the system tab when it is first tapped, not swiped to', async () => {
-    const request = vi.fn(async (_p: string, _o?: { body?: JsonMap }) => ok(10));
-    const logic = new MessageLogic({ request });
+    const api = new TestApi({ 'news/list': ok(10) });
+    const logic = new MessageLogic(api);
     logic.onInit();
     await vi.waitFor(() => expect(logic.usrMessages.items).toHaveLength(10));
     expect(logic.usrMessages.hasMore).toBe(true);
-    request.mockResolvedValueOnce(ok(9));
+    api.on('news/list', ok(9));
     expect(await logic.loadMore()).toBe(true);
+    api.on('news/list', ok(10));
     expect(logic.usrMessages.hasMore).toBe(false);
-    expect(request.mock.calls.map((c) => c[1]?.body)).toEqual([
+    expect(api.sent('news/list')).toEqual([
       { model_type: 1, page: 1, page_size: 10 },
       { model_type: 1, page: 2, page_size: 10 },
     ]);
     logic.tabController.settle(1);
     await Promise.resolve();
-    expect([logic.tabController.index, request.mock.calls.length]).toEqual([1, 2]);
+    expect([logic.tabController.index, api.count('news/list')]).toEqual([1, 2]);
     logic.tabController.settle(0);
     logic.tabController.animateTo(1);
     await vi.waitFor(() => expect(logic.sysMessages.items).toHaveLength(10));
-    expect(request.mock.lastCall?.[1]?.body).toEqual({ model_type: 2, page: 1, page_size: 10 });
+    expect(api.sent('news/list').at(-1)).toEqual({ model_type: 2, page: 1, page_size: 10 });
     logic.tabController.animateTo(0);
-    expect(request).toHaveBeenCalledTimes(3);
+    expect(api.count('news/list')).toBe(3);
     logic.onClose();
   });
 
@@ -72,7 +73,7 @@ describe('messages', () => {
   });
 });
 
-describe.each(FAILURES)('a first page of messages that fails: $name', ({ answer, shown }) => {
+describe.each(READ_FAILURES)('news/list: a first page of messages that fails: $name', ({ answer, shown }) => {
   it('is a failure with its reason, not an empty tab, until a retry loads it', async () => {
     const api = new TestApi({ 'news/list': answer });
     const logic = new MessageLogic(api);

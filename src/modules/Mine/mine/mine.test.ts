@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { DialogUtil } from '../../../app/dialog_util';
+import { READ_FAILURES, reply, TestApi } from '../../../quarn_utils/test_api';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { MineLogic } from './mine_logic';
 import { actionStateLine, intimacyFill, intimacyLevel, islandDay, petPicture } from './mine_rules';
@@ -53,10 +54,6 @@ describe('profile rules', () => {
   });
 });
 
-function ok(data: unknown): ReplyMap {
-  return { status: 1, msg: '', data, code: 0 };
-}
-
 const account = {
   uuid: 'team-1',
   island_name: '',
@@ -74,53 +71,63 @@ function event(id: number, unlocked: boolean) {
   return { ...e, dress_goods_id: 1, is_unlock: unlocked ? 1 : 0, unlock_time: unlocked ? 1_700_000_000 : 0 };
 }
 
+const stat = (intimacy: number) => reply({ intimacy, account, members: [], my_personality: [], peer_personality: [] });
+
 describe('profile controller', () => {
+  const actionLogic = () => ({ allActions: [], eventList: vi.fn(async () => {}) });
+
   afterEach(() => {
     UserInfoManager.resetForTests();
+    vi.restoreAllMocks();
   });
 
   it('takes the account and intimacy, keeps only unlocked events in order, and asks for the catalogue', async () => {
-    const actionLogic = { allActions: [], eventList: vi.fn(async () => {}) };
-    const request = vi.fn(async (path: string) =>
-      path === 'user/team/stat'
-        ? ok({ intimacy: 4, account, members: [], my_personality: [], peer_personality: [] })
-        : ok({ list: [event(1, true), event(2, false), event(3, true)] }),
-    );
-    const logic = new MineLogic({ api: { request }, actionLogic });
+    const actions = actionLogic();
+    const api = new TestApi({
+      'user/team/stat': stat(4),
+      'user/ach/eventList': reply({ list: [event(1, true), event(2, false), event(3, true)] }),
+    });
+    const logic = new MineLogic({ api, actionLogic: actions });
     await logic._getTeamStat();
     await logic._eventList();
-    expect(request.mock.calls.map((c) => c[0])).toEqual(['user/team/stat', 'user/ach/eventList']);
-    expect(actionLogic.eventList).toHaveBeenCalledTimes(1);
+    expect(api.calls).toEqual([
+      { path: 'user/team/stat', body: {} },
+      { path: 'user/ach/eventList', body: { type: 1 } },
+    ]);
+    expect(actions.eventList).toHaveBeenCalledTimes(1);
     expect(UserInfoManager.instance.team?.currency).toBe(130);
     expect(logic.state.intimacy).toBe(4);
     expect(logic.state.unlockedEvents.map((e) => e.id)).toEqual([1, 3]);
   });
 
   it('drops a team reply that arrives after a sign-out', async () => {
-    let answer!: (reply: ReplyMap) => void;
-    const request = vi.fn(() => new Promise<ReplyMap>((resolve) => (answer = resolve)));
-    const logic = new MineLogic({ api: { request }, actionLogic: { allActions: [], eventList: async () => {} } });
+    const api = new TestApi().hold('user/team/stat');
+    const logic = new MineLogic({ api, actionLogic: actionLogic() });
     const asked = logic._getTeamStat();
     await UserInfoManager.instance.loginOut();
-    answer(ok({ intimacy: 4, account, members: [], my_personality: [], peer_personality: [] }));
+    api.answer('user/team/stat', stat(4));
     await asked;
     expect(UserInfoManager.instance.team).toBeNull();
     expect(logic.state.intimacy).toBe(0);
   });
 
-  it('changes nothing on a refusal and fails on a reply of another form', async () => {
-    const refused = vi.fn(async () => ({ status: 0, msg: 'no', data: null, code: 0 }));
-    const logic = new MineLogic({
-      api: { request: refused },
-      actionLogic: { allActions: [], eventList: async () => {} },
-    });
+  it.each([
+    ...READ_FAILURES,
+    { name: 'a record of another form', answer: reply({ intimacy: '4', account }), shown: () => '' },
+  ])('user/team/stat, user/ach/eventList: an opening that meets $name keeps what is shown', async ({ answer }) => {
+    const snack = vi.spyOn(DialogUtil, 'showSnackBar');
+    const api = new TestApi({ 'user/team/stat': stat(4), 'user/ach/eventList': reply({ list: [event(1, true)] }) });
+    const logic = new MineLogic({ api, actionLogic: actionLogic() });
     await logic._getTeamStat();
-    expect(logic.state.intimacy).toBe(0);
-    const broken = new MineLogic({
-      api: { request: async () => ok({ intimacy: '4', account }) },
-      actionLogic: { allActions: [], eventList: async () => {} },
-    });
-    await expect(broken._getTeamStat()).rejects.toThrow();
-    expect(UserInfoManager.instance.team).toBeNull();
+    await logic._eventList();
+    api.on('user/team/stat', answer).on('user/ach/eventList', answer);
+    logic.onInit();
+    await vi.waitFor(() => expect(api.count('user/ach/eventList')).toBe(2));
+    await Promise.resolve();
+    logic.onClose();
+    expect(api.count('user/team/stat')).toBe(2);
+    expect([logic.state.intimacy, UserInfoManager.instance.team?.currency]).toEqual([4, 130]);
+    expect(logic.state.unlockedEvents.map((e) => e.id)).toEqual([1]);
+    expect(snack).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,14 @@
 import { runInAction } from 'mobx';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
-import type { ApiClient } from '../../../quarn_utils/api_result';
+import { type ApiClient, requestResult } from '../../../quarn_utils/api_result';
 
 import { followBalance } from '../../../quarn_utils/balance_follow';
 import { debugLog } from '../../../quarn_utils/debug_log';
-import { readList } from '../../../quarn_utils/json_readers';
 import { QnApiService, replyData } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
+import { fetchStoryEvents } from '../action/action_api';
 import { ActionLogic } from '../action/action_logic';
-import { StoryBook } from '../action/story_book';
 import { MineState } from './mine_state';
 import { TeamStat } from './team_stat';
 
@@ -31,8 +30,8 @@ export class MineLogic extends Controller {
   override onInit(): void {
     // The diamonds shown are the pair's, which the partner changes too.
     this.stopFollow = followBalance();
-    void this._getTeamStat().catch((e) => debugLog(`user/team/stat did not decode: ${(e as Error).message}`));
-    void this._eventList().catch((e) => debugLog(`event list did not decode: ${(e as Error).message}`));
+    void this._getTeamStat();
+    void this._eventList();
   }
 
   override onClose(): void {
@@ -52,12 +51,18 @@ export class MineLogic extends Controller {
     });
   }
 
+  /** Background loads of the opened profile: a failure keeps what is shown and is only logged. */
   async _getTeamStat(): Promise<void> {
     const session = UserInfoManager.instance;
     const mark = session.sessionMark;
-    const reply = await this.api.request('user/team/stat');
-    if (reply.status !== 1) return;
-    const stat = TeamStat.fromJson(replyData(reply));
+    const result = await requestResult(this.api, 'user/team/stat', undefined, (reply) =>
+      TeamStat.fromJson(replyData(reply)),
+    );
+    if (!result.ok) {
+      debugLog(`user/team/stat failed: ${result.msg}`);
+      return;
+    }
+    const stat = result.value;
     // A reply from before a sign-out belongs to a pair that is no longer shown.
     if (!session.setTeam(stat.account, mark)) return;
     runInAction(() => {
@@ -66,10 +71,13 @@ export class MineLogic extends Controller {
   }
 
   async _eventList(): Promise<void> {
-    void this.actionLogic.eventList().catch(() => debugLog('user/ach/list failed'));
-    const reply = await this.api.request('user/ach/eventList', { body: { type: 1 } });
-    if (reply.status !== 1) return;
-    const events = StoryBook.fromJsonList(readList(replyData(reply), 'list')).filter((e) => e.isUnlock === 1);
+    void this.actionLogic.eventList();
+    const result = await fetchStoryEvents(this.api);
+    if (!result.ok) {
+      debugLog(`user/ach/eventList failed: ${result.msg}`);
+      return;
+    }
+    const events = result.value.filter((e) => e.isUnlock === 1);
     runInAction(() => {
       this.state.unlockedEvents = events;
     });

@@ -1,20 +1,19 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AliOssUtil } from '../../../app/ali_oss_util';
 import { DialogUtil } from '../../../app/dialog_util';
 import { loading } from '../../../app/loading_overlay';
-import { QnApiService, type ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { accountJson, userInfoJson } from '../../../quarn_utils/session_fixtures';
 import { TeamInfo, UserInfo } from '../../../quarn_utils/team_member';
-import { answered, FAILURES } from '../../../quarn_utils/test_api';
+import { FAILURES, READ_FAILURES, reply, TestApi } from '../../../quarn_utils/test_api';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { UtilsConfig } from '../../../quarn_utils/utils_config';
 import { AVATAR_FILE, type PersonalSettingDeps, PersonalSettingLogic } from './personal_setting_logic';
 
-const reply = (status: number, msg = ''): ReplyMap => ({ status, msg, data: {}, code: null });
 const NOW = new Date(2026, 11, 31, 10, 0);
 
 let session: UserInfoManager;
-let request: ReturnType<typeof vi.spyOn>;
+let api: TestApi;
 let snack: ReturnType<typeof vi.spyOn>;
 let deps: PersonalSettingDeps & { written: string[] };
 
@@ -26,18 +25,14 @@ function signedIn(over: Record<string, unknown> = {}): PersonalSettingLogic {
   return new PersonalSettingLogic(session.user!, session.team, deps);
 }
 
-function deferred(): { promise: Promise<ReplyMap>; resolve: (r: ReplyMap) => void } {
-  let resolve!: (r: ReplyMap) => void;
-  return { promise: new Promise<ReplyMap>((r) => (resolve = r)), resolve };
-}
-
 beforeEach(() => {
   UtilsConfig.configForTests();
   session = UserInfoManager.resetForTests();
-  request = vi.spyOn(QnApiService.prototype, 'request').mockResolvedValue(reply(1));
+  api = new TestApi({ 'user/infoSet': reply({}) });
   snack = vi.spyOn(DialogUtil, 'showSnackBar').mockReturnValue(true);
   deps = {
     written: [],
+    api,
     compress: async (picture) => picture,
     async writeTemporary(path) {
       deps.written.push(path);
@@ -68,36 +63,85 @@ describe('editInfo', () => {
     expect(logic.state.nickname).toBe('小岛岛主');
     expect(session.user?.nickname).toBe('小岛岛主');
     expect(await sent).toBe(true);
-    expect(request).toHaveBeenCalledWith('user/infoSet', { body: { type: 1, nickname: '小岛岛主' } });
+    expect(api.sent('user/infoSet')).toEqual([{ type: 1, nickname: '小岛岛主' }]);
     expect(session.user?.sex).toBe(1);
   });
 
   it.each(FAILURES)('$name puts the screen and the session back and says why', async ({ answer, shown }) => {
-    request.mockImplementation(() => answered(answer));
+    api.on('user/infoSet', answer);
     const logic = signedIn();
     expect(await logic.editInfo(1, '坏名字')).toBe(false);
     expect([logic.state.nickname, session.user?.nickname]).toEqual(['阿青', '阿青']);
     expect(snack).toHaveBeenCalledWith(shown('请检查网络后重试'), '修改失败');
   });
 
+  const shownAndStored = (logic: PersonalSettingLogic) => [
+    logic.state.nickname,
+    logic.state.birthday,
+    logic.state.sexText,
+    logic.state.avatar,
+    session.user?.nickname,
+    session.user?.birthday,
+    session.user?.sex,
+    session.user?.avatar,
+  ];
+  const edits: [string, (logic: PersonalSettingLogic) => Promise<unknown>][] = [
+    [
+      'the nickname dialog',
+      async (logic) => {
+        logic.editText.setText('阿蓝');
+        logic.confirmText(1, logic.state.nickname);
+      },
+    ],
+    [
+      'the birthday sheet',
+      async (logic) => {
+        logic.openBirthday();
+        logic.setPickerDate(new Date(2000, 1, 29));
+        logic.confirmBirthday();
+      },
+    ],
+    [
+      'the sex sheet',
+      async (logic) => {
+        logic.openSex();
+        logic.setSex(0);
+        await logic.editInfo(7, logic.state.sex);
+      },
+    ],
+    ['a new avatar', (logic) => logic.saveUint8ListToFile(new Blob([new Uint8Array([1])]))],
+  ];
+  describe.each(edits)('user/infoSet from %s', (_, edit) => {
+    it.each(FAILURES)('that meets $name leaves the screen and the session as they were', async ({ answer, shown }) => {
+      api.on('user/infoSet', answer);
+      const logic = signedIn();
+      const before = shownAndStored(logic);
+      await edit(logic);
+      await vi.waitFor(() => expect(snack).toHaveBeenCalledWith(shown('请检查网络后重试'), '修改失败'));
+      expect(api.count('user/infoSet')).toBe(1);
+      expect(shownAndStored(logic)).toEqual(before);
+      expect(loading.visible).toBe(false);
+    });
+  });
+
   it('puts nothing back over a newer edit of the same field', async () => {
-    const first = deferred();
-    request.mockReturnValueOnce(first.promise).mockResolvedValueOnce(reply(1));
+    api.hold('user/infoSet');
     const logic = signedIn();
     const older = logic.editInfo(1, '一号');
-    await logic.editInfo(1, '二号');
-    first.resolve(reply(0, '太快了'));
+    const newer = logic.editInfo(1, '二号');
+    api.answer('user/infoSet', reply({}), 1);
+    await newer;
+    api.answer('user/infoSet', reply(null, 0, '太快了'));
     await older;
     expect([logic.state.nickname, session.user?.nickname]).toEqual(['二号', '二号']);
   });
 
   it('restores nothing into the session after a sign-out meanwhile', async () => {
-    const answer = deferred();
-    request.mockReturnValueOnce(answer.promise);
+    api.hold('user/infoSet');
     const logic = signedIn();
     const sent = logic.editInfo(6, '早睡早起');
     await session.loginOut();
-    answer.resolve(reply(0, '登录已失效'));
+    api.answer('user/infoSet', reply(null, 0, '登录已失效'));
     await sent;
     expect(session.user).toBeNull();
     expect(logic.state.signature).toBe('');
@@ -120,8 +164,7 @@ describe('editInfo', () => {
     const logic = signedIn();
     logic.editText.setText(text);
     logic.confirmText(1, logic.state.nickname);
-    expect(request.mock.calls.length > 0).toBe(sends);
-    if (sends) expect(request).toHaveBeenCalledWith('user/infoSet', { body: { type: 1, nickname: '阿蓝' } });
+    expect(api.sent('user/infoSet')).toEqual(sends ? [{ type: 1, nickname: '阿蓝' }] : []);
   });
 });
 
@@ -133,14 +176,14 @@ describe('the pickers', () => {
     // Closed without "完成", then opened again.
     logic.openBirthday();
     logic.confirmBirthday();
-    expect(request).toHaveBeenCalledWith('user/infoSet', { body: { type: 3, birthday: '2000-02-29' } });
+    expect(api.sent('user/infoSet')).toEqual([{ type: 3, birthday: '2000-02-29' }]);
   });
 
   it('sends the shown sex again when the wheel was not turned', () => {
     const logic = signedIn({ sex: 0 });
     logic.openSex();
     void logic.editInfo(7, logic.state.sex);
-    expect(request).toHaveBeenCalledWith('user/infoSet', { body: { type: 7, sex: 0 } });
+    expect(api.sent('user/infoSet')).toEqual([{ type: 7, sex: 0 }]);
   });
 });
 
@@ -164,7 +207,7 @@ describe('saveUint8ListToFile', () => {
     const logic = signedIn();
     await logic.saveUint8ListToFile(picture);
     expect(loading.toast).toMatchObject({ kind: 'error', message: '头像上传失败，请重试' });
-    expect(request).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
     expect(logic.state.avatar).toBe('/a.png');
   });
 
@@ -172,7 +215,27 @@ describe('saveUint8ListToFile', () => {
     deps.upload = async () => null;
     const logic = signedIn();
     await logic.saveUint8ListToFile(picture);
-    expect(request).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
     expect(loading.visible).toBe(false);
+  });
+
+  it.each(READ_FAILURES)('uploads/auth: credentials that meet $name say the upload failed', async ({ answer }) => {
+    api.on('uploads/auth', answer);
+    const util = new AliOssUtil({
+      api: () => api,
+      now: () => NOW.getTime(),
+      fetch: async () => new Response(null, { status: 200 }),
+      readTemporary: async () => picture,
+      showError: (message) => loading.showError(message),
+      log: () => {},
+    });
+    deps.upload = (path) => util.uploadPicture(path);
+    const logic = signedIn();
+    await logic.saveUint8ListToFile(picture);
+    expect(api.count('uploads/auth')).toBe(1);
+    expect(loading.toast).toMatchObject({ kind: 'error', message: '头像上传失败，请重试' });
+    expect(loading.visible).toBe(false);
+    expect([logic.state.avatar, session.user?.avatar]).toEqual(['/a.png', '/a.png']);
+    expect(api.count('user/infoSet')).toBe(0);
   });
 });

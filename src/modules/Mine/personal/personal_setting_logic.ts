@@ -7,7 +7,7 @@ import { isBlankText } from '../../../app/text_rules';
 import { compressToJpeg } from '../../../platform/image/image_ops';
 import { Controller } from '../../../platform/state/controller';
 import { directories } from '../../../platform/storage/stores';
-import { requestResult, showFailure } from '../../../quarn_utils/api_result';
+import { type ApiClient, requestResult, showFailure } from '../../../quarn_utils/api_result';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import type { TeamInfo, UserInfo } from '../../../quarn_utils/team_member';
@@ -54,7 +54,8 @@ const EDITS: Record<EditKind, EditSpec> = {
   7: {
     key: 'sex',
     userField: 'sex',
-    shown: (s) => s.sex,
+    // The text is what the screen shows; `sex` is the sheet's wheel, already turned when the edit is sent.
+    shown: (s) => (s.sexText === sexTextOf(1) ? 1 : 0),
     show: (s, v) => {
       s.sex = Number(v);
       s.sexText = sexTextOf(Number(v));
@@ -81,13 +82,14 @@ function store(session: UserInfoManager, spec: EditSpec, value: EditValue): void
 }
 
 export interface PersonalSettingDeps {
+  api: ApiClient;
   compress: (picture: Blob) => Promise<Blob>;
   writeTemporary: (path: string, data: Blob) => Promise<void>;
   upload: (path: string) => Promise<string | null>;
   now: () => Date;
 }
 
-const defaultDeps: PersonalSettingDeps = {
+const defaultDeps: Omit<PersonalSettingDeps, 'api'> = {
   compress: (picture) => compressToJpeg(picture, { maxSide: 1920, quality: 0.6 }),
   writeTemporary: (path, data) => directories.temporary.write(path, data),
   upload: (path) => AliOssUtil.shared.uploadPicture(path),
@@ -103,7 +105,6 @@ export class PersonalSettingLogic extends Controller {
   /** The text of the one-field edit dialog. */
   readonly editText = new TextFieldController();
   readonly heroTag = HERO_TAG;
-  private readonly api = new QnApiService();
   private readonly deps: PersonalSettingDeps;
   // Per kind: only the newest edit's failure may put the old value back.
   private readonly edits = new ReplyGuard();
@@ -111,7 +112,7 @@ export class PersonalSettingLogic extends Controller {
 
   constructor(user: UserInfo, team: TeamInfo | null, deps: Partial<PersonalSettingDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { ...defaultDeps, ...deps, api: deps.api ?? new QnApiService() };
     this.state = new PersonalSettingState(user, team, this.deps.now());
   }
 
@@ -131,7 +132,7 @@ export class PersonalSettingLogic extends Controller {
       store(session, spec, value);
     });
     const body = { type: kind, [spec.key]: value };
-    const result = await requestResult(this.api, 'user/infoSet', body, () => null, '请检查网络后重试');
+    const result = await requestResult(this.deps.api, 'user/infoSet', body, () => null, '请检查网络后重试');
     if (result.ok) return true;
     if (this.edits.isCurrent(token, String(kind))) {
       runInAction(() => {

@@ -1,8 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { DialogUtil } from '../../../app/dialog_util';
+import { loading } from '../../../app/loading_overlay';
 import { nav } from '../../../platform/navigation/navigator';
+import { useFakeStoresForTests } from '../../../platform/storage/stores';
 import { CacheToolUtil } from '../../../quarn_utils/cache_tool_util';
-import { QnApiService, type ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { userInfoJson } from '../../../quarn_utils/session_fixtures';
+import { UserInfo } from '../../../quarn_utils/team_member';
+import { FAILURES, reply, TestApi } from '../../../quarn_utils/test_api';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { UtilsConfig } from '../../../quarn_utils/utils_config';
 import { SettingLogic } from './setting_logic';
@@ -16,70 +21,80 @@ nav.setRoutes([
   { name: '/mine/login', component: page },
 ]);
 
-const reply = (status: number, msg = ''): ReplyMap => ({ status, msg, data: {}, code: null });
 const stack = () => nav.entries.map((e) => e.name);
+const snacks = () => snack.mock.calls.map((c) => c.slice(0, 2));
 
-let request: ReturnType<typeof vi.spyOn>;
-let snack: ReturnType<typeof vi.spyOn>;
+let api: TestApi;
+let snack: MockInstance<typeof DialogUtil.showSnackBar>;
 let session: UserInfoManager;
-let teamChecks: ReturnType<typeof vi.spyOn>;
+let teamChecks: MockInstance<UserInfoManager['checkTeamMember']>;
 
 beforeEach(() => {
   UtilsConfig.configForTests();
+  useFakeStoresForTests();
   nav.resetForTests();
-  session = UserInfoManager.resetForTests();
+  api = new TestApi({ 'user/team/event': reply(null) });
+  session = UserInfoManager.resetForTests(api);
   teamChecks = vi.spyOn(session, 'checkTeamMember').mockResolvedValue(true);
-  request = vi.spyOn(QnApiService.prototype, 'request');
   snack = vi.spyOn(DialogUtil, 'showSnackBar').mockReturnValue(true);
   for (const route of ['/mine/setting', '/mine/accountSecurity', '/mine/accountUnbind']) void nav.toNamed(route);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  loading.dismiss();
 });
 
-describe('bindAccount', () => {
+describe('releasing the pair', () => {
   it.each([
-    { cancel: false, answer: reply(1), event: 5, title: '操作成功', message: '您已成功提交解除匹配' },
-    { cancel: true, answer: reply(1), event: 6, title: '操作成功', message: '您已成功取消' },
-    {
-      cancel: false,
-      answer: reply(0, '已提交解除匹配，请勿重复提交'),
-      event: 5,
-      title: '操作失败',
-      message: '已提交解除匹配，请勿重复提交',
-    },
-    { cancel: true, answer: reply(0), event: 6, title: '操作失败', message: '操作失败' },
-    {
-      cancel: false,
-      answer: reply(-1, 'Receive timeout'),
-      event: 5,
-      title: '操作失败',
-      message: '网络不稳定，请稍后重试',
-    },
-    { cancel: false, answer: reply(0, 'error'), event: 5, title: '操作失败', message: '操作失败' },
-    { cancel: false, answer: new Error('garbled'), event: 5, title: '操作失败', message: '数据异常，请稍后重试' },
-  ])('$title: $message', async ({ cancel, answer, event, title, message }) => {
-    if (answer instanceof Error) request.mockRejectedValue(answer);
-    else request.mockResolvedValue(answer);
-    await new SettingLogic().bindAccount(cancel);
-    expect(request).toHaveBeenCalledWith('user/team/event', { body: { event_type: event } });
+    { cancel: false, event: 5, message: '您已成功提交解除匹配' },
+    { cancel: true, event: 6, message: '您已成功取消' },
+  ])('user/team/event $event: "$message", the release screen closes', async ({ cancel, event, message }) => {
+    await new SettingLogic(api).bindAccount(cancel);
+    expect(api.sent('user/team/event')).toEqual([{ event_type: event }]);
     expect(stack()).toEqual(['/mine/setting', '/mine/accountSecurity']);
-    expect(snack.mock.calls[0]?.slice(0, 2)).toEqual([message, title]);
+    expect(snacks()).toEqual([[message, '操作成功']]);
     expect(teamChecks).toHaveBeenLastCalledWith({ force: true });
   });
 
+  describe.each([
+    ['a release', false],
+    ['a cancellation', true],
+  ])('user/team/event: %s', (_, cancel) => {
+    it.each([
+      ...FAILURES,
+      { name: 'refused without a message', answer: reply(null, 0), shown: (fallback: string) => fallback },
+    ])('that meets $name says why and asks the server for the pair again', async ({ answer, shown }) => {
+      api.on('user/team/event', answer);
+      await new SettingLogic(api).bindAccount(cancel);
+      expect(snacks()).toEqual([[shown('操作失败'), '操作失败']]);
+      expect(loading.visible).toBe(false);
+      // The pair's state on screen is the server's, read afresh.
+      expect(teamChecks).toHaveBeenLastCalledWith({ force: true });
+    });
+  });
+
   it('sends once for a double tap, and leaves a screen the user went back from alone', async () => {
-    let answer!: (r: ReplyMap) => void;
-    request.mockReturnValue(new Promise<ReplyMap>((r) => (answer = r)));
-    const logic = new SettingLogic();
+    api.hold('user/team/event');
+    const logic = new SettingLogic(api);
     const first = logic.bindAccount(false);
     void logic.bindAccount(false);
     nav.back();
-    answer(reply(1));
+    api.answer('user/team/event', reply(null));
     await first;
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(api.count('user/team/event')).toBe(1);
     expect(stack()).toEqual(['/mine/setting', '/mine/accountSecurity']);
+  });
+
+  it('asks for the pair in the background on opening, and a failed check tells nobody', async () => {
+    teamChecks.mockRestore();
+    runInAction(() => {
+      session.user = UserInfo.fromJson(userInfoJson());
+    });
+    const logic = new SettingLogic(api);
+    logic.onInit();
+    await vi.waitFor(() => expect(api.count('user/team/member')).toBe(1));
+    expect(snack).not.toHaveBeenCalled();
   });
 });
 
@@ -88,7 +103,7 @@ describe('the cache row', () => {
     const cache = CacheToolUtil.instance;
     vi.spyOn(cache, 'clearCache').mockRejectedValue(new Error('quota'));
     vi.spyOn(cache, 'getCacheSize').mockResolvedValue('1.25 MB');
-    const logic = new SettingLogic();
+    const logic = new SettingLogic(api);
     await logic.clearCache();
     expect(logic.cacheSize).toBe('1.25 MB');
     expect(snack).toHaveBeenCalledWith('请稍后重试', '清理缓存失败');
@@ -99,7 +114,7 @@ describe('the cache row', () => {
     vi.spyOn(CacheToolUtil.instance, 'getCacheSize').mockImplementation(
       () => new Promise<string>((r) => answers.push(r)),
     );
-    const logic = new SettingLogic();
+    const logic = new SettingLogic(api);
     const older = logic._getCacheSize();
     const newer = logic._getCacheSize();
     answers[1]!('0 B');
@@ -112,19 +127,33 @@ describe('the cache row', () => {
 
 describe('ending the session', () => {
   it('signs out and clears the stack down to the sign-in screen', async () => {
-    await new SettingLogic().loginOut();
+    await new SettingLogic(api).loginOut();
     expect(session.loggedOut).toBe(true);
     expect(stack()).toEqual(['/mine/login']);
   });
 
   it('stays on the screen when the deletion is refused, and clears the stack when it succeeds', async () => {
     const deletion = vi.spyOn(session, 'deleteAccount').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    const logic = new SettingLogic();
+    const logic = new SettingLogic(api);
     await logic.deleteAccount();
     expect(stack()).toEqual(['/mine/setting', '/mine/accountSecurity', '/mine/accountUnbind']);
     await logic.deleteAccount();
     expect(stack()).toEqual(['/mine/login']);
     expect(deletion).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(FAILURES)('user/logout: a deletion that meets $name keeps the session and says why', async (failure) => {
+    await session.syncToken('tok-1');
+    runInAction(() => {
+      session.loggedOut = false;
+    });
+    api.on('user/logout', failure.answer);
+    await new SettingLogic(api).deleteAccount();
+    expect(api.count('user/logout')).toBe(1);
+    expect(loading.toast?.message).toBe(failure.shown('请求失败'));
+    expect(loading.visible).toBe(false);
+    expect([session.token, session.loggedOut]).toEqual(['tok-1', false]);
+    expect(stack()).toEqual(['/mine/setting', '/mine/accountSecurity', '/mine/accountUnbind']);
   });
 });
 
@@ -138,7 +167,7 @@ describe('statements', () => {
     ['destroy', STATEMENTS.destroy, true],
   ] as const)('%s: "%s" matches: %s', (kind, text, matched) => {
     expect(statementMatches(kind, text)).toBe(matched);
-    const logic = new SettingLogic();
+    const logic = new SettingLogic(api);
     logic.setStatementText(kind, text);
     const flag = kind === 'unbind' ? logic.state.unbindStatementMatched : logic.state.destroyStatementMatched;
     expect(flag).toBe(matched);

@@ -7,7 +7,7 @@ import { RouteNames } from '../../../core/route_names';
 import { CANCEL_RELEASE_EVENT, RELEASE_EVENT } from '../../../core/shared_rules';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { requestResult, showFailure } from '../../../quarn_utils/api_result';
+import { type ApiClient, requestResult, showFailure } from '../../../quarn_utils/api_result';
 import { CacheToolUtil } from '../../../quarn_utils/cache_tool_util';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
@@ -22,21 +22,20 @@ export class SettingLogic extends Controller {
   /** The formatted cache size; empty until read. */
   cacheSize = '';
   readonly focusNode = new FocusNode();
-  private readonly api = new QnApiService();
   // A newer size read wins over a slower older one.
   private readonly sizeReads = new ReplyGuard();
   private readonly clearing = new OnceAtATime();
   private readonly release = new OnceAtATime();
   private readonly deleting = new OnceAtATime();
 
-  constructor() {
+  constructor(private readonly api: ApiClient = new QnApiService()) {
     super();
     makeObservable(this, { cacheSize: observable });
   }
 
   override onInit(): void {
     void this._getCacheSize();
-    UserInfoManager.instance.checkTeamMember({ force: true }).catch(() => debugLog('checkTeamMember failed'));
+    void UserInfoManager.instance.checkTeamMember({ force: true });
   }
 
   async _getCacheSize(): Promise<void> {
@@ -108,7 +107,7 @@ export class SettingLogic extends Controller {
       } else {
         showFailure(result);
       }
-      UserInfoManager.instance.checkTeamMember({ force: true }).catch(() => debugLog('checkTeamMember failed'));
+      void UserInfoManager.instance.checkTeamMember({ force: true });
     });
   }
 

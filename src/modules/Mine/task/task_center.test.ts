@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 
-import { answered, FAILURES } from '../../../quarn_utils/test_api';
+import { FAILURES, READ_FAILURES } from '../../../quarn_utils/test_api';
 import type { TaskStatus } from './task';
 
 import { TaskCenterData } from './task_center_data';
@@ -120,17 +120,16 @@ describe('task states from the server', () => {
 describe('signs and claims', () => {
   it('sends one sign for a double tap and pays it once', async () => {
     let release!: (r: ReplyMap) => void;
-    const { logic, deps, request } = harness({ 'user/task/sign': () => new Promise((r) => (release = r)) });
+    const { logic, deps, api } = harness({ 'user/task/sign': () => new Promise((r) => (release = r)) });
     const first = logic.signTask(2);
     const second = logic.signTask(2);
     release(reply(1));
     await Promise.all([first, second]);
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith('user/task/sign', { body: { ymd: '20261230' } });
+    expect(api.calls).toEqual([{ path: 'user/task/sign', body: { ymd: '20261230' } }]);
     expect(deps.flyCoinsFrom).toHaveBeenCalledTimes(1);
     expect(logic.state.signCount).toBe(1);
     await logic.signTask(2);
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(api.calls).toHaveLength(1);
   });
 
   it.each([
@@ -138,17 +137,17 @@ describe('signs and claims', () => {
     { name: 'the day is still open: it is signed then', nodes: [], sent: 1, coins: 1, count: 1 },
   ])('a sign tapped before the week’s records arrived waits for them; $name', async ({ nodes, sent, coins, count }) => {
     let arrive!: (r: ReplyMap) => void;
-    const { logic, deps, request } = harness({
+    const { logic, deps, api } = harness({
       'user/task/detail': () => new Promise((r) => (arrive = r)),
       'user/task/sign': reply(1),
     });
     logic.onInit();
     const tap = logic.signTask(2);
     await Promise.resolve();
-    expect(request).not.toHaveBeenCalledWith('user/task/sign', expect.anything());
+    expect(api.count('user/task/sign')).toBe(0);
     arrive(reply(1, detail({ sign_week_node: nodes })));
     await tap;
-    expect(request.mock.calls.filter(([path]) => path === 'user/task/sign')).toHaveLength(sent);
+    expect(api.count('user/task/sign')).toBe(sent);
     expect(deps.flyCoinsFrom).toHaveBeenCalledTimes(coins);
     expect(logic.state.signCount).toBe(count);
     logic.onClose();
@@ -203,7 +202,7 @@ describe('signs and claims', () => {
   });
 
   it.each(FAILURES)('changes nothing on a claim that meets $name and says why', async ({ answer, shown }) => {
-    const { logic, deps } = harness({ 'user/task/finish': () => answered(answer) });
+    const { logic, deps } = harness({ 'user/task/finish': answer });
     const task = logic.state.dailyTasks[0]!;
     task.status = 1;
     await logic.commitTask(task);
@@ -215,17 +214,20 @@ describe('signs and claims', () => {
   });
 
   it.each(FAILURES)('a sign that meets $name signs nothing and says why', async ({ answer, shown }) => {
-    const { logic, deps } = harness({ 'user/task/sign': () => answered(answer) });
+    const { logic, deps } = harness({ 'user/task/sign': answer });
     await logic.signTask(2);
     expect(logic.state.signCount).toBe(0);
     expect(deps.paid).not.toHaveBeenCalled();
     expect(deps.showError).toHaveBeenCalledWith(expect.any(String), shown('请稍后再试'));
   });
 
-  it.each(FAILURES)('a day that does not load after $name says why', async ({ answer, shown }) => {
-    const { logic, deps } = harness({ 'user/task/detail': () => answered(answer) });
-    await logic._loadTaskCenter();
-    expect(deps.showError).toHaveBeenCalledWith('任务加载失败', shown('请稍后再试'));
+  it.each(READ_FAILURES)('a day that does not load after $name says why and keeps the tables', async (failure) => {
+    const { logic, deps } = harness({ 'user/task/detail': failure.answer });
+    const before = JSON.stringify(logic.state.weeklyTasks);
+    logic.onInit();
+    await vi.waitFor(() => expect(deps.showError).toHaveBeenCalledWith('任务加载失败', failure.shown('请稍后再试')));
+    expect(JSON.stringify(logic.state.weeklyTasks)).toBe(before);
+    logic.onClose();
   });
 });
 

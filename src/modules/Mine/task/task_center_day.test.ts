@@ -40,7 +40,7 @@ describe('the day turning with the task centre open', () => {
 
   it('moves to the new week, drops the old day reply, signs the new today and sends no sign of the old grid', async () => {
     const loads: ((r: ReplyMap) => void)[] = [];
-    const { logic, request, deps } = harness(
+    const { logic, api, deps } = harness(
       {
         'user/task/detail': () => new Promise((r) => loads.push(r)),
       },
@@ -61,15 +61,15 @@ describe('the day turning with the task centre open', () => {
     await flushPromises();
     expect(logic.state.signCount).toBe(0);
     expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
-    expect(request).not.toHaveBeenCalledWith('user/task/sign', expect.anything());
+    expect(api.count('user/task/sign')).toBe(0);
 
     loads[1]!(reply(1, detail({ my: { tt_mood: { num: 0, ymd: 20270104 } } })));
     await flushPromises();
     expect(logic.state.dailyTasks.find((t) => t.taskKey === 'tt_mood')!.status).toBe(1);
 
-    request.mockImplementation(async () => reply(1));
+    api.on('user/task/sign', reply(1));
     await logic.signTask(logic.state.todayIndex);
-    expect(request).toHaveBeenLastCalledWith('user/task/sign', { body: { ymd: '20270104' } });
+    expect(api.sent('user/task/sign')).toEqual([{ ymd: '20270104' }]);
     expect(logic.state.signCount).toBe(1);
     logic.onClose();
     now = new Date('2027-01-05T00:05:00+08:00');
@@ -88,14 +88,14 @@ describe('a sign tapped in the moment the day turned', () => {
     let now = new Date('2027-01-03T23:59:30+08:00');
     DateTimeUtil.resetForTests(() => now);
     AppDay.instance.resetForTests();
-    const { logic, request } = harness(
+    const { logic, api } = harness(
       { 'user/task/detail': reply(1, detail()), 'user/task/sign': reply(1) },
       new TaskCenterState(),
     );
     logic.onInit();
     now = new Date('2027-01-04T00:00:10+08:00');
     await logic.signTask(6);
-    expect(request.mock.calls.filter(([path]) => path === 'user/task/sign')).toEqual([]);
+    expect(api.count('user/task/sign')).toBe(0);
     expect(logic.state.todayIndex).toBe(0);
     logic.onClose();
   });

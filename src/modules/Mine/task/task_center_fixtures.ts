@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { type Answer, TestApi } from '../../../quarn_utils/test_api';
 import { TaskCenterData } from './task_center_data';
 import { type TaskCenterDeps, TaskCenterLogic } from './task_center_logic';
 import { TaskCenterState } from './task_center_state';
@@ -27,18 +28,11 @@ export function configured(data: JsonMap): TaskCenterState {
   return state;
 }
 
-export function harness(
-  replies: Record<string, ReplyMap | (() => Promise<ReplyMap>)>,
-  state = new TaskCenterState(WEDNESDAY),
-) {
-  const request = vi.fn(async (path: string) => {
-    const r = replies[path];
-    if (!r) throw new Error(`unexpected ${path}`);
-    return typeof r === 'function' ? r() : r;
-  });
+export function harness(replies: Record<string, Answer>, state = new TaskCenterState(WEDNESDAY)) {
+  const api = new TestApi(replies);
   const island = { checkCountdownTime: vi.fn(async () => {}), toggleEditMode: vi.fn() };
   const deps = {
-    api: { request },
+    api,
     flyCoinsFrom: vi.fn(),
     playCoin: vi.fn(),
     paid: vi.fn(),
@@ -49,7 +43,7 @@ export function harness(
     replaceWith: vi.fn(),
     onTop: vi.fn(() => true),
   } satisfies TaskCenterDeps;
-  return { logic: new TaskCenterLogic(deps, state), deps, request, island };
+  return { logic: new TaskCenterLogic(deps, state), deps, api, island };
 }
 
 export function flushPromises(): Promise<void> {

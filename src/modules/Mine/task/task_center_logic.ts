@@ -10,12 +10,11 @@ import { weekBonusEarned } from '../../../core/shared_rules';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
-import type { ApiClient } from '../../../quarn_utils/api_result';
+import { type ApiClient, requestResult } from '../../../quarn_utils/api_result';
 
 import { followBalance } from '../../../quarn_utils/balance_follow';
-import { debugLog } from '../../../quarn_utils/debug_log';
-import { QnApiService, type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
-import { failureMessage, thrownMessage } from '../../../quarn_utils/reply_message';
+import type { JsonMap } from '../../../quarn_utils/json_readers';
+import { QnApiService, replyData } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { IslandController } from '../../island/island_controller';
 import type { Task } from './task';
@@ -98,55 +97,38 @@ export class TaskCenterLogic extends Controller {
   }
 
   private loadRecords(): void {
-    const load = this._loadTaskCenter()
-      .catch((e: unknown) => debugLog(`task centre load failed: ${e instanceof Error ? e.message : ''}`))
-      .finally(() => {
-        if (this.recordsArrived === load) this.recordsArrived = null;
-      });
+    const load = this._loadTaskCenter().finally(() => {
+      if (this.recordsArrived === load) this.recordsArrived = null;
+    });
     this.recordsArrived = load;
   }
 
   async _loadTaskCenter(): Promise<void> {
     const token = this.guard.next('detail');
-    let reply: ReplyMap;
-    try {
-      reply = await this.deps.api.request('user/task/detail');
-    } catch (e) {
-      if (this.guard.isCurrent(token, 'detail')) this.deps.showError('任务加载失败', thrownMessage(e));
-      return;
-    }
+    const result = await requestResult(
+      this.deps.api,
+      'user/task/detail',
+      undefined,
+      (reply) => TaskCenterData.fromJson(replyData(reply)),
+      '请稍后再试',
+    );
     // A reply overtaken by a newer load (the day turned meanwhile) would mix two days.
     if (!this.guard.isCurrent(token, 'detail')) return;
-    if (reply.status !== 1) {
-      this.deps.showError('任务加载失败', failureMessage(reply, '请稍后再试'));
+    if (!result.ok) {
+      this.deps.showError('任务加载失败', result.msg);
       return;
     }
-    let data: TaskCenterData;
-    try {
-      data = TaskCenterData.fromJson(replyData(reply));
-    } catch (e) {
-      debugLog(`user/task/detail did not decode: ${(e as Error).message}`);
-      this.deps.showError('任务加载失败', '数据异常，请稍后再试');
-      return;
-    }
-    this.state.config(data);
+    this.state.config(result.value);
   }
 
   /** Runs one sign or claim per entry at a time; answers whether it went through (a failure shows why). */
-  private async once(task: Task, send: () => Promise<ReplyMap>, failTitle: string): Promise<boolean> {
+  private async once(task: Task, path: string, body: JsonMap, failTitle: string): Promise<boolean> {
     if (task.status === 2 || this.pending.has(task.coinKey)) return false;
     this.pending.add(task.coinKey);
-    try {
-      const reply = await send();
-      if (reply.status === 1) return true;
-      this.deps.showError(failTitle, failureMessage(reply, '请稍后再试'));
-      return false;
-    } catch (e) {
-      this.deps.showError(failTitle, thrownMessage(e));
-      return false;
-    } finally {
-      this.pending.delete(task.coinKey);
-    }
+    const result = await requestResult(this.deps.api, path, body, () => null, '请稍后再试');
+    this.pending.delete(task.coinKey);
+    if (!result.ok) this.deps.showError(failTitle, result.msg);
+    return result.ok;
   }
 
   /** False once the day turned and the tables were built afresh. */
@@ -178,11 +160,7 @@ export class TaskCenterLogic extends Controller {
       await this.recordsArrived;
       if (!this.isShown(task)) return;
     }
-    const signed = await this.once(
-      task,
-      () => this.deps.api.request('user/task/sign', { body: { ymd: task.description } }),
-      '签到失败',
-    );
+    const signed = await this.once(task, 'user/task/sign', { ymd: task.description }, '签到失败');
     if (!signed) return;
     if (this.landedOnOldDay(task)) return;
     // Records that arrived meanwhile show the day signed and counted: the server paid nothing for this one.
@@ -204,11 +182,7 @@ export class TaskCenterLogic extends Controller {
 
   /** Claims a ready task's award; a claimed task sends nothing. */
   async commitTask(task: Task, isNewer = false): Promise<void> {
-    const claimed = await this.once(
-      task,
-      () => this.deps.api.request('user/task/finish', { body: { type: task.type } }),
-      '领取失败',
-    );
+    const claimed = await this.once(task, 'user/task/finish', { type: task.type }, '领取失败');
     if (!claimed) return;
     if (this.landedOnOldDay(task)) return;
     this.pay(task);
