@@ -61,7 +61,7 @@ export class FlowerRoomLogic extends Controller {
       this.state.month = this.today;
       this.state.pickerDate = this.today;
     });
-    return this._loadCalendar();
+    return this._loadCalendar({ quiet: true });
   }
 
   /** The month wheel's choice; `changeDate` applies it. */
@@ -81,36 +81,29 @@ export class FlowerRoomLogic extends Controller {
 
   /**
    * Loads the shown month; only the newest request is applied. A failure puts back the month whose flowers
-   * are shown, so the label never names another month.
+   * are shown, so the label never names another month, and says why unless `quiet` (a reload nobody asked for).
    */
-  private async _loadCalendar(): Promise<void> {
+  private async _loadCalendar({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const token = this.guard.next();
     const month = this.state.month;
-    let message: string;
-    try {
-      const result = await fetchFlowerCalendar(this.deps.api, month);
-      if (!this.guard.isCurrent(token)) return;
-      if (result.ok) {
-        const { soloStreak, pairStreak, flowerCount, flowers } = result.value;
-        runInAction(() => {
-          this.state.soloStreak = soloStreak;
-          this.state.pairStreak = pairStreak;
-          this.state.flowerCount = flowerCount;
-          this.state.flowers = flowers;
-        });
-        this.shownMonth = month;
-        return;
-      }
-      message = result.msg || '加载失败，请稍后再试';
-    } catch (error) {
-      if (!this.guard.isCurrent(token)) return;
-      debugLog(`flowerCalendar unreadable: ${error instanceof Error ? error.message : ''}`);
-      message = '加载失败，请稍后再试';
+    const result = await fetchFlowerCalendar(this.deps.api, month);
+    if (!this.guard.isCurrent(token)) return;
+    if (result.ok) {
+      const { soloStreak, pairStreak, flowerCount, flowers } = result.value;
+      runInAction(() => {
+        this.state.soloStreak = soloStreak;
+        this.state.pairStreak = pairStreak;
+        this.state.flowerCount = flowerCount;
+        this.state.flowers = flowers;
+      });
+      this.shownMonth = month;
+      return;
     }
     runInAction(() => {
       this.state.month = this.shownMonth;
       this.state.pickerDate = this.shownMonth;
     });
-    this.deps.showError(message);
+    if (quiet) debugLog(`flower month not loaded: ${result.msg}`);
+    else this.deps.showError(result.msg);
   }
 }
