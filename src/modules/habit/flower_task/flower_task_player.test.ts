@@ -3,7 +3,7 @@ import { AppDay } from '../../../app/app_day';
 import { FakeAppLifecycle } from '../../../platform/lifecycle/fake';
 import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
-import { reply, TestApi } from '../../../quarn_utils/test_api';
+import { READ_FAILURES, reply, TestApi } from '../../../quarn_utils/test_api';
 import { decodeFlowerTask } from '../api/habit_api';
 import { FakeHabitFeedback, flush } from '../test_fixtures';
 import { timerTicker } from './anim_controller';
@@ -277,5 +277,18 @@ describe('harvests across midnight', () => {
     player();
     await taskReply(newDay);
     expect(feedback.harvests).toHaveLength(1);
+  });
+});
+
+describe.each(READ_FAILURES)('a flower task reload after $name', ({ answer }) => {
+  it('keeps the card as it was and says nothing over the home', async () => {
+    const p = player();
+    await taskReply({ target_finish_count: 1, status: 1 });
+    p.playNext();
+    await flush();
+    api.answer(INIT, answer);
+    await flush();
+    expect([p.finishCount, p.stage, p.shownStatus]).toEqual([1, 'seed', 1]);
+    expect([feedback.snacks, feedback.harvests]).toEqual([[], []]);
   });
 });

@@ -9,7 +9,7 @@ import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { isPeriodHeader } from '../model/habit_grouping';
 import { FakeHabitFeedback, flush, habitMap, ME } from '../test_fixtures';
-import { HabitController } from './habit_controller';
+import { HabitController, type HabitControllerDeps } from './habit_controller';
 
 // The habit home controller's test set-up: a scripted back end and a fixed day.
 
@@ -22,7 +22,7 @@ export let api: TestApi;
 export let feedback: FakeHabitFeedback;
 export let prefs: MemoryPreferences;
 
-export function open(): HabitController {
+export function open(over: Partial<HabitControllerDeps> = {}): HabitController {
   const c = new HabitController({
     api,
     feedback,
@@ -30,6 +30,7 @@ export function open(): HabitController {
     now: () => Date.now(),
     notifications: () => ({ init: async () => {}, cancelAll: async () => {}, showDailyNotification: async () => {} }),
     makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api, feedback, prefs }),
+    ...over,
   });
   registry.put(HabitController, () => c);
   return c;
