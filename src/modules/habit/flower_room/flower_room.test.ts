@@ -133,6 +133,19 @@ describe('flower room month', () => {
     expect(errors).toEqual([shown(FLOWER_LOAD_FAILED)]);
   });
 
+  it.each(READ_FAILURES)(
+    'a first month failing after $name says so in the room; the retry loads it',
+    async ({ answer, shown }) => {
+      const { api, errors, logic, state } = setUp();
+      await answerMonth(api, '20261231', answer);
+      expect([state.loadFailure, errors]).toEqual([shown(FLOWER_LOAD_FAILED), []]);
+      const done = logic.retry();
+      await answerMonth(api, '20261231', month([item(20261201, 1)]));
+      await done;
+      expect([state.loadFailure, [...state.flowers.keys()]]).toEqual([null, [20261201]]);
+    },
+  );
+
   it('applies only the newest month when replies come back out of order', async () => {
     const { api, logic, state } = setUp();
     state.pickerDate = new Date(2026, 10, 1);

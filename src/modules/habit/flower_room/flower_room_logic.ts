@@ -23,8 +23,8 @@ export class FlowerRoomLogic extends Controller {
   readonly state: FlowerRoomState;
   private readonly deps: FlowerRoomDeps;
   private readonly guard = new ReplyGuard();
-  /** The month whose flowers the state holds. */
-  private shownMonth: Date;
+  /** The month whose flowers the state holds, null until one has loaded. */
+  private shownMonth: Date | null = null;
   /** The day the screen counts as today; its month is the wheel's last. */
   private today: Date;
   private stopDayWatch: (() => void) | null = null;
@@ -38,7 +38,6 @@ export class FlowerRoomLogic extends Controller {
     };
     this.today = this.deps.today();
     this.state = new FlowerRoomState(this.today);
-    this.shownMonth = this.state.month;
   }
 
   override onInit(): void {
@@ -62,6 +61,11 @@ export class FlowerRoomLogic extends Controller {
       this.state.pickerDate = this.today;
     });
     return this._loadCalendar({ quiet: true });
+  }
+
+  /** The room's retry after its first month did not load. */
+  retry(): Promise<void> {
+    return this._loadCalendar();
   }
 
   /** The month wheel's choice; `changeDate` applies it. */
@@ -95,15 +99,22 @@ export class FlowerRoomLogic extends Controller {
         this.state.pairStreak = pairStreak;
         this.state.flowerCount = flowerCount;
         this.state.flowers = flowers;
+        this.state.loadFailure = null;
       });
       this.shownMonth = month;
       return;
     }
+    const shown = this.shownMonth;
     runInAction(() => {
-      this.state.month = this.shownMonth;
-      this.state.pickerDate = this.shownMonth;
+      if (shown) {
+        this.state.month = shown;
+        this.state.pickerDate = shown;
+      } else {
+        // Nothing has loaded yet: the room itself says so and offers to try again.
+        this.state.loadFailure = result.msg;
+      }
     });
-    if (quiet) debugLog(`flower month not loaded: ${result.msg}`);
+    if (quiet || !shown) debugLog(`flower month not loaded: ${result.msg}`);
     else this.deps.showError(result.msg);
   }
 }

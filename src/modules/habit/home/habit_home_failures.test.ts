@@ -4,10 +4,8 @@ import { FAILURES, READ_FAILURES } from '../../../quarn_utils/test_api';
 import { habitMap, memberMap, PARTNER } from '../test_fixtures';
 import {
   api,
-  CLOCK,
   feedback,
   freshHomeEachTest,
-  LIST,
   listReply,
   loaded,
   open,
@@ -22,6 +20,8 @@ import { POKE_KEY_PREFIX } from './habit_pokes';
 
 freshHomeEachTest();
 
+const LIST = 'custom/target/list';
+const CLOCK = 'custom/target/clock';
 const FLOWER_TASK = 'custom/target/flowerRoomInit';
 const partners = [habitMap({ id: 9, title: 'TA的阅读', user_id: PARTNER, members: [memberMap(PARTNER)] })];
 
