@@ -79,7 +79,9 @@ const HabitTemplatePage = observer(function HabitTemplatePage({ close }: { close
       )}
       <div className={styles.pages}>
         {logic.state.typesFailure !== null && (
-          <LoadFailed message={logic.state.typesFailure} onRetry={() => void logic.loadTypes()} />
+          <div className={styles.failed}>
+            <LoadFailed message={logic.state.typesFailure} onRetry={() => void logic.loadTypes()} />
+          </div>
         )}
         {tabs && (
           <SwipePages
