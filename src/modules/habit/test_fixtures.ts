@@ -1,6 +1,4 @@
-import type { ApiClient } from '../../quarn_utils/api_result';
 import type { JsonMap } from '../../quarn_utils/json_readers';
-import type { ReplyMap } from '../../quarn_utils/qn_api_service';
 import type { ActionModel } from '../Mine/action/action_model';
 import type { FlowerTaskReply } from './api/habit_api';
 import type { HabitFeedback } from './habit_feedback';
@@ -68,49 +66,6 @@ export function templateMap(over: Partial<JsonMap> = {}): JsonMap {
     remind: '["22:30"]',
     ...over,
   };
-}
-
-export function okReply(data: unknown): ReplyMap {
-  return { status: 1, msg: 'success', data, code: 0 };
-}
-
-export function failReply(msg: string, status = 0): ReplyMap {
-  return { status, msg, data: null, code: status };
-}
-
-interface Call {
-  path: string;
-  body: JsonMap;
-  resolve: (reply: ReplyMap) => void;
-}
-
-/** A client whose replies the test gives, in any order. */
-export class ScriptedApi implements ApiClient {
-  readonly calls: Call[] = [];
-  /** Every request made, answered or not. */
-  readonly sent: { path: string; body: JsonMap }[] = [];
-  /** Answers at once for a path, instead of waiting for the test. */
-  readonly auto = new Map<string, (body: JsonMap) => ReplyMap>();
-
-  request(path: string, options: { body?: JsonMap } = {}): Promise<ReplyMap> {
-    const body = options.body ?? {};
-    this.sent.push({ path, body });
-    const auto = this.auto.get(path);
-    if (auto) return Promise.resolve(auto(body));
-    return new Promise((resolve) => this.calls.push({ path, body, resolve }));
-  }
-
-  pending(path: string): Call[] {
-    return this.calls.filter((c) => c.path === path);
-  }
-
-  /** Answers the oldest unanswered call of the path (or the one at `index` of its calls). */
-  answer(path: string, reply: ReplyMap, index = 0): void {
-    const call = this.pending(path)[index];
-    if (!call) throw new Error(`no pending ${path}`);
-    this.calls.splice(this.calls.indexOf(call), 1);
-    call.resolve(reply);
-  }
 }
 
 export class FakeHabitFeedback implements HabitFeedback {

@@ -1,4 +1,4 @@
-import { type ApiClient, type ApiResult, doneOrFailed, failed } from '../../../quarn_utils/api_result';
+import { type ApiClient, type ApiResult, requestResult } from '../../../quarn_utils/api_result';
 import { isMap, type JsonMap, optInt, optMapOrNull, optText, readList } from '../../../quarn_utils/json_readers';
 import { replyData } from '../../../quarn_utils/qn_api_service';
 import { type ActionModel, unlockedActionIn } from '../../Mine/action/action_model';
@@ -18,19 +18,15 @@ export interface HabitListQuery {
 }
 
 /** One page of "custom/target/list"; the whole list is decoded before anything uses it. */
-export async function fetchHabitList(
-  api: ApiClient,
-  query: HabitListQuery,
-  isHisHabit = false,
-): Promise<ApiResult<Habit[]>> {
+export function fetchHabitList(api: ApiClient, query: HabitListQuery, isHisHabit = false): Promise<ApiResult<Habit[]>> {
   const body: JsonMap = { status: query.status };
   if (query.ymd !== undefined) body.ymd = query.ymd;
   body.page = query.page;
   body.page_size = query.pageSize;
   if (query.supervisionOn !== undefined) body.supervision_on = query.supervisionOn;
-  const reply = await api.request(LIST_PATH, { body });
-  if (reply.status !== 1) return failed(reply);
-  return { ok: true, value: Habit.fromMapList(readList(replyData(reply), 'list'), { isHisHabit }) };
+  return requestResult(api, LIST_PATH, body, (reply) =>
+    Habit.fromMapList(readList(replyData(reply), 'list'), { isHisHabit }),
+  );
 }
 
 /** The user's active habits with their clock state on the day. */
@@ -65,21 +61,14 @@ export function decodeClockReply(data: unknown): ClockReply {
 }
 
 /** Sets the user's count of clocks on the day (0 undoes the day). */
-export async function clockTarget(
-  api: ApiClient,
-  id: number,
-  ymd: string,
-  count: number,
-): Promise<ApiResult<ClockReply>> {
-  const reply = await api.request('custom/target/clock', {
-    body: { id, status: 1, ymd, clock_num: count },
-  });
-  if (reply.status !== 1) return failed(reply);
-  return { ok: true, value: decodeClockReply(reply.data) };
+export function clockTarget(api: ApiClient, id: number, ymd: string, count: number): Promise<ApiResult<ClockReply>> {
+  return requestResult(api, 'custom/target/clock', { id, status: 1, ymd, clock_num: count }, (reply) =>
+    decodeClockReply(reply.data),
+  );
 }
 
-export async function pokeRemindRequest(api: ApiClient, id: number): Promise<ApiResult<null>> {
-  return doneOrFailed(await api.request('custom/target/pokeRemind', { body: { id } }));
+export function pokeRemindRequest(api: ApiClient, id: number): Promise<ApiResult<null>> {
+  return requestResult(api, 'custom/target/pokeRemind', { id }, () => null);
 }
 
 export interface FlowerIcon {
@@ -131,8 +120,6 @@ export function decodeFlowerTask(data: JsonMap): FlowerTaskReply {
 }
 
 /** The day's flower task of the pair. */
-export async function fetchFlowerTask(api: ApiClient): Promise<ApiResult<FlowerTaskReply>> {
-  const reply = await api.request('custom/target/flowerRoomInit');
-  if (reply.status !== 1) return failed(reply);
-  return { ok: true, value: decodeFlowerTask(replyData(reply)) };
+export function fetchFlowerTask(api: ApiClient): Promise<ApiResult<FlowerTaskReply>> {
+  return requestResult(api, 'custom/target/flowerRoomInit', undefined, (reply) => decodeFlowerTask(replyData(reply)));
 }

@@ -172,12 +172,12 @@ export class HabitCreateLogic extends Controller {
     if (edit) {
       const edited = editedHabit(edit, body);
       home?.putHabit(edited);
-      void home?.getDailyHabit();
+      void home?.getDailyHabit({ quiet: true });
       this.deps.close(edited);
       DialogUtil.showSnackBar('🎯 目标已修改！', '编辑成功', { success: true });
       return;
     }
-    void home?.getDailyHabit();
+    void home?.getDailyHabit({ quiet: true });
     this.deps.close();
     const action = unlockedActionIn(result.value, 'ach');
     if (!action || !openActionEvent(action)) {

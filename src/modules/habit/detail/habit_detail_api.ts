@@ -8,16 +8,16 @@ export interface MonthStatistics {
   clockDays: number[];
 }
 
-/** The month of the day: days done and clock-ins. Null when refused; a malformed reply throws. */
-export async function fetchMonthStatistics(api: ApiClient, id: number, ymd: string): Promise<MonthStatistics | null> {
-  const reply = await api.request('custom/target/calendar', { body: { target_id: id, ymd } });
-  if (reply.status !== 1) return null;
-  const data = asMap(reply.data ?? {}, 'data');
-  return {
-    dayNum: optInt(data, 'day_num', 0),
-    clockNum: optInt(data, 'clock_num', 0),
-    clockDays: optListOf(data, 'list', (m) => readInt(m, 'ymd')),
-  };
+/** The month of the day: days done and clock-ins. */
+export function fetchMonthStatistics(api: ApiClient, id: number, ymd: string): Promise<ApiResult<MonthStatistics>> {
+  return requestResult(api, 'custom/target/calendar', { target_id: id, ymd }, (reply) => {
+    const data = asMap(reply.data ?? {}, 'data');
+    return {
+      dayNum: optInt(data, 'day_num', 0),
+      clockNum: optInt(data, 'clock_num', 0),
+      clockDays: optListOf(data, 'list', (m) => readInt(m, 'ymd')),
+    };
+  });
 }
 
 /** The favourite switch. */

@@ -3,20 +3,16 @@ import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { loading } from '../../../app/loading_overlay';
 import { snackBars } from '../../../app/snack_bar';
-import type { JsonMap } from '../../../quarn_utils/json_readers';
-import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
-
-import { FAILURES, TestApi, reply as testReply } from '../../../quarn_utils/test_api';
+import { registry } from '../../../platform/state/registry';
+import { type Answer, FAILURES, READ_FAILURES, reply, TestApi } from '../../../quarn_utils/test_api';
+import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
+import { HabitController } from '../home/habit_controller';
 import { Habit } from '../model/habit';
 import { OnRule } from '../model/on_rule';
-import { homeWith } from '../test_fixtures';
+import { FakeHabitFeedback, homeWith } from '../test_fixtures';
 import { HabitDetailLogic } from './habit_detail_logic';
 
-type Answer = (path: string, body: JsonMap) => Promise<Partial<ReplyMap>> | Partial<ReplyMap>;
-
-function reply(r: Partial<ReplyMap>): ReplyMap {
-  return { status: 1, msg: '', data: {}, code: null, ...r };
-}
+const CALENDAR = 'custom/target/calendar';
 
 const habit = (status = 1) =>
   new Habit({
@@ -28,30 +24,21 @@ const habit = (status = 1) =>
     onRule: new OnRule({ ruleType: 1, ruleDayNum: 1, ruleDate: '1,3,5', startYmd: 0, endYmd: 0 }),
   });
 
-function detail(answer: Answer, h = habit()) {
+function detail(script: Record<string, Answer>, h = habit()) {
   const other = new Habit({ id: 8, periodId: 1, title: '读书' });
   const home = homeWith({ dailyHabits: [h, other], _rebuildGroupedList: vi.fn(), clockHabit: vi.fn(async () => true) });
   const close = vi.fn();
   const openEdit = vi.fn(async () => undefined as unknown);
-  const calls: string[] = [];
-  const logic = new HabitDetailLogic(h, {
-    api: {
-      async request(path, options = {}) {
-        calls.push(path);
-        return reply(await answer(path, options.body ?? {}));
-      },
-    },
-    habitList: () => home,
-    close,
-    openEdit,
-  });
-  return { logic, home, close, openEdit, calls, other };
+  const api = new TestApi(script);
+  const logic = new HabitDetailLogic(h, { api, habitList: () => home, close, openEdit });
+  return { logic, home, close, openEdit, api, other };
 }
 
-const month = (dayNum: number) => ({ data: { day_num: dayNum, clock_num: dayNum, list: [{ ymd: 20261230 }] } });
+const month = (dayNum: number) => reply({ day_num: dayNum, clock_num: dayNum, list: [{ ymd: 20261230 }] });
 
 afterEach(() => {
   snackBars.current = null;
+  registry.resetForTests();
 });
 
 describe('month statistics', () => {
@@ -60,12 +47,14 @@ describe('month statistics', () => {
     const slow = new Promise<void>((r) => {
       release = r;
     });
-    const { logic } = detail(async (_, body) => {
-      if (body.ymd === '20261115') {
-        await slow;
-        return month(9);
-      }
-      return body.ymd === '20261015' ? { status: 0 } : month(6);
+    const { logic } = detail({
+      [CALENDAR]: async (body) => {
+        if (body.ymd === '20261115') {
+          await slow;
+          return month(9);
+        }
+        return body.ymd === '20261015' ? reply(null, 0, '') : month(6);
+      },
     });
     const stale = logic.loadMonthlyStatistics(new Date(2026, 10, 15));
     await logic.loadMonthlyStatistics(new Date(2026, 11, 15));
@@ -81,18 +70,9 @@ describe('month statistics', () => {
 describe('a clock-in from the calendar', () => {
   afterEach(() => DateTimeUtil.resetForTests());
 
-  it.each([
-    { name: 'refused by the server', outcome: async () => false, message: null },
-    {
-      name: 'failed on the way',
-      outcome: async () => {
-        throw new Error('bad reply');
-      },
-      message: '网络异常，请稍后再试',
-    },
-  ])('$name: the marks, the counts and the home row go back', async ({ outcome, message }) => {
+  it('refused by the home: the marks, the counts and the home row go back', async () => {
     DateTimeUtil.resetForTests(() => new Date(2026, 11, 31, 12));
-    const { logic, home } = detail(() => month(6));
+    const { logic, home } = detail({ [CALENDAR]: month(6) });
     logic.onInit();
     await vi.waitFor(() => expect(logic.rate).toBe('50'));
     let settle: () => void = () => {};
@@ -101,7 +81,7 @@ describe('a clock-in from the calendar', () => {
     });
     home.clockHabit = vi.fn(async () => {
       await answered;
-      return outcome();
+      return false;
     });
     const shown = () => [logic.clockDays.has(20261230), logic.dayNum, logic.clockDayCount, logic.rate];
     const pending = logic.clock(0, 0, new Date(2026, 11, 30));
@@ -111,13 +91,12 @@ describe('a clock-in from the calendar', () => {
     await pending;
     expect(shown()).toEqual([true, 6, 3, '50']);
     expect(home.dailyHabits[0]!.clockDayCount).toBe(3);
-    expect(snackBars.current?.message ?? null).toBe(message);
     logic.onClose();
   });
 
   it('an accepted clock keeps what it showed', async () => {
     DateTimeUtil.resetForTests(() => new Date(2026, 11, 31, 12));
-    const { logic, home } = detail(() => month(6));
+    const { logic, home } = detail({ [CALENDAR]: month(6) });
     logic.onInit();
     await vi.waitFor(() => expect(logic.dayNum).toBe(6));
     home.clockHabit = vi.fn(async () => true);
@@ -131,14 +110,14 @@ describe('a clock-in from the calendar', () => {
 
 describe('actions', () => {
   it('an accepted favourite switch turns the heart on here and in the home list', async () => {
-    const { logic, home } = detail((path) => (path === 'custom/target/switch' ? {} : month(0)));
+    const { logic, home } = detail({ 'custom/target/switch': reply({}), [CALENDAR]: month(0) });
     await logic.favoriteHabit();
     expect(logic.isMatter).toBe(true);
     expect(home.dailyHabits[0]!.isMatter).toBe(1);
   });
 
   it('archiving takes the habit out of the home list by id and closes with true', async () => {
-    const { logic, home, close, other } = detail(() => ({}));
+    const { logic, home, close, other } = detail({ 'custom/target/archive': reply({}) });
     await logic.archiveHabit();
     expect(home.dailyHabits).toEqual([other]);
     expect(home._rebuildGroupedList).toHaveBeenCalled();
@@ -147,7 +126,7 @@ describe('actions', () => {
 
   it('restoring appends the habit to the home list', async () => {
     const archived = habit(2);
-    const { logic, home } = detail(() => ({}), archived);
+    const { logic, home } = detail({ 'custom/target/archive': reply({}) }, archived);
     home.dailyHabits = [home.dailyHabits[1]!];
     await logic.unarchiveHabit();
     expect(home.dailyHabits.map((h) => [h.id, h.status])).toEqual([
@@ -157,14 +136,14 @@ describe('actions', () => {
   });
 
   it('an archived habit cannot be edited', async () => {
-    const { logic, openEdit } = detail(() => month(0), habit(2));
+    const { logic, openEdit } = detail({ [CALENDAR]: month(0) }, habit(2));
     await logic.editHabit();
     expect(openEdit).not.toHaveBeenCalled();
     expect(snackBars.current).toMatchObject({ title: '习惯未激活', message: '归档中不能编辑哦' });
   });
 
   it('after an edit the title and the rate follow the edited habit', async () => {
-    const { logic, openEdit } = detail(() => month(6));
+    const { logic, openEdit } = detail({ [CALENDAR]: month(6) });
     logic.onInit();
     await vi.waitFor(() => expect(logic.rate).toBe('50'));
     openEdit.mockResolvedValueOnce(
@@ -198,19 +177,20 @@ describe('the day turning with the details open', () => {
     let now = new Date('2027-01-31T23:50:00+08:00');
     DateTimeUtil.resetForTests(() => now);
     AppDay.instance.resetForTests();
-    const days: string[] = [];
-    const { logic } = detail((_, body) => {
-      days.push(String(body.ymd));
-      return month(1);
-    });
+    const { logic, api } = detail({ [CALENDAR]: month(1) });
     logic.onInit();
     if (browsed) void logic.loadMonthlyStatistics(browsed);
-    days.length = 0;
+    const before = api.count(CALENDAR);
     now = new Date('2027-02-01T00:05:00+08:00');
     AppDay.instance.check();
     expect(DateTimeUtil.ymdFrom(logic.today)).toBe('20270201');
     expect(DateTimeUtil.ymdFrom(logic.focusedDay)).toBe(focused);
-    expect(days).toEqual(asked);
+    expect(
+      api
+        .sent(CALENDAR)
+        .slice(before)
+        .map((b) => String(b.ymd)),
+    ).toEqual(asked);
     logic.onClose();
   });
 });
@@ -227,12 +207,67 @@ describe.each(FAILURES)('$name', ({ answer, shown }) => {
     const shownHabit = habit(status);
     const home = homeWith({ dailyHabits: [shownHabit], _rebuildGroupedList: vi.fn() });
     const close = vi.fn();
-    const api = new TestApi({ [path]: answer, 'custom/target/calendar': testReply(month(0).data) });
+    const api = new TestApi({ [path]: answer, [CALENDAR]: month(0) });
     const logic = new HabitDetailLogic(shownHabit, { api, habitList: () => home, close });
     await run(logic);
     expect(snackBars.current).toMatchObject({ title: '操作失败', message: shown(fallback) });
     expect([logic.isMatter, logic.busy, loading.visible]).toEqual([false, false, false]);
     expect(home.dailyHabits).toEqual([shownHabit]);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(FAILURES)('a clock-in from the calendar after $name', ({ answer, shown }) => {
+  afterEach(() => DateTimeUtil.resetForTests());
+
+  it('the home says why, and the marks, the counts and the home row go back', async () => {
+    DateTimeUtil.resetForTests(() => new Date(2026, 11, 31, 12));
+    const api = new TestApi({ [CALENDAR]: month(6), 'custom/target/clock': answer });
+    const feedback = new FakeHabitFeedback();
+    const home = new HabitController({ api, feedback, makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api }) });
+    const shownHabit = habit();
+    home.setDayList([shownHabit]);
+    const logic = new HabitDetailLogic(shownHabit, { api, habitList: () => home });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.rate).toBe('50'));
+    await logic.clock(0, 0, new Date(2026, 11, 30));
+    expect([logic.clockDays.has(20261230), logic.dayNum, logic.clockDayCount, logic.rate]).toEqual([true, 6, 3, '50']);
+    expect(home.dailyHabits[0]!.clockDayCount).toBe(3);
+    expect(feedback.snacks).toEqual([{ title: '打卡失败', message: shown('请求失败'), success: false }]);
+    logic.onClose();
+    home.onClose();
+  });
+});
+
+describe.each(READ_FAILURES)('a month of the calendar after $name', ({ answer, shown }) => {
+  afterEach(() => {
+    DateTimeUtil.resetForTests();
+    AppDay.instance.resetForTests();
+  });
+
+  it('asked for by the user: shows zeros and says why', async () => {
+    const { logic, api } = detail({ [CALENDAR]: month(6) });
+    await logic.loadMonthlyStatistics(new Date(2026, 11, 15));
+    api.on(CALENDAR, answer);
+    await logic.loadMonthlyStatistics(new Date(2026, 10, 15));
+    expect([logic.dayNum, logic.clockNum, logic.clockDays.size, logic.rate]).toEqual([0, 0, 0, '0']);
+    expect(snackBars.current).toMatchObject({ title: '加载失败', message: shown('请求失败') });
+    expect(loading.visible).toBe(false);
+  });
+
+  it('reloaded when the day turns: says nothing', async () => {
+    let now = new Date('2027-01-31T23:50:00+08:00');
+    DateTimeUtil.resetForTests(() => now);
+    AppDay.instance.resetForTests();
+    const { logic, api } = detail({ [CALENDAR]: month(1) });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.dayNum).toBe(1));
+    api.on(CALENDAR, answer);
+    now = new Date('2027-02-01T00:05:00+08:00');
+    AppDay.instance.check();
+    await vi.waitFor(() => expect(api.count(CALENDAR)).toBe(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(snackBars.current).toBeNull();
+    logic.onClose();
   });
 });

@@ -99,7 +99,7 @@ export class HabitDetailLogic extends Controller {
   startNewDay(): void {
     const onCurrentMonth = isSameMonth(this.focusedDay, this.today);
     this.today = DateTimeUtil.today;
-    if (onCurrentMonth) void this.loadMonthlyStatistics(this.today);
+    if (onCurrentMonth) void this.loadMonthlyStatistics(this.today, { quiet: true });
   }
 
   get isArchived(): boolean {
@@ -117,26 +117,28 @@ export class HabitDetailLogic extends Controller {
     this.rate = rateText(this.dayNum, this.validDays);
   }
 
-  /** Loads the month of the day; only the newest month asked for applies, and a failed one shows zeros. */
-  async loadMonthlyStatistics(day: Date): Promise<void> {
+  /**
+   * Loads the month of the day; only the newest month asked for applies. A failed one shows zeros (the marks of
+   * another month are not this one's) and says why, unless `quiet` (a reload the user did not ask for).
+   */
+  async loadMonthlyStatistics(day: Date, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     runInAction(() => {
       this.focusedDay = day;
     });
     const token = this.months.next();
     this.monthLoads += 1;
-    let stats: Awaited<ReturnType<typeof fetchMonthStatistics>> = null;
-    try {
-      stats = await fetchMonthStatistics(this.deps.api, this.habit.id, DateTimeUtil.ymdFrom(day));
-    } catch (e) {
-      debugLog(`Error loading statistics: ${e instanceof Error ? e.message : ''}`);
-    }
+    const result = await fetchMonthStatistics(this.deps.api, this.habit.id, DateTimeUtil.ymdFrom(day));
     if (!this.months.isCurrent(token)) return;
+    const stats = result.ok ? result.value : { dayNum: 0, clockNum: 0, clockDays: [] };
     runInAction(() => {
-      this.dayNum = stats?.dayNum ?? 0;
-      this.clockNum = stats?.clockNum ?? 0;
-      this.clockDays = new Set(stats?.clockDays ?? []);
+      this.dayNum = stats.dayNum;
+      this.clockNum = stats.clockNum;
+      this.clockDays = new Set(stats.clockDays);
       this.updateRate();
     });
+    if (result.ok) return;
+    if (quiet) debugLog(`month not loaded: ${result.msg}`);
+    else showFailure(result, '加载失败');
   }
 
   /** The clock dialog's answer for a calendar day: shown at once, undone when the server refuses it. */
@@ -154,13 +156,9 @@ export class HabitDetailLogic extends Controller {
     });
     this.showMarks(next);
     const loadsBefore = this.monthLoads;
-    let accepted = false;
-    try {
-      const home = this.deps.habitList();
-      accepted = home ? await home.clockHabit(this.habit, count, { date: day }) : false;
-    } catch {
-      DialogUtil.showSnackBar('网络异常，请稍后再试', '打卡失败');
-    }
+    // The home sends the clock and says why a refused one failed.
+    const home = this.deps.habitList();
+    const accepted = home ? await home.clockHabit(this.habit, count, { date: day }) : false;
     if (accepted || this.closed) return;
     // A month loaded since then already shows the server's marks; the totals are undone in any case.
     const monthKept = this.monthLoads === loadsBefore;

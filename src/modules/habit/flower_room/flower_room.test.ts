@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { BAD_REPLY_MESSAGE } from '../../../quarn_utils/reply_message';
+import { type Answer, type FailureCase, READ_FAILURES, reply, TestApi } from '../../../quarn_utils/test_api';
+import { FLOWER_LOAD_FAILED } from './flower_room_api';
 import { FlowerRoomLogic } from './flower_room_logic';
 import { FlowerYMD } from './flower_ymd';
 import { monthFromWheel, monthWheelColumns } from './month_wheel';
@@ -25,34 +28,33 @@ function item(ymd: number, subStatus: number, extra: JsonMap = {}): JsonMap {
 }
 
 function month(list: JsonMap[], streaks = [0, 0]): ReplyMap {
-  return {
-    status: 1,
-    msg: '',
-    code: null,
-    data: { one_winning_streak_num: streaks[0], two_winning_streak_num: streaks[1], flower_num: list.length, list },
-  };
+  return reply({
+    one_winning_streak_num: streaks[0],
+    two_winning_streak_num: streaks[1],
+    flower_num: list.length,
+    list,
+  });
 }
 
-/** A back end whose replies the test releases one by one, in any order. */
-class FakeApi {
-  readonly asked: string[] = [];
-  private readonly pending: ((r: ReplyMap) => void)[] = [];
-  request(_path: string, options?: { body?: JsonMap }): Promise<ReplyMap> {
-    this.asked.push(String(options?.body?.ymd));
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-  answer(i: number, reply: ReplyMap): Promise<void> {
-    this.pending[i]!(reply);
-    return new Promise((r) => setTimeout(r, 0));
-  }
+const CALENDAR = 'custom/target/flowerCalendar';
+
+/** Answers the held request of the month of `ymd` and lets the logic apply it. */
+async function answerMonth(api: TestApi, ymd: string, answer: Answer): Promise<void> {
+  api.answer(
+    CALENDAR,
+    answer,
+    api.pending(CALENDAR).findIndex((c) => c.body.ymd === ymd),
+  );
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 function setUp() {
-  const api = new FakeApi();
+  const api = new TestApi().hold(CALENDAR);
   const errors: string[] = [];
   const logic = new FlowerRoomLogic({ api, showError: (m) => errors.push(m), today: () => new Date(2026, 11, 31) });
   logic.onInit();
-  return { api, errors, logic, state: logic.state };
+  const asked = () => api.sent(CALENDAR).map((b) => String(b.ymd));
+  return { api, errors, logic, state: logic.state, asked };
 }
 
 describe('day flowers', () => {
@@ -96,43 +98,53 @@ describe('month wheel', () => {
 
 describe('flower room month', () => {
   it('loads the month at once and changes to another month only when it differs', async () => {
-    const { api, logic, state } = setUp();
-    expect(api.asked).toEqual(['20261231']);
-    await api.answer(0, month([item(20261201, 2), item(20261205, 1)], [1, 1]));
+    const { api, logic, state, asked } = setUp();
+    expect(asked()).toEqual(['20261231']);
+    await answerMonth(api, '20261231', month([item(20261201, 2), item(20261205, 1)], [1, 1]));
     expect([...state.flowers.keys()]).toEqual([20261201, 20261205]);
     expect([state.soloStreak, state.pairStreak, state.flowerCount]).toEqual([1, 1, 2]);
 
     state.pickerDate = new Date(2026, 11, 3);
     await logic.changeDate();
-    expect(api.asked).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
 
     state.pickerDate = new Date(2026, 10, 1);
     const done = logic.changeDate();
     expect(state.month).toEqual(new Date(2026, 10, 1));
-    await api.answer(1, month([item(20261111, 1)]));
+    await answerMonth(api, '20261101', month([item(20261111, 1)]));
     await done;
     expect([...state.flowers.keys()]).toEqual([20261111]);
   });
 
-  it.each([
-    ['a refusal shows the server message', { status: 0, msg: '月份不对', data: null, code: null }, '月份不对'],
-    [
-      'a transport failure shows its own text',
-      { status: -1, msg: 'Internal Server Error', data: null, code: null },
-      '加载失败，请稍后再试',
-    ],
-    ['an unreadable reply', { status: 1, msg: '', data: { flower_num: 1 }, code: null }, '加载失败，请稍后再试'],
-  ])('%s and puts the month label back with its flowers', async (_name, reply, message) => {
+  const failures: FailureCase[] = [
+    ...READ_FAILURES,
+    { name: 'a record missing its fields', answer: reply({ flower_num: 1 }), shown: () => BAD_REPLY_MESSAGE },
+  ];
+
+  it.each(failures)('$name: says why and puts the month label back with its flowers', async ({ answer, shown }) => {
     const { api, errors, logic, state } = setUp();
-    await api.answer(0, month([item(20261201, 1)]));
+    await answerMonth(api, '20261231', month([item(20261201, 1)]));
     state.pickerDate = new Date(2026, 9, 1);
     const done = logic.changeDate();
-    await api.answer(1, reply as ReplyMap);
+    await answerMonth(api, '20261001', answer);
     await done;
     expect(state.month).toEqual(new Date(2026, 11, 31));
     expect([...state.flowers.keys()]).toEqual([20261201]);
-    expect(errors).toEqual([message]);
+    expect(errors).toEqual([shown(FLOWER_LOAD_FAILED)]);
   });
+
+  it.each(READ_FAILURES)(
+    'a first month failing after $name says so in the room; the retry loads it',
+    async ({ answer, shown }) => {
+      const { api, errors, logic, state } = setUp();
+      await answerMonth(api, '20261231', answer);
+      expect([state.loadFailure, errors]).toEqual([shown(FLOWER_LOAD_FAILED), []]);
+      const done = logic.retry();
+      await answerMonth(api, '20261231', month([item(20261201, 1)]));
+      await done;
+      expect([state.loadFailure, [...state.flowers.keys()]]).toEqual([null, [20261201]]);
+    },
+  );
 
   it('applies only the newest month when replies come back out of order', async () => {
     const { api, logic, state } = setUp();
@@ -140,23 +152,23 @@ describe('flower room month', () => {
     void logic.changeDate();
     state.pickerDate = new Date(2026, 9, 1);
     void logic.changeDate();
-    await api.answer(2, month([item(20261001, 1)]));
-    await api.answer(1, month([item(20261101, 1), item(20261102, 1)]));
-    await api.answer(0, month([]));
+    await answerMonth(api, '20261001', month([item(20261001, 1)]));
+    await answerMonth(api, '20261101', month([item(20261101, 1), item(20261102, 1)]));
+    await answerMonth(api, '20261231', month([]));
     expect(state.month).toEqual(new Date(2026, 9, 1));
     expect([...state.flowers.keys()]).toEqual([20261001]);
   });
 
   it('after a dropped month and a failed one, goes back to the month whose flowers are shown', async () => {
     const { api, errors, logic, state } = setUp();
-    await api.answer(0, month([item(20261201, 1)]));
+    await answerMonth(api, '20261231', month([item(20261201, 1)]));
     state.pickerDate = new Date(2026, 10, 1);
     void logic.changeDate();
     state.pickerDate = new Date(2026, 9, 1);
     const done = logic.changeDate();
-    await api.answer(2, { status: 0, msg: '稍后再试', data: null, code: null });
+    await answerMonth(api, '20261001', reply(null, 0, '稍后再试'));
     await done;
-    await api.answer(1, month([item(20261101, 1)]));
+    await answerMonth(api, '20261101', month([item(20261101, 1)]));
     expect(state.month).toEqual(new Date(2026, 11, 31));
     expect([...state.flowers.keys()]).toEqual([20261201]);
     expect(errors).toEqual(['稍后再试']);

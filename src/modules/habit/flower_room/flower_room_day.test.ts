@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
-import type { JsonMap } from '../../../quarn_utils/json_readers';
-import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { FAILURES, reply, TestApi } from '../../../quarn_utils/test_api';
 import { FlowerRoomLogic } from './flower_room_logic';
 
 afterEach(() => {
@@ -10,39 +9,57 @@ afterEach(() => {
   AppDay.instance.resetForTests();
 });
 
-const emptyMonth: ReplyMap = {
-  status: 1,
-  msg: '',
-  code: null,
-  data: { one_winning_streak_num: 0, two_winning_streak_num: 0, flower_num: 0, list: [] },
-};
+const CALENDAR = 'custom/target/flowerCalendar';
+const emptyMonth = reply({ one_winning_streak_num: 0, two_winning_streak_num: 0, flower_num: 0, list: [] });
+
+function openAt(at: string) {
+  let now = new Date(at);
+  DateTimeUtil.resetForTests(() => now);
+  AppDay.instance.resetForTests();
+  const api = new TestApi({ [CALENDAR]: emptyMonth });
+  const errors: string[] = [];
+  const logic = new FlowerRoomLogic({ api, showError: (m) => errors.push(m) });
+  logic.onInit();
+  const turnTo = (next: string) => {
+    now = new Date(next);
+    AppDay.instance.check();
+  };
+  return { api, errors, logic, turnTo };
+}
 
 describe('the flower room when the day turns', () => {
   it.each([
     { name: 'the current month moves into the new month', browse: false, shown: '20270401', asked: ['20270401'] },
     { name: 'a month browsed back to stays', browse: true, shown: '20270201', asked: [] },
   ])('$name', async ({ browse, shown, asked }) => {
-    let now = new Date('2027-03-31T23:50:00+08:00');
-    DateTimeUtil.resetForTests(() => now);
-    AppDay.instance.resetForTests();
-    const sent: string[] = [];
-    const api = {
-      request: async (_path: string, options?: { body?: JsonMap }) => {
-        sent.push(String(options?.body?.ymd));
-        return emptyMonth;
-      },
-    };
-    const logic = new FlowerRoomLogic({ api, showError: () => {} });
-    logic.onInit();
+    const { api, logic, turnTo } = openAt('2027-03-31T23:50:00+08:00');
     if (browse) {
       logic.setPickerDate(new Date(2027, 1, 1));
       await logic.changeDate();
     }
-    sent.length = 0;
-    now = new Date('2027-04-01T00:05:00+08:00');
-    AppDay.instance.check();
+    const before = api.count(CALENDAR);
+    turnTo('2027-04-01T00:05:00+08:00');
     expect(DateTimeUtil.ymdFrom(logic.state.month)).toBe(shown);
-    expect(sent).toEqual(asked);
+    expect(
+      api
+        .sent(CALENDAR)
+        .slice(before)
+        .map((b) => String(b.ymd)),
+    ).toEqual(asked);
     logic.onClose();
   });
+
+  it.each(FAILURES)(
+    'a reload of the new month after $name keeps the month shown and says nothing',
+    async ({ answer }) => {
+      const { api, errors, logic, turnTo } = openAt('2027-03-31T23:50:00+08:00');
+      await new Promise((r) => setTimeout(r, 0));
+      api.on(CALENDAR, answer);
+      turnTo('2027-04-01T00:05:00+08:00');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(DateTimeUtil.ymdFrom(logic.state.month)).toBe('20270331');
+      expect(errors).toEqual([]);
+      logic.onClose();
+    },
+  );
 });

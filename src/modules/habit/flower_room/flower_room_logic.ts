@@ -23,8 +23,8 @@ export class FlowerRoomLogic extends Controller {
   readonly state: FlowerRoomState;
   private readonly deps: FlowerRoomDeps;
   private readonly guard = new ReplyGuard();
-  /** The month whose flowers the state holds. */
-  private shownMonth: Date;
+  /** The month whose flowers the state holds, null until one has loaded. */
+  private shownMonth: Date | null = null;
   /** The day the screen counts as today; its month is the wheel's last. */
   private today: Date;
   private stopDayWatch: (() => void) | null = null;
@@ -38,7 +38,6 @@ export class FlowerRoomLogic extends Controller {
     };
     this.today = this.deps.today();
     this.state = new FlowerRoomState(this.today);
-    this.shownMonth = this.state.month;
   }
 
   override onInit(): void {
@@ -61,6 +60,11 @@ export class FlowerRoomLogic extends Controller {
       this.state.month = this.today;
       this.state.pickerDate = this.today;
     });
+    return this._loadCalendar({ quiet: true });
+  }
+
+  /** The room's retry after its first month did not load. */
+  retry(): Promise<void> {
     return this._loadCalendar();
   }
 
@@ -81,36 +85,36 @@ export class FlowerRoomLogic extends Controller {
 
   /**
    * Loads the shown month; only the newest request is applied. A failure puts back the month whose flowers
-   * are shown, so the label never names another month.
+   * are shown, so the label never names another month, and says why unless `quiet` (a reload nobody asked for).
    */
-  private async _loadCalendar(): Promise<void> {
+  private async _loadCalendar({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const token = this.guard.next();
     const month = this.state.month;
-    let message: string;
-    try {
-      const result = await fetchFlowerCalendar(this.deps.api, month);
-      if (!this.guard.isCurrent(token)) return;
-      if (result.ok) {
-        const { soloStreak, pairStreak, flowerCount, flowers } = result.value;
-        runInAction(() => {
-          this.state.soloStreak = soloStreak;
-          this.state.pairStreak = pairStreak;
-          this.state.flowerCount = flowerCount;
-          this.state.flowers = flowers;
-        });
-        this.shownMonth = month;
-        return;
-      }
-      message = result.msg || '加载失败，请稍后再试';
-    } catch (error) {
-      if (!this.guard.isCurrent(token)) return;
-      debugLog(`flowerCalendar unreadable: ${error instanceof Error ? error.message : ''}`);
-      message = '加载失败，请稍后再试';
+    const result = await fetchFlowerCalendar(this.deps.api, month);
+    if (!this.guard.isCurrent(token)) return;
+    if (result.ok) {
+      const { soloStreak, pairStreak, flowerCount, flowers } = result.value;
+      runInAction(() => {
+        this.state.soloStreak = soloStreak;
+        this.state.pairStreak = pairStreak;
+        this.state.flowerCount = flowerCount;
+        this.state.flowers = flowers;
+        this.state.loadFailure = null;
+      });
+      this.shownMonth = month;
+      return;
     }
+    const shown = this.shownMonth;
     runInAction(() => {
-      this.state.month = this.shownMonth;
-      this.state.pickerDate = this.shownMonth;
+      if (shown) {
+        this.state.month = shown;
+        this.state.pickerDate = shown;
+      } else {
+        // Nothing has loaded yet: the room itself says so and offers to try again.
+        this.state.loadFailure = result.msg;
+      }
     });
-    this.deps.showError(message);
+    if (quiet || !shown) debugLog(`flower month not loaded: ${result.msg}`);
+    else this.deps.showError(result.msg);
   }
 }

@@ -12,6 +12,8 @@ export class FlowerRoomState {
   readonly monthFormat = 'y年M月';
   /** The date last confirmed on the month wheel. */
   pickerDate: Date;
+  /** Why no month has loaded yet; the room offers to try again. */
+  loadFailure: string | null = null;
 
   constructor(today: Date) {
     this.month = today;
@@ -22,6 +24,7 @@ export class FlowerRoomState {
       pairStreak: observable,
       flowerCount: observable,
       month: observableRef,
+      loadFailure: observable,
     });
   }
 }

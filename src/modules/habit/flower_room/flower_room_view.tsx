@@ -6,6 +6,7 @@ import { BallSceneView } from '../../../scenes/physics/ball_scene_view';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImage } from '../../../widgets/custom_image';
 import { ArrowDownIcon } from '../../../widgets/icons';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { FlowerCalender } from './flower_calendar';
 import styles from './flower_room.module.css';
 import { flowerRoomGame } from './flower_room_game';
@@ -50,6 +51,7 @@ export const FlowerRoomPage = observer(function FlowerRoomPage() {
             <ArrowDownIcon size={12} weight={3} />
           </span>
         </button>
+        {state.loadFailure !== null && <LoadFailed message={state.loadFailure} onRetry={() => void logic.retry()} />}
         {/* The canvas is one picture to assistive technology; the counts and the calendar below stay text. */}
         <div className={styles.bottle} role="img" aria-label={`花瓶，本月${state.flowerCount}朵花`}>
           <CustomImage image="habits/bottle" width={293} height={295} className={styles.bottlePicture} />

@@ -3,8 +3,9 @@ import { AppDay } from '../../../app/app_day';
 import { FakeAppLifecycle } from '../../../platform/lifecycle/fake';
 import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
+import { READ_FAILURES, reply, TestApi } from '../../../quarn_utils/test_api';
 import { decodeFlowerTask } from '../api/habit_api';
-import { FakeHabitFeedback, flush, okReply, ScriptedApi } from '../test_fixtures';
+import { FakeHabitFeedback, flush } from '../test_fixtures';
 import { timerTicker } from './anim_controller';
 import { harvestContent } from './flower_harvest';
 import { growthLine, growthStart, harvestDue, loopPeriodMs, STAGES, stepProgress } from './flower_stages';
@@ -20,7 +21,7 @@ const icon = {
   icon_dress_big: 'b.png',
 };
 
-let api: ScriptedApi;
+let api: TestApi;
 let feedback: FakeHabitFeedback;
 let prefs: MemoryPreferences;
 let lifecycle: FakeAppLifecycle;
@@ -31,9 +32,9 @@ function player(own = lifecycle, reducedMotion = () => false): FlowerTaskPlayer 
   return p;
 }
 
-async function reply(data: JsonMap): Promise<void> {
+async function taskReply(data: JsonMap): Promise<void> {
   await flush();
-  api.answer(INIT, okReply(data));
+  api.answer(INIT, reply(data));
   await flush();
 }
 
@@ -44,7 +45,7 @@ function frame(p: FlowerTaskPlayer): number {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
-  api = new ScriptedApi();
+  api = new TestApi().holdUnanswered();
   feedback = new FakeHabitFeedback();
   prefs = new MemoryPreferences();
   lifecycle = new FakeAppLifecycle();
@@ -85,16 +86,16 @@ describe('texts and shares', () => {
 describe('stages', () => {
   it('a first refresh equal to the start plays nothing and keeps shownStatus 0', async () => {
     const p = player();
-    await reply({ target_finish_count: 0, status: 1 });
+    await taskReply({ target_finish_count: 0, status: 1 });
     expect([p.stageShown, p.shownStatus, p.stage]).toEqual([true, 0, 'idle']);
   });
 
   it('from one habit to two: the water one-shot, then its loop', async () => {
     const p = player();
-    await reply({ target_finish_count: 1, status: 1 });
+    await taskReply({ target_finish_count: 1, status: 1 });
     expect(p.stage).toBe('seed');
     p.playNext();
-    await reply({ target_finish_count: 2, status: 1 });
+    await taskReply({ target_finish_count: 2, status: 1 });
     expect(frame(p)).toBe(265);
     vi.advanceTimersByTime(((329 - 265) / 650) * 20_000 + 40);
     await flush();
@@ -105,14 +106,14 @@ describe('stages', () => {
 
   it('overlapping refreshes: an older reply arriving last never rolls the pet back', async () => {
     const p = player();
-    await reply({ target_finish_count: 1, status: 1 });
+    await taskReply({ target_finish_count: 1, status: 1 });
     p.playNext();
     p.playNext();
     await flush();
-    api.answer(INIT, okReply({ target_finish_count: 2, status: 1 }), 1);
+    api.answer(INIT, reply({ target_finish_count: 2, status: 1 }), 1);
     await flush();
     const newest = [p.finishCount, p.stage];
-    api.answer(INIT, okReply({ target_finish_count: 1, status: 1 }));
+    api.answer(INIT, reply({ target_finish_count: 1, status: 1 }));
     await flush();
     expect([p.finishCount, p.stage]).toEqual(newest);
     expect(newest[0]).toBe(2);
@@ -120,9 +121,9 @@ describe('stages', () => {
 
   it('with less motion asked for, the pet holds the stage still: no one-shot, no loop', async () => {
     const p = player(lifecycle, () => true);
-    await reply({ target_finish_count: 1, status: 1 });
+    await taskReply({ target_finish_count: 1, status: 1 });
     p.playNext();
-    await reply({ target_finish_count: 2, status: 1 });
+    await taskReply({ target_finish_count: 2, status: 1 });
     expect(p.stage).toBe('water');
     expect(frame(p)).toBe(591);
     vi.advanceTimersByTime(5_000);
@@ -131,9 +132,9 @@ describe('stages', () => {
 
   it('the third habit: the sprout plays first, the card switches 1.8 s later, the countdown starts near 3 h', async () => {
     const p = player();
-    await reply({ target_finish_count: 2, status: 1 });
+    await taskReply({ target_finish_count: 2, status: 1 });
     p.playNext();
-    await reply({
+    await taskReply({
       target_finish_count: 3,
       status: 2,
       sub_status: 1,
@@ -153,9 +154,9 @@ describe('stages', () => {
 
   it('the delayed switch is cancelled by the next stage and on close', async () => {
     const p = player();
-    await reply({ target_finish_count: 2, status: 1 });
+    await taskReply({ target_finish_count: 2, status: 1 });
     p.playNext();
-    await reply({ target_finish_count: 3, status: 2, flourish_time: NOW.getTime() / 1000 + 10_800, icon });
+    await taskReply({ target_finish_count: 3, status: 2, flourish_time: NOW.getTime() / 1000 + 10_800, icon });
     p.playStage(3, 3);
     vi.advanceTimersByTime(2000);
     expect(p.shownStatus).toBe(3);
@@ -168,13 +169,13 @@ describe('stages', () => {
 
   it('a missing flower icon is an empty address', async () => {
     const p = player();
-    await reply({ target_finish_count: 3, status: 2, flourish_time: NOW.getTime() / 1000 + 60, icon: {} });
+    await taskReply({ target_finish_count: 3, status: 2, flourish_time: NOW.getTime() / 1000 + 60, icon: {} });
     expect([p.flowerIcon, p.remark]).toEqual(['', '']);
   });
 
   it('loading the pet animation replays the current stage, not the idle one', async () => {
     const p = player();
-    await reply({ target_finish_count: 1, status: 1 });
+    await taskReply({ target_finish_count: 1, status: 1 });
     p.animationController.set(0);
     p.replayStage();
     vi.advanceTimersByTime(20);
@@ -188,9 +189,9 @@ describe('countdown and harvest', () => {
     const flourish = NOW.getTime() / 1000 + 2 * 3600 + 58 * 60 + 30;
     // This phone stays in front; only its late timer catches up.
     const slow = player(new FakeAppLifecycle());
-    await reply({ target_finish_count: 3, status: 2, flourish_time: flourish, icon });
+    await taskReply({ target_finish_count: 3, status: 2, flourish_time: flourish, icon });
     const woken = player();
-    await reply({ target_finish_count: 3, status: 2, flourish_time: flourish, icon });
+    await taskReply({ target_finish_count: 3, status: 2, flourish_time: flourish, icon });
     expect(growing(slow)).toBe('[玫瑰花成长中] 剩余 2 时 58 分');
 
     // The phone slept 14 minutes: its timers did not run meanwhile.
@@ -213,12 +214,12 @@ describe('countdown and harvest', () => {
   it('shows the harvest dialog on the first refresh of the day only', async () => {
     const grown = { target_finish_count: 3, status: 3, sub_status: 1, flourish_time: NOW.getTime() / 1000 - 60, icon };
     const p = player();
-    await reply(grown);
+    await taskReply(grown);
     expect(feedback.harvests).toHaveLength(1);
     expect(p.shownStatus).toBe(3);
     expect(prefs.getString(HARVEST_DIALOG_KEY)).toBe('20261231');
     player();
-    await reply(grown);
+    await taskReply(grown);
     expect(feedback.harvests).toHaveLength(1);
   });
 });
@@ -251,7 +252,7 @@ describe('harvests across midnight', () => {
   it('the day turns with the home open: the new task is fetched, the late flower told once, the card starts over', async () => {
     const p = player();
     const planted = NOW.getTime() / 1000 + 14 * 3600 - 60;
-    await reply({ ymd: 20261231, target_finish_count: 3, status: 2, sub_status: 1, flourish_time: planted, icon });
+    await taskReply({ ymd: 20261231, target_finish_count: 3, status: 2, sub_status: 1, flourish_time: planted, icon });
     expect(p.flowerIcon).toBe('alone.json');
 
     // A request of the old day is still out when the day turns; its late reply must not overwrite the new day's.
@@ -265,16 +266,29 @@ describe('harvests across midnight', () => {
       yesterday_flower: { ...grownYesterday, ymd: 20261231 },
     };
     await flush();
-    api.answer(INIT, okReply(newDay), 1);
+    api.answer(INIT, reply(newDay), 1);
     await flush();
-    api.answer(INIT, okReply({ ymd: 20261231, target_finish_count: 3, status: 2, flourish_time: planted, icon }));
+    api.answer(INIT, reply({ ymd: 20261231, target_finish_count: 3, status: 2, flourish_time: planted, icon }));
     await flush();
     expect([p.shownStatus, p.finishCount, p.flowerIcon, p.remainSeconds, p.stage]).toEqual([1, 0, '', 0, 'idle']);
     expect(feedback.harvests.map((h) => h.ymd)).toEqual([20261231]);
     expect(prefs.getString(HARVEST_DIALOG_KEY)).toBe('20261231');
 
     player();
-    await reply(newDay);
+    await taskReply(newDay);
     expect(feedback.harvests).toHaveLength(1);
+  });
+});
+
+describe.each(READ_FAILURES)('a flower task reload after $name', ({ answer }) => {
+  it('keeps the card as it was and says nothing over the home', async () => {
+    const p = player();
+    await taskReply({ target_finish_count: 1, status: 1 });
+    p.playNext();
+    await flush();
+    api.answer(INIT, answer);
+    await flush();
+    expect([p.finishCount, p.stage, p.shownStatus]).toEqual([1, 'seed', 1]);
+    expect([feedback.snacks, feedback.harvests]).toEqual([[], []]);
   });
 });

@@ -127,14 +127,13 @@ export class FlowerTaskPlayer extends Controller {
   /** Fetches the day's task; only the newest reply applies (a day change can ask again before the last answer). */
   async _refreshFlowerTask(): Promise<void> {
     const token = this.guard.next();
-    let result: Awaited<ReturnType<typeof fetchFlowerTask>>;
-    try {
-      result = await fetchFlowerTask(this.api);
-    } catch {
-      debugLog('flower task reply undecodable');
+    const result = await fetchFlowerTask(this.api);
+    if (this.closed || !this.guard.isCurrent(token)) return;
+    // Nobody asked for this load: a failure keeps the card as it is.
+    if (!result.ok) {
+      debugLog(`flower task not loaded: ${result.msg}`);
       return;
     }
-    if (!result.ok || this.closed || !this.guard.isCurrent(token)) return;
     const task = result.value;
     if (task.status >= 2) {
       runInAction(() => {

@@ -2,12 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { ACTIONS, unlockEnvelopeJson } from '../../../../sandbox/catalogue/actions';
 import { registry } from '../../../platform/state/registry';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
+import { BAD_REPLY_MESSAGE } from '../../../quarn_utils/reply_message';
+import { reply } from '../../../quarn_utils/test_api';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { clockButtonForm } from '../rows/clock_rules';
 import { partnerLine } from '../rows/habit_item_view';
-import { failReply, habitMap, ME, memberMap, okReply, PARTNER } from '../test_fixtures';
-import { HabitController, POKE_INTERVAL_MS } from './habit_controller';
+import { habitMap, ME, memberMap, PARTNER } from '../test_fixtures';
+import { HabitController } from './habit_controller';
 import { api, CLOCK, feedback, freshHomeEachTest, loaded, open, prefs } from './habit_controller_setup';
+import { POKE_INTERVAL_MS } from './habit_pokes';
 
 freshHomeEachTest();
 
@@ -28,15 +31,15 @@ describe('clock-in', () => {
     const done = c.clockHabit(h, 1);
     expect([h.isSigned, h.myDone, h.myClockNum]).toEqual([true, true, 1]);
     expect(feedback.sounds).toEqual(['clock']);
-    api.answer(CLOCK, okReply(clockData()));
+    api.answer(CLOCK, reply(clockData()));
     await done;
-    expect(api.calls).toEqual([]);
+    expect(api.pending(CLOCK)).toEqual([]);
     expect(feedback.snacks).toEqual([{ title: '打卡成功', message: '获得5瓜子奖励', success: true }]);
   });
 
   it.each([
-    ['refused by the server', failReply('习惯不存在'), '习惯不存在'],
-    ['a transport failure', failReply('Connection timeout', -1), '网络不稳定，请稍后重试'],
+    ['refused by the server', reply(null, 0, '习惯不存在'), '习惯不存在'],
+    ['a transport failure', reply(null, -1, 'Connection timeout'), '网络不稳定，请稍后重试'],
   ])('a clock %s restores the row and shows the message', async (_name, reply, message) => {
     const { c, h } = await withHabit();
     const done = c.clockHabit(h, 1);
@@ -52,9 +55,9 @@ describe('clock-in', () => {
     const first = c.clockHabit(h, 1);
     const second = c.clockHabit(h, 2);
     expect(feedback.sounds).toEqual(['click', 'click']);
-    api.answer(CLOCK, okReply(clockData({ is_sign: 0, clock_num: 2, award: 0 })), 1);
+    api.answer(CLOCK, reply(clockData({ is_sign: 0, clock_num: 2, award: 0 })), 1);
     await second;
-    api.answer(CLOCK, okReply(clockData({ is_sign: 0, clock_num: 1, award: 0 })));
+    api.answer(CLOCK, reply(clockData({ is_sign: 0, clock_num: 1, award: 0 })));
     await first;
     expect(h.myClockNum).toBe(2);
   });
@@ -72,7 +75,7 @@ describe('clock-in', () => {
       data.ach_more = unlockEnvelopeJson(ACTIONS[0]!, [{ userId: ME, num: 1 }]);
     }
     const done = c.clockHabit(h, 1);
-    api.answer(CLOCK, okReply(clockData(data)));
+    api.answer(CLOCK, reply(clockData(data)));
     await done;
     expect(feedback.actions.length).toBe(actions);
     expect(feedback.snacks.map((s) => s.message)).toEqual(snack && snack !== 'action' ? [snack] : []);
@@ -82,7 +85,7 @@ describe('clock-in', () => {
     const { c, h } = await withHabit();
     const done = c.clockHabit(h, 1, { date: new Date(2026, 11, 28) });
     expect(api.pending(CLOCK)[0]!.body.ymd).toBe('20261228');
-    api.answer(CLOCK, okReply(clockData({ award: 0 })));
+    api.answer(CLOCK, reply(clockData({ award: 0 })));
     await done;
     expect([h.isSigned, h.myDone, h.myClockNum]).toEqual([false, false, 0]);
   });
@@ -95,7 +98,7 @@ describe('clock-in', () => {
     });
     const done = c.clockHabit(h, 1);
     expect([h.isSigned, h.myDone]).toEqual([false, true]);
-    api.answer(CLOCK, okReply(clockData({ is_sign: 0, award: 10 })));
+    api.answer(CLOCK, reply(clockData({ is_sign: 0, award: 10 })));
     await done;
     expect(h.isSigned).toBe(false);
     expect(feedback.snacks).toEqual([]);
@@ -114,7 +117,7 @@ describe('clock-in replies for both partners', () => {
     await loaded(c, [habitMap({ ...both, members: [memberMap(ME), partner] })]);
     const h = c.dailyHabits[0]!;
     const done = c.clockHabit(h, 1);
-    api.answer(CLOCK, okReply(clockData({ is_sign: isSign, award: isSign ? 10 : 0 })));
+    api.answer(CLOCK, reply(clockData({ is_sign: isSign, award: isSign ? 10 : 0 })));
     await done;
     expect(h.isSigned).toBe(signed);
     expect(partnerLine(h)).toBe(line);
@@ -127,10 +130,10 @@ describe('clock-in replies for both partners', () => {
     await loaded(c, [habitMap()]);
     const h = c.dailyHabits[0]!;
     const done = c.clockHabit(h, 1);
-    api.answer(CLOCK, okReply(clockData({ is_sign: 'yes' })));
+    api.answer(CLOCK, reply(clockData({ is_sign: 'yes' })));
     await done;
     expect([h.isSigned, h.myDone, h.myClockNum]).toEqual([false, false, 0]);
-    expect(feedback.snacks).toEqual([{ title: '打卡失败', message: '数据异常，请稍后再试', success: false }]);
+    expect(feedback.snacks).toEqual([{ title: '打卡失败', message: BAD_REPLY_MESSAGE, success: false }]);
   });
 
   it('a clock on a shown past day sets my part from the reply', async () => {
@@ -141,7 +144,7 @@ describe('clock-in replies for both partners', () => {
     const h = c.dailyHabits[0]!;
     const done = c.clockHabit(h, 2);
     expect(h.myDone).toBe(false);
-    api.answer(CLOCK, okReply(clockData({ is_sign: 0, clock_num: 2, award: 0 })));
+    api.answer(CLOCK, reply(clockData({ is_sign: 0, clock_num: 2, award: 0 })));
     await done;
     expect([h.isSigned, h.myDone, h.myClockNum]).toEqual([false, true, 2]);
   });
@@ -160,10 +163,10 @@ describe('clock-in replies for both partners', () => {
     await loaded(c, [habitMap()]);
     const h = c.dailyHabits[0]!;
     const first = c.clockHabit(h, 1);
-    api.answer(CLOCK, okReply(clockData({ award: 5 })));
+    api.answer(CLOCK, reply(clockData({ award: 5 })));
     await first;
     const undo = c.clockHabit(h, 0);
-    api.answer(CLOCK, okReply(clockData({ is_sign: 0, award: 0, clock_num: 0 })));
+    api.answer(CLOCK, reply(clockData({ is_sign: 0, award: 0, clock_num: 0 })));
     await undo;
     expect(paid).toEqual([5]);
   });
@@ -177,14 +180,14 @@ describe('pokes', () => {
     const c = open();
     await loaded(c, [habitMap({ team_type: 2 })]);
     const h = c.dailyHabits[0]!;
-    api.auto.set('custom/target/pokeRemind', () => okReply({}));
+    api.on('custom/target/pokeRemind', () => reply({}));
     await c.pokeRemind(h);
     expect(feedback.snacks.at(-1)).toEqual({ title: '戳TA', message: '狠狠的戳了一下TA', success: true });
     vi.advanceTimersByTime(wait);
     let requests = 0;
-    api.auto.set('custom/target/pokeRemind', () => {
+    api.on('custom/target/pokeRemind', () => {
       requests += 1;
-      return okReply({});
+      return reply({});
     });
     await c.pokeRemind(h);
     expect(requests).toBe(sent ? 1 : 0);
@@ -195,12 +198,12 @@ describe('pokes', () => {
     const c = open();
     await loaded(c, [habitMap({ team_type: 2 })]);
     const h = c.dailyHabits[0]!;
-    api.auto.set('custom/target/pokeRemind', () => failReply('网络异常'));
+    api.on('custom/target/pokeRemind', () => reply(null, 0, '网络异常'));
     await c.pokeRemind(h);
     let requests = 0;
-    api.auto.set('custom/target/pokeRemind', () => {
+    api.on('custom/target/pokeRemind', () => {
       requests += 1;
-      return okReply({});
+      return reply({});
     });
     await c.pokeRemind(h);
     expect(requests).toBe(1);

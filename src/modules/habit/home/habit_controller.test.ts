@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { reply } from '../../../quarn_utils/test_api';
 import { Habit } from '../model/habit';
-import { failReply, flush, habitMap, ME, memberMap, PARTNER } from '../test_fixtures';
+import { flush, habitMap, ME, memberMap, PARTNER } from '../test_fixtures';
 import {
   api,
   feedback,
@@ -81,11 +82,11 @@ describe('grouping and filters', () => {
   });
 
   it('the guard category asks for the supervised list when it has none and lists what arrives', async () => {
-    api.auto.set(LIST, (body) => listReply(body.supervision_on === 1 ? [] : [habitMap({ id: 1, title: '早起' })]));
+    api.on(LIST, (body) => listReply(body.supervision_on === 1 ? [] : [habitMap({ id: 1, title: '早起' })]));
     const c = open();
     await flush();
     vi.advanceTimersByTime(60);
-    api.auto.delete(LIST);
+    api.hold(LIST);
     c.changeFilter(3);
     vi.advanceTimersByTime(50);
     expect(titles(c)).toEqual([]);
@@ -131,7 +132,7 @@ describe('day changes and out-of-order replies', () => {
     await loaded(c, three);
     const refresh = c.refreshHabit();
     await flush();
-    api.answer(LIST, failReply('服务器忙'));
+    api.answer(LIST, reply(null, 0, '服务器忙'));
     expect(await refresh).toBe(false);
     const again = c.refreshHabit();
     await flush();

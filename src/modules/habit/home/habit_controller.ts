@@ -1,5 +1,5 @@
 import { isSameDay } from 'date-fns';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { LocalNotificationService } from '../../../app/local_notification_service';
@@ -8,12 +8,12 @@ import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
 import { preferences } from '../../../platform/storage/stores';
 import type { Preferences } from '../../../platform/storage/types';
-import type { ApiClient, ApiResult } from '../../../quarn_utils/api_result';
+import type { ApiClient } from '../../../quarn_utils/api_result';
 
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import { type ClockReply, clockTarget, fetchDayList, fetchSupervisionList, pokeRemindRequest } from '../api/habit_api';
+import { clockTarget, fetchDayList, fetchSupervisionList } from '../api/habit_api';
 import { ClockAnimationOverlay, type ClockKey } from '../coin/clock_animation_overlay';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { appHabitFeedback, type HabitFeedback } from '../habit_feedback';
@@ -23,11 +23,11 @@ import type { Habit } from '../model/habit';
 
 import { CATEGORIES, FILTER_GUARD, groupHabits, periodExpanded } from '../model/habit_grouping';
 import { partsAfterClock } from './clock_apply';
+import { failedLoad } from './failed_load';
+import { HabitPokes } from './habit_pokes';
 import { HabitReminders, type ReminderScheduler } from './habit_reminders';
 
 export const REBUILD_DEBOUNCE_MS = 50;
-export const POKE_INTERVAL_MS = 300_000;
-export const POKE_KEY_PREFIX = 'lastPokeTime_';
 
 export type { ReminderScheduler } from './habit_reminders';
 
@@ -72,8 +72,6 @@ export class HabitController extends Controller {
   private readonly api: ApiClient;
   private readonly feedback: HabitFeedback;
   private readonly reminders: HabitReminders;
-  private readonly prefs: () => Preferences;
-  private readonly now: () => number;
   private readonly paid: (seeds: number) => void;
   private readonly guard = new ReplyGuard();
   private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
@@ -81,16 +79,27 @@ export class HabitController extends Controller {
   private rebuildPending = false;
   /** Row values before the first clock still in flight, per habit: what a refused clock restores. */
   private readonly confirmed = new Map<number, RowValues>();
-  private readonly poking = new Set<number>();
+  private readonly pokes: HabitPokes;
   private closed = false;
+  /** The day whose rows the lists hold, null while they hold none. */
+  private listedDay: string | null = null;
+  private supervisedDay: string | null = null;
+  /** Why the day list, or the supervised list, is empty after a failed load. */
+  dayFailure: string | null = null;
+  supervisionFailure: string | null = null;
 
   constructor(deps: HabitControllerDeps = {}) {
     super();
     this.api = deps.api ?? new QnApiService();
     this.feedback = deps.feedback ?? appHabitFeedback;
     this.reminders = new HabitReminders(deps.notifications ?? (() => LocalNotificationService.instance));
-    this.prefs = deps.prefs ? () => deps.prefs! : () => preferences;
-    this.now = deps.now ?? (() => DateTimeUtil.nowMs());
+    const prefs = deps.prefs;
+    this.pokes = new HabitPokes(
+      this.api,
+      this.feedback,
+      prefs ? () => prefs : () => preferences,
+      deps.now ?? (() => DateTimeUtil.nowMs()),
+    );
     this.paid = deps.paid ?? ((seeds) => UserInfoManager.instance.applyBalanceChange({ currency: seeds }));
     this.selectedDate = DateTimeUtil.today;
     this.flowerTaskPlayer = registry.put(FlowerTaskPlayer, deps.makeFlowerTaskPlayer ?? (() => new FlowerTaskPlayer()));
@@ -100,6 +109,9 @@ export class HabitController extends Controller {
       supervisionHabits: observableRef,
       filterIndex: observable,
       unfinishedOnly: observable,
+      dayFailure: observable,
+      supervisionFailure: observable,
+      loadFailure: computed,
       selectedDate: observableRef,
       selectDate: action,
       changeFilter: action,
@@ -125,20 +137,42 @@ export class HabitController extends Controller {
     return DateTimeUtil.ymdFrom(this.selectedDate);
   }
 
-  /** Loads the day list of the shown day; a reply for a day no longer shown is dropped. Answers success. */
-  async getDailyHabit(): Promise<boolean> {
+  /**
+   * Loads the day list of the shown day; a reply for a day no longer shown is dropped. Answers success. `quiet`
+   * for a reload the user did not ask for: its failure keeps the rows and only logs.
+   */
+  async getDailyHabit({ quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
     const ymd = this.dayText;
     const token = this.guard.next('day');
-    const result = await this.load(() => fetchDayList(this.api, ymd));
+    const result = await fetchDayList(this.api, ymd);
     if (!this.guard.isCurrent(token, 'day') || this.closed) return false;
     if (!result.ok) {
-      this.feedback.snack('提示', result.msg || '习惯加载失败', { force: false });
+      this.dayListFailed(ymd, result.msg, quiet);
       return false;
     }
-    runInAction(() => this.confirmed.clear());
+    runInAction(() => {
+      this.confirmed.clear();
+      this.listedDay = ymd;
+      this.dayFailure = null;
+    });
     this.setDayList(applyOrder(result.value, storedHabitOrder()));
     void this._addLocalNotification();
     return true;
+  }
+
+  private dayListFailed(ymd: string, msg: string, quiet: boolean): void {
+    const next = failedLoad(this.listedDay, ymd, this.dailyHabits.length, !quiet);
+    runInAction(() => {
+      if (next.clear) this.listedDay = null;
+      if (next.empty) this.dayFailure = msg;
+    });
+    if (next.clear) this.setDayList([]);
+    this.tellFailure(next.tell, msg);
+  }
+
+  private tellFailure(tell: boolean, msg: string): void {
+    if (tell) this.feedback.snack('提示', msg, { force: false });
+    else debugLog(`habit list not loaded: ${msg}`);
   }
 
   /** The one place the day list changes: the home regroups what it shows. */
@@ -166,31 +200,41 @@ export class HabitController extends Controller {
     this.setDayList(this.dailyHabits.filter((h) => h.id !== id));
   }
 
-  /** Loads the partner's supervised habits of the shown day; `refresh` regroups whatever arrives. */
+  /** Loads the partner's supervised habits of the shown day; `refresh` (the guard category shown) says why it failed. */
   async _getSupervisionHabit({ refresh = false }: { refresh?: boolean } = {}): Promise<boolean> {
     const ymd = this.dayText;
     const token = this.guard.next('supervision');
-    const result = await this.load(() => fetchSupervisionList(this.api, ymd));
+    const result = await fetchSupervisionList(this.api, ymd);
     if (!this.guard.isCurrent(token, 'supervision') || this.closed) return false;
     if (!result.ok) {
-      if (refresh) this.feedback.snack('提示', result.msg || '习惯加载失败', { force: false });
+      this.supervisionFailed(ymd, result.msg, refresh);
       return false;
     }
     runInAction(() => {
       this.supervisionHabits = result.value;
+      this.supervisedDay = ymd;
+      this.supervisionFailure = null;
     });
     if ((this.filterIndex === FILTER_GUARD && result.value.length > 0) || refresh) this._rebuildGroupedList();
     return true;
   }
 
-  /** A reply that fails to decode counts as a failed load: the lists stay as they were. */
-  private async load(request: () => Promise<ApiResult<Habit[]>>): Promise<ApiResult<Habit[]>> {
-    try {
-      return await request();
-    } catch (e) {
-      debugLog(`habit list undecodable: ${e instanceof Error ? e.message : ''}`);
-      return { ok: false, msg: '数据异常，请稍后再试' };
-    }
+  private supervisionFailed(ymd: string, msg: string, refresh: boolean): void {
+    const next = failedLoad(this.supervisedDay, ymd, this.supervisionHabits.length, refresh);
+    runInAction(() => {
+      if (next.clear) {
+        this.supervisionHabits = [];
+        this.supervisedDay = null;
+      }
+      if (next.empty) this.supervisionFailure = msg;
+    });
+    if (next.clear && this.filterIndex === FILTER_GUARD) this._rebuildGroupedList();
+    this.tellFailure(next.tell, msg);
+  }
+
+  /** Why the shown category's list is empty, when its load failed. */
+  get loadFailure(): string | null {
+    return this.filterIndex === FILTER_GUARD ? this.supervisionFailure : this.dayFailure;
   }
 
   /** Pull-to-refresh: the guard category reloads the supervised list only. Answers success. */
@@ -301,14 +345,7 @@ export class HabitController extends Controller {
 
     const tokenKey = `clock:${habit.id}`;
     const token = this.guard.next(tokenKey);
-    let result: ApiResult<ClockReply>;
-    try {
-      result = await clockTarget(this.api, habit.id, DateTimeUtil.ymdFrom(clocked), count);
-    } catch (e) {
-      // A reply that does not decode is a failure like any other.
-      debugLog(`custom/target/clock did not decode: ${(e as Error).message}`);
-      result = { ok: false, msg: '数据异常，请稍后再试' };
-    }
+    const result = await clockTarget(this.api, habit.id, DateTimeUtil.ymdFrom(clocked), count);
     if (!this.guard.isCurrent(token, tokenKey)) return true;
     const before = this.confirmed.get(habit.id);
     this.confirmed.delete(habit.id);
@@ -320,7 +357,7 @@ export class HabitController extends Controller {
           habit.myDone = before.myDone;
         });
       }
-      this.feedback.snack('打卡失败', result.msg || '网络异常，请稍后再试');
+      this.feedback.snack('打卡失败', result.msg);
       return false;
     }
     const reply = result.value;
@@ -343,27 +380,8 @@ export class HabitController extends Controller {
   }
 
   /** Pokes the partner about a habit, at most once in five minutes per habit. */
-  async pokeRemind(habit: Habit): Promise<void> {
-    if (this.poking.has(habit.id)) return;
-    const key = `${POKE_KEY_PREFIX}${habit.id}`;
-    const last = this.prefs().getInt(key) ?? 0;
-    const now = this.now();
-    if (last >= 1 && now - last < POKE_INTERVAL_MS) {
-      this.feedback.snack('提示', '已经戳过TA了');
-      return;
-    }
-    this.poking.add(habit.id);
-    try {
-      const result = await pokeRemindRequest(this.api, habit.id);
-      if (result.ok) {
-        this.prefs().setInt(key, now);
-        this.feedback.snack('戳TA', '狠狠的戳了一下TA', { success: true });
-      } else {
-        this.feedback.snack('提示', result.msg || '网络异常，请稍后再试');
-      }
-    } finally {
-      this.poking.delete(habit.id);
-    }
+  pokeRemind(habit: Habit): Promise<void> {
+    return this.pokes.poke(habit.id);
   }
 
   /** Replaces the daily notifications by the loaded habits' reminders; one scheduling runs at a time. */

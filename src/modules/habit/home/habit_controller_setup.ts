@@ -4,11 +4,12 @@ import { DateTimeUtil } from '../../../app/date_time_util';
 import { registry } from '../../../platform/state/registry';
 import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
+import { reply, TestApi } from '../../../quarn_utils/test_api';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { isPeriodHeader } from '../model/habit_grouping';
-import { FakeHabitFeedback, flush, habitMap, ME, okReply, ScriptedApi } from '../test_fixtures';
-import { HabitController } from './habit_controller';
+import { FakeHabitFeedback, flush, habitMap, ME } from '../test_fixtures';
+import { HabitController, type HabitControllerDeps } from './habit_controller';
 
 // The habit home controller's test set-up: a scripted back end and a fixed day.
 
@@ -17,11 +18,11 @@ export const CLOCK = 'custom/target/clock';
 // Thursday 31 December 2026, 10:00.
 export const NOW = new Date(2026, 11, 31, 10);
 
-export let api: ScriptedApi;
+export let api: TestApi;
 export let feedback: FakeHabitFeedback;
 export let prefs: MemoryPreferences;
 
-export function open(): HabitController {
+export function open(over: Partial<HabitControllerDeps> = {}): HabitController {
   const c = new HabitController({
     api,
     feedback,
@@ -29,13 +30,14 @@ export function open(): HabitController {
     now: () => Date.now(),
     notifications: () => ({ init: async () => {}, cancelAll: async () => {}, showDailyNotification: async () => {} }),
     makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api, feedback, prefs }),
+    ...over,
   });
   registry.put(HabitController, () => c);
   return c;
 }
 
 export function listReply(list: JsonMap[]) {
-  return okReply({ list, total: list.length });
+  return reply({ list, total: list.length });
 }
 
 /** Answers the day list (and the supervision list, when asked) and lets the regroup run. */
@@ -61,8 +63,10 @@ export function freshHomeEachTest(): void {
     AppDay.instance.resetForTests();
     UserInfoManager.resetForTests();
     UserInfoManager.instance.user = { userId: ME } as never;
-    api = new ScriptedApi();
-    api.auto.set('custom/target/flowerRoomInit', () => okReply({ target_finish_count: 0, status: 1 }));
+    // Paths without an answer wait for the test to answer them.
+    api = new TestApi({
+      'custom/target/flowerRoomInit': reply({ target_finish_count: 0, status: 1 }),
+    }).holdUnanswered();
     feedback = new FakeHabitFeedback();
     prefs = new MemoryPreferences();
   });

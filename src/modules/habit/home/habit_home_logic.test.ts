@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppDay } from '../../../app/app_day';
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { registry } from '../../../platform/state/registry';
+import { reply, TestApi } from '../../../quarn_utils/test_api';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
-import { FakeHabitFeedback, flush, habitMap, okReply, ScriptedApi } from '../test_fixtures';
+import { FakeHabitFeedback, flush, habitMap } from '../test_fixtures';
 import { centreOffset, HabitHomeLogic, STRIP_ITEM_WIDTH, stripDays } from './habit_home_logic';
 
 afterEach(() => {
@@ -40,9 +41,10 @@ describe('the date strip', () => {
   function openLogic(now: Date) {
     DateTimeUtil.resetForTests(() => now);
     AppDay.instance.resetForTests();
-    const api = new ScriptedApi();
-    api.auto.set('custom/target/flowerRoomInit', () => okReply({ status: 1 }));
-    api.auto.set('custom/target/list', () => okReply({ list: [] }));
+    const api = new TestApi({
+      'custom/target/flowerRoomInit': reply({ status: 1 }),
+      'custom/target/list': reply({ list: [] }),
+    });
     const feedback = new FakeHabitFeedback();
     const logic = registry.put(
       HabitHomeLogic,
@@ -59,12 +61,12 @@ describe('the date strip', () => {
   it('reads "今天 周…" for today and "9月24日" for another day; reselecting the shown day sends nothing', () => {
     const { logic, api } = openLogic(new Date('2026-09-28T10:00:00+08:00'));
     expect(logic.headerText).toBe('今天 周一');
-    const before = api.sent.length;
+    const before = api.calls.length;
     logic.selectDate(10);
-    expect(api.sent.length).toBe(before);
+    expect(api.calls.length).toBe(before);
     logic.selectDate(6);
     expect(logic.headerText).toBe('9月24日');
-    expect(api.sent.filter((c) => c.path === 'custom/target/list').at(-1)?.body.ymd).toBe('20260924');
+    expect(api.sent('custom/target/list').at(-1)?.ymd).toBe('20260924');
     // 1 October is the first day of another month; today is "今".
     expect(logic.isDiffMonth(logic.dateList[13]!)).toBe(true);
     expect(logic.isDiffMonth(logic.dateList[12]!)).toBe(false);
@@ -77,11 +79,11 @@ describe('the day turning with the home open', () => {
     let now = new Date(at);
     DateTimeUtil.resetForTests(() => now);
     AppDay.instance.resetForTests();
-    const api = new ScriptedApi();
-    api.auto.set('custom/target/flowerRoomInit', () => okReply({ status: 1 }));
-    api.auto.set('custom/target/list', (body) =>
-      okReply({ list: body.supervision_on === 1 ? [] : [habitMap({ id: 1, title: '早睡' })] }),
-    );
+    const api = new TestApi({
+      'custom/target/flowerRoomInit': reply({ status: 1 }),
+      'custom/target/list': (body) =>
+        reply({ list: body.supervision_on === 1 ? [] : [habitMap({ id: 1, title: '早睡' })] }),
+    }).holdUnanswered();
     const feedback = new FakeHabitFeedback();
     const logic = registry.put(
       HabitHomeLogic,
@@ -94,8 +96,8 @@ describe('the day turning with the home open', () => {
       moveClock(next);
       AppDay.instance.check();
     };
-    const lastDayAsked = () => api.sent.filter((c) => c.path === 'custom/target/list').at(-1)?.body.ymd;
-    const clocks = () => api.sent.filter((c) => c.path === 'custom/target/clock').map((c) => c.body);
+    const lastDayAsked = () => api.sent('custom/target/list').at(-1)?.ymd;
+    const clocks = () => api.sent('custom/target/clock');
     return { logic, moveClock, turnTo, lastDayAsked, clocks };
   }
 

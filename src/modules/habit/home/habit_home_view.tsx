@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImage } from '../../../widgets/custom_image';
 import { Empty } from '../../../widgets/empty';
 import { ArrowDownIcon } from '../../../widgets/icons';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { PullRefreshList } from '../../../widgets/pull_refresh_list';
 // The unlock dialog registers itself with the clock-in when it loads.
 import '../../Mine/action/action_event_view';
@@ -89,7 +90,9 @@ export const HabitHomePage = observer(function HabitHomePage() {
           <CategorySelector controller={controller} />
         </div>
         <div className={styles.rows} data-testid="habit-list">
-          {rows.length === 0 ? (
+          {rows.length === 0 && controller.loadFailure !== null ? (
+            <LoadFailed message={controller.loadFailure} onRetry={() => void controller.refreshHabit()} />
+          ) : rows.length === 0 ? (
             <div className={styles.empty}>
               <Empty text="还没有任何东西哦~" />
             </div>

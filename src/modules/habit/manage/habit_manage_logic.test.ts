@@ -4,7 +4,7 @@ import { registry } from '../../../platform/state/registry';
 import { FAILURES, reply, TestApi } from '../../../quarn_utils/test_api';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
 import { HabitController } from '../home/habit_controller';
-import { flush, habitMap, homeWith, okReply, ScriptedApi } from '../test_fixtures';
+import { flush, habitMap, homeWith } from '../test_fixtures';
 import { HabitManageLogic } from './habit_manage_logic';
 
 afterEach(() => {
@@ -12,11 +12,11 @@ afterEach(() => {
   snackBars.current = null;
 });
 
-function scriptedApi(): ScriptedApi {
-  const api = new ScriptedApi();
-  api.auto.set('custom/target/list', () => okReply({ list: [habitMap({ id: 1, title: '早起' })], total: 1 }));
-  api.auto.set('custom/target/flowerRoomInit', () => okReply({ target_finish_count: 0, status: 1 }));
-  return api;
+function scriptedApi(): TestApi {
+  return new TestApi({
+    'custom/target/list': reply({ list: [habitMap({ id: 1, title: '早起' })], total: 1 }),
+    'custom/target/flowerRoomInit': reply({ target_finish_count: 0, status: 1 }),
+  });
 }
 
 describe('the habit management screen', () => {
@@ -26,11 +26,11 @@ describe('the habit management screen', () => {
       HabitController,
       () => new HabitController({ api, makeFlowerTaskPlayer: () => new FlowerTaskPlayer({ api }) }),
     );
-    const before = api.sent.length;
+    const before = api.calls.length;
     const logic = new HabitManageLogic({ api });
     logic.onInit();
     expect(logic.habitController).toBe(home);
-    expect(api.sent).toHaveLength(before);
+    expect(api.calls).toHaveLength(before);
   });
 
   it('opened without the habit home beneath, loads a day list of its own', async () => {
@@ -38,7 +38,7 @@ describe('the habit management screen', () => {
     const logic = new HabitManageLogic({ api });
     logic.onInit();
     await flush();
-    expect(api.sent.map((c) => c.path)).toContain('custom/target/list');
+    expect(api.count('custom/target/list')).toBeGreaterThan(0);
     expect(logic.habits.map((h) => h.title)).toEqual(['早起']);
   });
 });

@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { DateTimeUtil } from '../../../app/date_time_util';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
-import { type ApiClient, showFailure, unreadable } from '../../../quarn_utils/api_result';
+import { type ApiClient, showFailure } from '../../../quarn_utils/api_result';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { fetchHabitList } from '../api/habit_api';
 import { FlowerTaskPlayer } from '../flower_task/flower_task_player';
@@ -62,7 +62,7 @@ export class HabitManageLogic extends Controller {
       ymd: DateTimeUtil.todayYmd,
       page: 1,
       pageSize: 200,
-    }).catch(unreadable);
+    });
     if (!result.ok) {
       showFailure(result, '加载失败');
       return;

@@ -5,6 +5,7 @@ import { nav } from '../../../platform/navigation/navigator';
 import { useFind } from '../../../platform/state/use_controller';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImage } from '../../../widgets/custom_image';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { onTabListKeyDown } from '../../../widgets/tab_keys';
 import { openHabitCreate } from '../create/open_habit_create';
 import { PERIOD_TITLES } from '../model/habit_grouping';
@@ -61,11 +62,18 @@ export const HabitManagePage = observer(function HabitManagePage() {
       />
       <PeriodTabs logic={logic} />
       <div className={styles.list}>
-        <SortableHabitList
-          habits={logic.habits}
-          onMove={(from, to) => logic.moveHabit(from, to)}
-          onTap={(habit) => void nav.toNamed(RouteNames.habitDetail, habit)}
-        />
+        {logic.habits.length === 0 && logic.habitController.dayFailure !== null ? (
+          <LoadFailed
+            message={logic.habitController.dayFailure}
+            onRetry={() => void logic.habitController.getDailyHabit()}
+          />
+        ) : (
+          <SortableHabitList
+            habits={logic.habits}
+            onMove={(from, to) => logic.moveHabit(from, to)}
+            onTap={(habit) => void nav.toNamed(RouteNames.habitDetail, habit)}
+          />
+        )}
       </div>
       <button type="button" className={styles.archiveLink} onClick={() => void showHabitArchive(logic)}>
         查看已归档习惯

@@ -1,6 +1,7 @@
 import { type IReactionDisposer, makeObservable, observableRef, reaction, runInAction } from 'mobx';
+import { OnceAtATime } from '../../../app/reply_guard';
 import { Controller } from '../../../platform/state/controller';
-import { type ApiClient, requestResult, showFailure } from '../../../quarn_utils/api_result';
+import { type ApiClient, requestResult } from '../../../quarn_utils/api_result';
 import { readList } from '../../../quarn_utils/json_readers';
 import { QnApiService, replyData } from '../../../quarn_utils/qn_api_service';
 import { TabController } from '../../../widgets/tab_controller';
@@ -13,6 +14,8 @@ export class HabitTemplateLogic extends Controller {
   tabController: TabController | null = null;
   private readonly api: ApiClient;
   private dispose: IReactionDisposer | null = null;
+  /** A second tap on the retry while the types load sends nothing more. */
+  private readonly typesLoad = new OnceAtATime();
 
   constructor(api: ApiClient = new QnApiService()) {
     super();
@@ -21,7 +24,7 @@ export class HabitTemplateLogic extends Controller {
   }
 
   override onInit(): void {
-    void this._loadTabs();
+    void this.loadTypes();
   }
 
   override onClose(): void {
@@ -32,17 +35,26 @@ export class HabitTemplateLogic extends Controller {
     return this.tabController ? this.state.types[this.tabController.index] : undefined;
   }
 
-  async _loadTabs(): Promise<void> {
+  /** The sheet's first load: a failure leaves the sheet saying so, with a retry. */
+  async loadTypes(): Promise<void> {
+    await this.typesLoad.run(() => this.fetchTypes());
+  }
+
+  private async fetchTypes(): Promise<void> {
     const result = await requestResult(this.api, 'custom/target/tplType', undefined, (reply) =>
       HabitTemplateType.fromJsonList(readList(replyData(reply), 'list')),
     );
     if (!result.ok) {
-      showFailure(result, '加载失败');
+      runInAction(() => {
+        this.state.typesFailure = result.msg;
+      });
       return;
     }
     const types = result.value;
     const tabs = types.length > 0 ? new TabController(types.length) : null;
+    this.dispose?.();
     runInAction(() => {
+      this.state.typesFailure = null;
       this.state.types = types;
       this.tabController = tabs;
     });
@@ -52,18 +64,24 @@ export class HabitTemplateLogic extends Controller {
       () => tabs.index,
       () => {
         const type = this.currentType;
-        if (type && !(this.state.templates.get(type.type)?.length ?? 0)) void this._loadTemplates(type.type);
+        if (type && !(this.state.templates.get(type.type)?.length ?? 0)) void this.loadTemplates(type.type);
       },
     );
-    await this._loadTemplates(types[0]!.type);
+    await this.loadTemplates(types[0]!.type);
   }
 
-  async _loadTemplates(type: number): Promise<void> {
+  /** A type's templates; a failure shows on its page, with a retry. */
+  async loadTemplates(type: number): Promise<void> {
     const result = await requestResult(this.api, 'custom/target/tpl', { type }, (reply) =>
       Habit.fromTemplateJsonList(readList(replyData(reply), 'list')),
     );
-    // A list that did not load keeps the spinner until the tab is chosen again.
-    if (result.ok) runInAction(() => this.state.templates.set(type, result.value));
-    else showFailure(result, '加载失败');
+    runInAction(() => {
+      if (result.ok) {
+        this.state.templates.set(type, result.value);
+        this.state.templateFailures.delete(type);
+      } else {
+        this.state.templateFailures.set(type, result.msg);
+      }
+    });
   }
 }

@@ -4,6 +4,7 @@ import { registry } from '../../../platform/state/registry';
 import { useController } from '../../../platform/state/use_controller';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { CustomTextBtn } from '../../../widgets/custom_text_btn';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { LoadingSpinner } from '../../../widgets/loading_spinner';
 import { WidgetUtil } from '../../../widgets/widget_util';
 import { openHabitCreate } from '../create/open_habit_create';
@@ -36,6 +37,10 @@ const TemplatePage = observer(function TemplatePage({
   choose: (c: Choice) => void;
 }) {
   const list = logic.state.templates.get(type.type);
+  const failure = logic.state.templateFailures.get(type.type);
+  if (!list && failure !== undefined) {
+    return <LoadFailed message={failure} onRetry={() => void logic.loadTemplates(type.type)} />;
+  }
   if (!list) {
     return (
       <div className={styles.spinner}>
@@ -73,6 +78,11 @@ const HabitTemplatePage = observer(function HabitTemplatePage({ close }: { close
         </div>
       )}
       <div className={styles.pages}>
+        {logic.state.typesFailure !== null && (
+          <div className={styles.failed}>
+            <LoadFailed message={logic.state.typesFailure} onRetry={() => void logic.loadTypes()} />
+          </div>
+        )}
         {tabs && (
           <SwipePages
             controller={tabs}

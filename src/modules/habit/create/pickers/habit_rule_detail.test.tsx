@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../../platform/state/registry';
+import { TestApi } from '../../../../quarn_utils/test_api';
 import { HabitCreateLogic } from '../habit_create_logic';
 import { HabitRuleDetail } from './habit_rule_detail';
 
@@ -17,8 +18,7 @@ describe('HabitRuleDetail count wheels', () => {
   ] as const)(
     'rule type %i: each arrow moves the wheel one day and the form saves what it shows',
     (type, name, key) => {
-      const api = { request: async () => ({ status: 1, msg: '', data: {}, code: null }) };
-      const logic = registry.put(HabitCreateLogic, () => new HabitCreateLogic(null, { api }));
+      const logic = registry.put(HabitCreateLogic, () => new HabitCreateLogic(null, { api: new TestApi() }));
       logic.onInit();
       logic.tabController.animateTo(type - 1);
       render(<HabitRuleDetail />);
