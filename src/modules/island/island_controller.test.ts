@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugSink } from '../../quarn_utils/debug_log';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
+import { BAD_REPLY_MESSAGE } from '../../quarn_utils/reply_message';
+import { READ_FAILURES } from '../../quarn_utils/test_api';
 
 import { FLOWERS_FAILED_TITLE } from './flower_storage';
 import { LOAD_FAILED_TITLE } from './island_controller';
@@ -39,19 +42,23 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a refused load', () => reply(null, 0, '服务器繁忙'), '服务器繁忙'],
-    [
-      'a building that does not decode',
-      () => reply({ expansion_countdown: 0, buildings: [groundMap(), hut(), { ...mailbox(), axis_x: null }], dft: [] }),
-      '数据格式错误',
-    ],
-    [
-      'defaults that are not a list',
-      () => reply({ expansion_countdown: 0, buildings: [hut()], dft: {} }),
-      '数据格式错误',
-    ],
-  ])('leaves the island empty and not editable after %s', async (_name, detail, msg) => {
-    const { c, scene, feedback, api } = await setUp({ handlers: { 'social/dress/BuildingDetail': detail } });
+    ...READ_FAILURES.map(({ name, answer, shown }) => ({ name, answer, msg: shown('请求失败') })),
+    {
+      name: 'a building that does not decode',
+      answer: reply({
+        expansion_countdown: 0,
+        buildings: [groundMap(), hut(), { ...mailbox(), axis_x: null }],
+        dft: [],
+      }),
+      msg: BAD_REPLY_MESSAGE,
+    },
+    {
+      name: 'defaults that are not a list',
+      answer: reply({ expansion_countdown: 0, buildings: [hut()], dft: {} }),
+      msg: BAD_REPLY_MESSAGE,
+    },
+  ])('leaves the island empty and not editable after $name', async ({ answer, msg }) => {
+    const { c, scene, feedback, api } = await setUp({ handlers: { 'social/dress/BuildingDetail': answer } });
     expect(feedback.snacks).toEqual([{ title: LOAD_FAILED_TITLE, message: msg, success: false }]);
     expect(scene.items.size).toBe(0);
     expect(c.countdown).toBe(50);
@@ -113,19 +120,14 @@ describe('loading', () => {
     expect(c.flowers.map((f) => f.remaining)).toEqual([3]);
   });
 
-  it.each([
-    ['a refusal', () => reply({}, 0, '花室维护中'), '花室维护中'],
-    ['a transport failure', () => Promise.reject(new Error('offline')), '请求失败'],
-  ])('a failed storage load keeps the list and says so: %s', async (_, answer, message) => {
-    let calls = 0;
-    const { c, feedback } = await setUp({
-      handlers: { 'custom/target/myFlower': () => (++calls === 1 ? reply({ list: [roseMap] }) : answer()) },
-    });
+  it.each(READ_FAILURES)('a failed storage load keeps the list and says so: $name', async ({ answer, shown }) => {
+    const { c, api, feedback } = await setUp({ handlers: { 'custom/target/myFlower': reply({ list: [roseMap] }) } });
     await c.getFlowerList();
+    api.on('custom/target/myFlower', answer);
     await c.getFlowerList();
     expect(c.flowers.map((f) => f.title)).toEqual(['玫瑰花']);
     expect(c.storage.failed).toBe(true);
-    expect(feedback.snacks.at(-1)).toMatchObject({ title: FLOWERS_FAILED_TITLE, message });
+    expect(feedback.snacks.at(-1)).toMatchObject({ title: FLOWERS_FAILED_TITLE, message: shown('请求失败') });
   });
 
   it('lets the pets perform on the first placed building of the default type', async () => {
@@ -209,6 +211,21 @@ describe('expansion countdown', () => {
     expect(c.countdown).toBe(10);
     await vi.advanceTimersByTimeAsync(2000);
     expect(c.countdown).toBe(8);
+  });
+
+  it.each(READ_FAILURES)('a failed reload keeps the countdown running and tells no one: $name', async ({ answer }) => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    const { c, scene, feedback } = await setUp({
+      detail: { expansion_countdown: 5, buildings: [hut(), swing()] },
+      handlers: { 'social/dress/BuildingExpansionCountdown': answer },
+    });
+    await c.checkCountdownTime();
+    await vi.advanceTimersByTimeAsync(1000);
+    setDebugSink(null);
+    expect([c.countdown, scene.countdownSign, scene.count('addItem')]).toEqual([4, true, 1]);
+    expect(feedback.snacks).toEqual([]);
+    expect(lines.some((l) => l.startsWith('countdown reload failed'))).toBe(true);
   });
 
   it('stops the timer when the controller closes', async () => {

@@ -7,8 +7,6 @@ import {
 } from '../../platform/connectivity/connectivity';
 import { registry } from '../../platform/state/registry';
 import type { ApiClient } from '../../quarn_utils/api_result';
-
-import { DecodeError } from '../../quarn_utils/json_readers';
 import { QnApiService } from '../../quarn_utils/qn_api_service';
 import { ActionLogic } from '../Mine/action/action_logic';
 import { fetchBuildingDetail, type IslandDetail, type PayType, saveBuildings } from './api/island_api';
@@ -194,14 +192,9 @@ export class IslandController extends IslandEditing {
     runInAction(() => {
       this.loadState = 'loading';
     });
-    let detail: IslandDetail;
-    try {
-      const result = await fetchBuildingDetail(this.api);
-      if (!result.ok) return this.loadFailed(result.msg);
-      detail = result.value;
-    } catch (e) {
-      return this.loadFailed(e instanceof DecodeError ? '数据格式错误' : '请求失败');
-    }
+    const result = await fetchBuildingDetail(this.api);
+    if (!result.ok) return this.loadFailed(result.msg);
+    const detail = result.value;
     if (this.closed) return;
     this.applyDetail(detail);
     // Defaults come after the next frame, once the island's own items are drawn.

@@ -1,7 +1,7 @@
 import { expect, vi } from 'vitest';
 import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
-import { TestApi } from '../../quarn_utils/test_api';
+import { type Answer, TestApi } from '../../quarn_utils/test_api';
 import { ActionLogic } from '../Mine/action/action_logic';
 import { IslandController } from './island_controller';
 import { FakeScenePort } from './island_scene_port';
@@ -34,7 +34,7 @@ export const roseMap = {
 
 interface Setup {
   detail?: JsonMap;
-  handlers?: Record<string, (body: JsonMap) => ReplyMap | Promise<ReplyMap>>;
+  handlers?: Record<string, Answer>;
 }
 
 export async function setUp({ detail = {}, handlers = {} }: Setup = {}) {

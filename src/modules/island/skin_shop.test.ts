@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
+import { FAILURES, READ_FAILURES } from '../../quarn_utils/test_api';
 import { hut, lastTpl, mailbox, setUp } from './island_test_setup';
+import { SKINS_FAILED_TITLE } from './skin_shop';
 import { type Deferred, deferred, flush, groundMap, reply, skinMap } from './test_fixtures';
 
 beforeEach(() => {
@@ -161,6 +163,23 @@ describe('building skins', () => {
     expect([c.panel, c.skins]).toEqual([2, []]);
   });
 
+  it.each(READ_FAILURES)(
+    'says a skin list failed, shows none and loads it anew next time: $name',
+    async ({ answer, shown }) => {
+      const { c, api, feedback, find } = await setUp({ handlers: { 'social/dress/BuildingSkin': answer } });
+      c.toggleEditMode(true);
+      c.longPressItem(find(1));
+      await flush();
+      expect([c.skins, c.skinsLoading]).toEqual([[], false]);
+      expect(feedback.snacks).toEqual([{ title: SKINS_FAILED_TITLE, message: shown('请求失败'), success: false }]);
+      c.placeItem();
+      api.on('social/dress/BuildingSkin', skinHandler({ 3: hutSkins }));
+      c.longPressItem(find(1));
+      await flush();
+      expect(c.skins.map((s) => s.id)).toEqual([301, 302]);
+    },
+  );
+
   it('puts a building down in its previewed skin and loads each type once', async () => {
     const { c, api, scene, find } = await setUp({
       handlers: {
@@ -236,6 +255,21 @@ describe('buying skins', () => {
     answer.resolve(reply({ ach: nothing }));
     await buying;
     expect([c.panel, scene.ground, c.selectedSkin?.id]).toEqual([0, 'grass.webp', 101]);
+  });
+
+  it.each(FAILURES)('$name: says so, and the skin, the preview and the balances stay', async ({ answer, shown }) => {
+    const { c, api, feedback, scene } = await shop(() => reply({ ach: nothing }));
+    api.on('social/dress/BuildingSkinUnlock', answer);
+    const skin = c.skins[1]!;
+    await c.unlockSkin(skin, 1);
+    expect(feedback.snacks).toEqual([{ title: '解锁失败', message: shown('余额不足'), success: false }]);
+    expect([skin.canUse, c.isPurchasing(skin), c.currentUseSkin?.id, scene.ground]).toEqual([
+      false,
+      false,
+      101,
+      'grass.webp',
+    ]);
+    expect([feedback.refreshes, feedback.actions.length]).toEqual([0, 0]);
   });
 
   it.each([

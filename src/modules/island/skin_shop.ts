@@ -5,6 +5,8 @@ import { fetchSkins, type PayType, unlockSkin as requestUnlockSkin } from './api
 import type { IslandFeedback } from './island_feedback';
 import type { Skin } from './model/skin';
 
+export const SKINS_FAILED_TITLE = '皮肤加载失败';
+
 export interface SkinShopHost {
   api: ApiClient;
   feedback: IslandFeedback;
@@ -57,20 +59,17 @@ export class SkinShop {
     // Never another type's skins while this type's load runs or after it failed.
     this.skins = [];
     this.skinsLoading = true;
-    fetchSkins(this.host.api, type)
-      .then((result) => {
-        if (this.host.isClosed() || token !== this.token) return;
-        runInAction(() => {
-          this.skinsLoading = false;
-          if (!result.ok) return;
-          this.skinCache.set(type, result.value);
-          this.skins = result.value;
-        });
-      })
-      .catch(() => {
-        if (this.host.isClosed() || token !== this.token) return;
-        runInAction(() => (this.skinsLoading = false));
+    void fetchSkins(this.host.api, type).then((result) => {
+      if (this.host.isClosed() || token !== this.token) return;
+      runInAction(() => {
+        this.skinsLoading = false;
+        if (!result.ok) return;
+        this.skinCache.set(type, result.value);
+        this.skins = result.value;
       });
+      // The panel stays empty; picking the item up again loads it anew.
+      if (!result.ok) this.host.feedback.snack(SKINS_FAILED_TITLE, result.msg);
+    });
   }
 
   /** Buys a skin with seeds (1) or diamonds (2); one purchase per skin at a time. */
@@ -79,12 +78,7 @@ export class SkinShop {
     const { feedback } = this.host;
     runInAction(() => (this.purchasing = [...this.purchasing, skin.id]));
     try {
-      let result: Awaited<ReturnType<typeof requestUnlockSkin>>;
-      try {
-        result = await requestUnlockSkin(this.host.api, skin.id, payType);
-      } catch {
-        result = { ok: false, msg: '请求失败' };
-      }
+      const result = await requestUnlockSkin(this.host.api, skin.id, payType);
       if (this.host.isClosed()) return;
       if (!result.ok) {
         feedback.snack('解锁失败', result.msg);
