@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../quarn_utils/debug_log';
-import type { ReplyMap } from '../../quarn_utils/qn_api_service';
 import { BAD_REPLY_MESSAGE } from '../../quarn_utils/reply_message';
 import { READ_FAILURES } from '../../quarn_utils/test_api';
 
 import { FLOWERS_FAILED_TITLE } from './flower_storage';
 import { LOAD_FAILED_TITLE } from './island_controller';
 import { FakeScenePort } from './island_scene_port';
-import { expectGridMatchesScene, heldReplies, hut, mailbox, roseMap, setUp, swing } from './island_test_setup';
+import { expectGridMatchesScene, hut, mailbox, roseMap, setUp, swing } from './island_test_setup';
 import { buildingMap, flush, groundMap, reply, skinMap } from './test_fixtures';
 
 beforeEach(() => {
@@ -102,20 +101,19 @@ describe('loading', () => {
   });
 
   it('reloads the storage on each opening, and a late reply never replaces a newer one', async () => {
-    const answers: ((r: ReplyMap) => void)[] = [];
-    const { c } = await setUp({
-      handlers: { 'custom/target/myFlower': () => new Promise<ReplyMap>((resolve) => answers.push(resolve)) },
-    });
+    const flowers = 'custom/target/myFlower';
+    const { c, api } = await setUp();
+    api.hold(flowers);
     const first = c.getFlowerList();
-    answers.shift()!(reply({ list: [roseMap] }));
+    api.answer(flowers, reply({ list: [roseMap] }));
     await first;
     expect(c.flowers.map((f) => f.remaining)).toEqual([2]);
     // A flower grew meanwhile: the next opening shows it.
     const stale = c.getFlowerList();
     const fresh = c.getFlowerList();
-    answers[1]!(reply({ list: [{ ...roseMap, num: 3 }] }));
+    api.answer(flowers, reply({ list: [{ ...roseMap, num: 3 }] }), 1);
     await fresh;
-    answers[0]!(reply({ list: [{ ...roseMap, num: 1 }] }));
+    api.answer(flowers, reply({ list: [{ ...roseMap, num: 1 }] }));
     await stale;
     expect(c.flowers.map((f) => f.remaining)).toEqual([3]);
   });
@@ -195,18 +193,14 @@ describe('expansion countdown', () => {
   });
 
   it('starts ticking when a reload brings a team its countdown, and drops a stale reload', async () => {
-    const { replies: answers, handler } = heldReplies();
-    const { c } = await setUp({
-      detail: { expansion_countdown: -1, buildings: [hut(), swing()] },
-      handlers: {
-        'social/dress/BuildingExpansionCountdown': handler,
-      },
-    });
+    const countdown = 'social/dress/BuildingExpansionCountdown';
+    const { c, api } = await setUp({ detail: { expansion_countdown: -1, buildings: [hut(), swing()] } });
+    api.hold(countdown);
     const first = c.checkCountdownTime();
     const second = c.checkCountdownTime();
-    answers[1]?.resolve(reply({ expansion_countdown: 10 }));
+    api.answer(countdown, reply({ expansion_countdown: 10 }), 1);
     await second;
-    answers[0]?.resolve(reply({ expansion_countdown: 0 }));
+    api.answer(countdown, reply({ expansion_countdown: 0 }));
     await first;
     expect(c.countdown).toBe(10);
     await vi.advanceTimersByTimeAsync(2000);
