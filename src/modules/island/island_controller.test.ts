@@ -56,14 +56,19 @@ describe('loading', () => {
       answer: reply({ expansion_countdown: 0, buildings: [hut()], dft: {} }),
       msg: BAD_REPLY_MESSAGE,
     },
-  ])('leaves the island empty and not editable after $name', async ({ answer, msg }) => {
+  ])('leaves the island empty and not editable after $name, and loads it on retry', async ({ answer, msg }) => {
     const { c, scene, feedback, api } = await setUp({ handlers: { 'social/dress/BuildingDetail': answer } });
     expect(feedback.snacks).toEqual([{ title: LOAD_FAILED_TITLE, message: msg, success: false }]);
+    expect([c.loadState, c.loadFailure]).toEqual(['failed', msg]);
     expect(scene.items.size).toBe(0);
     expect(c.countdown).toBe(50);
     c.toggleEditMode(true);
     expect(c.isEditMode).toBe(false);
     expect(api.sent('social/dress/BuildingSave')).toHaveLength(0);
+    api.on('social/dress/BuildingDetail', reply({ expansion_countdown: 0, buildings: [groundMap(), hut()], dft: [] }));
+    c.retryLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.loadState, c.loadFailure, scene.items.size]).toEqual(['loaded', '', 1]);
   });
 
   it('adds one default per missing type, the ground too, after the island itself', async () => {

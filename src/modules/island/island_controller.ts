@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { watchUnsavedWork } from '../../app/unsaved_work';
 import {
   type Connectivity,
@@ -40,6 +40,8 @@ export class IslandController extends IslandEditing {
   readonly actionLogic: ActionLogic;
   /** Sends the island until the server holds it as it is. */
   readonly saver: IslandSaver;
+  /** Why the last load failed ("" while none did): the island home offers to load again. */
+  loadFailure = '';
   private actionItem: Building | null = null;
   private readonly unwatchUnsaved: () => void;
 
@@ -55,6 +57,7 @@ export class IslandController extends IslandEditing {
     });
     this.unwatchUnsaved = watchUnsavedWork(() => this.saver.unsaved);
     makeObservable<IslandController, 'applyDetail' | 'applyDefaults'>(this, {
+      loadFailure: observable,
       currentUseSkin: computed,
       setShowGrid: action,
       applyDetail: action,
@@ -191,6 +194,7 @@ export class IslandController extends IslandEditing {
     if (this.loadState === 'loading' || this.loadState === 'loaded') return;
     runInAction(() => {
       this.loadState = 'loading';
+      this.loadFailure = '';
     });
     const result = await fetchBuildingDetail(this.api);
     if (!result.ok) return this.loadFailed(result.msg);
@@ -208,8 +212,14 @@ export class IslandController extends IslandEditing {
     if (this.closed) return;
     runInAction(() => {
       this.loadState = 'failed';
+      this.loadFailure = msg;
     });
     this.feedback.snack(LOAD_FAILED_TITLE, msg);
+  }
+
+  /** The island home's retry of a failed load. */
+  retryLoad(): void {
+    if (this.loadState === 'failed') void this.getIslandData();
   }
 
   private applyDetail(d: IslandDetail): void {
