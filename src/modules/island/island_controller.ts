@@ -122,6 +122,15 @@ export class IslandController extends IslandEditing {
     return this.shop.skinsLoading;
   }
 
+  get skinsFailed(): boolean {
+    return this.shop.skinsFailed;
+  }
+
+  /** The skin panel's retry of a failed list. */
+  retrySkins(): void {
+    this.shop.retry();
+  }
+
   get skinCache(): Map<number, Skin[]> {
     return this.shop.skinCache;
   }

@@ -163,19 +163,18 @@ describe('building skins', () => {
   });
 
   it.each(READ_FAILURES)(
-    'says a skin list failed, shows none and loads it anew next time: $name',
+    'says a skin list failed, shows none and loads it on retry: $name',
     async ({ answer, shown }) => {
-      const { c, api, feedback, find } = await setUp({ handlers: { 'social/dress/BuildingSkin': answer } });
+      const { c, api, feedback, find } = await setUp({ handlers: { [SKINS]: answer } });
       c.toggleEditMode(true);
       c.longPressItem(find(1));
       await flush();
-      expect([c.skins, c.skinsLoading]).toEqual([[], false]);
+      expect([c.skins, c.skinsLoading, c.skinsFailed]).toEqual([[], false, true]);
       expect(feedback.snacks).toEqual([{ title: SKINS_FAILED_TITLE, message: shown('请求失败'), success: false }]);
-      c.placeItem();
-      api.on('social/dress/BuildingSkin', skinHandler({ 3: hutSkins }));
-      c.longPressItem(find(1));
+      api.on(SKINS, skinHandler({ 3: hutSkins }));
+      c.retrySkins();
       await flush();
-      expect(c.skins.map((s) => s.id)).toEqual([301, 302]);
+      expect([c.skins.map((s) => s.id), c.skinsFailed]).toEqual([[301, 302], false]);
     },
   );
 

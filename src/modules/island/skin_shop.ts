@@ -19,6 +19,8 @@ export interface SkinShopHost {
 export class SkinShop {
   skins: Skin[] = [];
   skinsLoading = false;
+  /** The list's last load failed: the panel offers to try again instead of showing no skins. */
+  skinsFailed = false;
   /** A skin bought in the open panel: it is the one in use while it stays previewed. */
   boughtSkin: Skin | null = null;
   /** Ids of skins being bought. */
@@ -32,6 +34,7 @@ export class SkinShop {
     makeObservable(this, {
       skins: observableRef,
       skinsLoading: observable,
+      skinsFailed: observable,
       boughtSkin: observableRef,
       purchasing: observableRef,
     });
@@ -46,6 +49,7 @@ export class SkinShop {
     const token = ++this.token;
     this.listType = type ?? null;
     this.boughtSkin = null;
+    this.skinsFailed = false;
     if (type === undefined) {
       this.skins = [];
       return;
@@ -63,13 +67,19 @@ export class SkinShop {
       if (this.host.isClosed() || token !== this.token) return;
       runInAction(() => {
         this.skinsLoading = false;
+        this.skinsFailed = !result.ok;
         if (!result.ok) return;
         this.skinCache.set(type, result.value);
         this.skins = result.value;
       });
-      // The panel stays empty; picking the item up again loads it anew.
       if (!result.ok) this.host.feedback.snack(SKINS_FAILED_TITLE, result.msg);
     });
+  }
+
+  /** The panel's retry of a failed list. */
+  retry(): void {
+    const type = this.listType;
+    if (this.skinsFailed && type !== null) runInAction(() => this.load(type));
   }
 
   /** Buys a skin with seeds (1) or diamonds (2); one purchase per skin at a time. */
