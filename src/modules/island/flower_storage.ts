@@ -26,27 +26,20 @@ export class FlowerStorage {
   /** `placed` counts the flowers of each key already on the island; `remaining` takes them off. */
   async load(placed: ReadonlyMap<string, number>, isClosed: () => boolean): Promise<void> {
     const token = ++this.token;
-    let msg: string;
-    try {
-      const result = await fetchMyFlowers(this.api);
-      if (isClosed() || token !== this.token) return;
-      if (result.ok) {
-        runInAction(() => {
-          for (const f of result.value) f.setPlaced(placed.get(f.key) ?? 0);
-          this.flowers = result.value;
-          this.failed = false;
-        });
-        return;
-      }
-      msg = result.msg;
-    } catch {
-      if (isClosed() || token !== this.token) return;
-      msg = '请求失败';
+    const result = await fetchMyFlowers(this.api);
+    if (isClosed() || token !== this.token) return;
+    if (!result.ok) {
+      runInAction(() => {
+        this.failed = true;
+      });
+      this.onFailed(FLOWERS_FAILED_TITLE, result.msg);
+      return;
     }
     runInAction(() => {
-      this.failed = true;
+      for (const f of result.value) f.setPlaced(placed.get(f.key) ?? 0);
+      this.flowers = result.value;
+      this.failed = false;
     });
-    this.onFailed(FLOWERS_FAILED_TITLE, msg);
   }
 
   /** A flower of `key` was put on or taken off the island. */

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReplyMap } from '../../quarn_utils/qn_api_service';
+import { setDebugSink } from '../../quarn_utils/debug_log';
+import { BAD_REPLY_MESSAGE } from '../../quarn_utils/reply_message';
+import { READ_FAILURES } from '../../quarn_utils/test_api';
 
 import { FLOWERS_FAILED_TITLE } from './flower_storage';
 import { LOAD_FAILED_TITLE } from './island_controller';
 import { FakeScenePort } from './island_scene_port';
-import { expectGridMatchesScene, heldReplies, hut, mailbox, roseMap, setUp, swing } from './island_test_setup';
+import { expectGridMatchesScene, hut, mailbox, roseMap, setUp, swing } from './island_test_setup';
 import { buildingMap, flush, groundMap, reply, skinMap } from './test_fixtures';
 
 beforeEach(() => {
@@ -39,25 +41,34 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a refused load', () => reply(null, 0, '服务器繁忙'), '服务器繁忙'],
-    [
-      'a building that does not decode',
-      () => reply({ expansion_countdown: 0, buildings: [groundMap(), hut(), { ...mailbox(), axis_x: null }], dft: [] }),
-      '数据格式错误',
-    ],
-    [
-      'defaults that are not a list',
-      () => reply({ expansion_countdown: 0, buildings: [hut()], dft: {} }),
-      '数据格式错误',
-    ],
-  ])('leaves the island empty and not editable after %s', async (_name, detail, msg) => {
-    const { c, scene, feedback, api } = await setUp({ handlers: { 'social/dress/BuildingDetail': detail } });
+    ...READ_FAILURES.map(({ name, answer, shown }) => ({ name, answer, msg: shown('请求失败') })),
+    {
+      name: 'a building that does not decode',
+      answer: reply({
+        expansion_countdown: 0,
+        buildings: [groundMap(), hut(), { ...mailbox(), axis_x: null }],
+        dft: [],
+      }),
+      msg: BAD_REPLY_MESSAGE,
+    },
+    {
+      name: 'defaults that are not a list',
+      answer: reply({ expansion_countdown: 0, buildings: [hut()], dft: {} }),
+      msg: BAD_REPLY_MESSAGE,
+    },
+  ])('leaves the island empty and not editable after $name, and loads it on retry', async ({ answer, msg }) => {
+    const { c, scene, feedback, api } = await setUp({ handlers: { 'social/dress/BuildingDetail': answer } });
     expect(feedback.snacks).toEqual([{ title: LOAD_FAILED_TITLE, message: msg, success: false }]);
+    expect([c.loadState, c.loadFailure]).toEqual(['failed', msg]);
     expect(scene.items.size).toBe(0);
     expect(c.countdown).toBe(50);
     c.toggleEditMode(true);
     expect(c.isEditMode).toBe(false);
     expect(api.sent('social/dress/BuildingSave')).toHaveLength(0);
+    api.on('social/dress/BuildingDetail', reply({ expansion_countdown: 0, buildings: [groundMap(), hut()], dft: [] }));
+    c.retryLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.loadState, c.loadFailure, scene.items.size]).toEqual(['loaded', '', 1]);
   });
 
   it('adds one default per missing type, the ground too, after the island itself', async () => {
@@ -95,37 +106,31 @@ describe('loading', () => {
   });
 
   it('reloads the storage on each opening, and a late reply never replaces a newer one', async () => {
-    const answers: ((r: ReplyMap) => void)[] = [];
-    const { c } = await setUp({
-      handlers: { 'custom/target/myFlower': () => new Promise<ReplyMap>((resolve) => answers.push(resolve)) },
-    });
+    const flowers = 'custom/target/myFlower';
+    const { c, api } = await setUp();
+    api.hold(flowers);
     const first = c.getFlowerList();
-    answers.shift()!(reply({ list: [roseMap] }));
+    api.answer(flowers, reply({ list: [roseMap] }));
     await first;
     expect(c.flowers.map((f) => f.remaining)).toEqual([2]);
     // A flower grew meanwhile: the next opening shows it.
     const stale = c.getFlowerList();
     const fresh = c.getFlowerList();
-    answers[1]!(reply({ list: [{ ...roseMap, num: 3 }] }));
+    api.answer(flowers, reply({ list: [{ ...roseMap, num: 3 }] }), 1);
     await fresh;
-    answers[0]!(reply({ list: [{ ...roseMap, num: 1 }] }));
+    api.answer(flowers, reply({ list: [{ ...roseMap, num: 1 }] }));
     await stale;
     expect(c.flowers.map((f) => f.remaining)).toEqual([3]);
   });
 
-  it.each([
-    ['a refusal', () => reply({}, 0, '花室维护中'), '花室维护中'],
-    ['a transport failure', () => Promise.reject(new Error('offline')), '请求失败'],
-  ])('a failed storage load keeps the list and says so: %s', async (_, answer, message) => {
-    let calls = 0;
-    const { c, feedback } = await setUp({
-      handlers: { 'custom/target/myFlower': () => (++calls === 1 ? reply({ list: [roseMap] }) : answer()) },
-    });
+  it.each(READ_FAILURES)('a failed storage load keeps the list and says so: $name', async ({ answer, shown }) => {
+    const { c, api, feedback } = await setUp({ handlers: { 'custom/target/myFlower': reply({ list: [roseMap] }) } });
     await c.getFlowerList();
+    api.on('custom/target/myFlower', answer);
     await c.getFlowerList();
     expect(c.flowers.map((f) => f.title)).toEqual(['玫瑰花']);
     expect(c.storage.failed).toBe(true);
-    expect(feedback.snacks.at(-1)).toMatchObject({ title: FLOWERS_FAILED_TITLE, message });
+    expect(feedback.snacks.at(-1)).toMatchObject({ title: FLOWERS_FAILED_TITLE, message: shown('请求失败') });
   });
 
   it('lets the pets perform on the first placed building of the default type', async () => {
@@ -193,22 +198,33 @@ describe('expansion countdown', () => {
   });
 
   it('starts ticking when a reload brings a team its countdown, and drops a stale reload', async () => {
-    const { replies: answers, handler } = heldReplies();
-    const { c } = await setUp({
-      detail: { expansion_countdown: -1, buildings: [hut(), swing()] },
-      handlers: {
-        'social/dress/BuildingExpansionCountdown': handler,
-      },
-    });
+    const countdown = 'social/dress/BuildingExpansionCountdown';
+    const { c, api } = await setUp({ detail: { expansion_countdown: -1, buildings: [hut(), swing()] } });
+    api.hold(countdown);
     const first = c.checkCountdownTime();
     const second = c.checkCountdownTime();
-    answers[1]?.resolve(reply({ expansion_countdown: 10 }));
+    api.answer(countdown, reply({ expansion_countdown: 10 }), 1);
     await second;
-    answers[0]?.resolve(reply({ expansion_countdown: 0 }));
+    api.answer(countdown, reply({ expansion_countdown: 0 }));
     await first;
     expect(c.countdown).toBe(10);
     await vi.advanceTimersByTimeAsync(2000);
     expect(c.countdown).toBe(8);
+  });
+
+  it.each(READ_FAILURES)('a failed reload keeps the countdown running and tells no one: $name', async ({ answer }) => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    const { c, scene, feedback } = await setUp({
+      detail: { expansion_countdown: 5, buildings: [hut(), swing()] },
+      handlers: { 'social/dress/BuildingExpansionCountdown': answer },
+    });
+    await c.checkCountdownTime();
+    await vi.advanceTimersByTimeAsync(1000);
+    setDebugSink(null);
+    expect([c.countdown, scene.countdownSign, scene.count('addItem')]).toEqual([4, true, 1]);
+    expect(feedback.snacks).toEqual([]);
+    expect(lines.some((l) => l.startsWith('countdown reload failed'))).toBe(true);
   });
 
   it('stops the timer when the controller closes', async () => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { watchUnsavedWork } from '../../app/unsaved_work';
 import {
   type Connectivity,
@@ -7,8 +7,6 @@ import {
 } from '../../platform/connectivity/connectivity';
 import { registry } from '../../platform/state/registry';
 import type { ApiClient } from '../../quarn_utils/api_result';
-
-import { DecodeError } from '../../quarn_utils/json_readers';
 import { QnApiService } from '../../quarn_utils/qn_api_service';
 import { ActionLogic } from '../Mine/action/action_logic';
 import { fetchBuildingDetail, type IslandDetail, type PayType, saveBuildings } from './api/island_api';
@@ -42,6 +40,8 @@ export class IslandController extends IslandEditing {
   readonly actionLogic: ActionLogic;
   /** Sends the island until the server holds it as it is. */
   readonly saver: IslandSaver;
+  /** Why the last load failed ("" while none did): the island home offers to load again. */
+  loadFailure = '';
   private actionItem: Building | null = null;
   private readonly unwatchUnsaved: () => void;
 
@@ -57,6 +57,7 @@ export class IslandController extends IslandEditing {
     });
     this.unwatchUnsaved = watchUnsavedWork(() => this.saver.unsaved);
     makeObservable<IslandController, 'applyDetail' | 'applyDefaults'>(this, {
+      loadFailure: observable,
       currentUseSkin: computed,
       setShowGrid: action,
       applyDetail: action,
@@ -119,6 +120,15 @@ export class IslandController extends IslandEditing {
 
   get skinsLoading(): boolean {
     return this.shop.skinsLoading;
+  }
+
+  get skinsFailed(): boolean {
+    return this.shop.skinsFailed;
+  }
+
+  /** The skin panel's retry of a failed list. */
+  retrySkins(): void {
+    this.shop.retry();
   }
 
   get skinCache(): Map<number, Skin[]> {
@@ -193,15 +203,11 @@ export class IslandController extends IslandEditing {
     if (this.loadState === 'loading' || this.loadState === 'loaded') return;
     runInAction(() => {
       this.loadState = 'loading';
+      this.loadFailure = '';
     });
-    let detail: IslandDetail;
-    try {
-      const result = await fetchBuildingDetail(this.api);
-      if (!result.ok) return this.loadFailed(result.msg);
-      detail = result.value;
-    } catch (e) {
-      return this.loadFailed(e instanceof DecodeError ? '数据格式错误' : '请求失败');
-    }
+    const result = await fetchBuildingDetail(this.api);
+    if (!result.ok) return this.loadFailed(result.msg);
+    const detail = result.value;
     if (this.closed) return;
     this.applyDetail(detail);
     // Defaults come after the next frame, once the island's own items are drawn.
@@ -215,8 +221,14 @@ export class IslandController extends IslandEditing {
     if (this.closed) return;
     runInAction(() => {
       this.loadState = 'failed';
+      this.loadFailure = msg;
     });
     this.feedback.snack(LOAD_FAILED_TITLE, msg);
+  }
+
+  /** The island home's retry of a failed load. */
+  retryLoad(): void {
+    if (this.loadState === 'failed') void this.getIslandData();
   }
 
   private applyDetail(d: IslandDetail): void {

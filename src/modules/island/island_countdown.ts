@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiClient } from '../../quarn_utils/api_result';
+import { debugLog } from '../../quarn_utils/debug_log';
 
 import { fetchExpansionCountdown } from './api/island_api';
 import type { IslandScenePort } from './island_scene_port';
@@ -76,15 +77,13 @@ export class ExpansionCountdown {
   /** The seconds the server now counts; null when the reply failed or a newer reload was asked for. */
   async reload(api: ApiClient): Promise<number | null> {
     const token = ++this.token;
-    let seconds: number;
-    try {
-      const result = await fetchExpansionCountdown(api);
-      if (!result.ok) return null;
-      seconds = result.value;
-    } catch {
+    const result = await fetchExpansionCountdown(api);
+    if (!result.ok) {
+      // Nobody asked for this reload: the countdown on screen stays as it is.
+      debugLog(`countdown reload failed: ${result.msg}`);
       return null;
     }
-    return token === this.token ? seconds : null;
+    return token === this.token ? result.value : null;
   }
 
   /** The held buildings appear one tick after the display reaches 0. */

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectGridMatchesScene, heldReplies, hut, lastTpl, mailbox, roseMap, setUp } from './island_test_setup';
+import { FAILURES } from '../../quarn_utils/test_api';
+import { expectGridMatchesScene, hut, lastTpl, mailbox, roseMap, setUp } from './island_test_setup';
 import type { Building } from './model/building';
 import { gridToScreen } from './model/projection';
 import { flush, groundMap, reply } from './test_fixtures';
+
+const SAVE = 'social/dress/BuildingSave';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -129,13 +132,8 @@ describe('an edit session', () => {
   });
 
   it('sends one save at a time, then the island as it is', async () => {
-    const { replies: pending, handler } = heldReplies();
-    const { c, api, find } = await setUp({
-      detail: { buildings: [hut(), mailbox()] },
-      handlers: {
-        'social/dress/BuildingSave': handler,
-      },
-    });
+    const { c, api, find } = await setUp({ detail: { buildings: [hut(), mailbox()] } });
+    api.hold(SAVE);
     const move = (b: Building, x: number, y: number) => {
       c.longPressItem(b);
       c.dragSelectedTo(x, y);
@@ -145,47 +143,49 @@ describe('an edit session', () => {
     move(find(1), 30, 30);
     move(find(2), 31, 35);
     move(find(1), 40, 40);
-    expect(pending).toHaveLength(1);
-    pending[0]?.resolve(reply({}));
+    expect(api.count(SAVE)).toBe(1);
+    api.answer(SAVE, reply({}));
     await flush();
-    expect(pending).toHaveLength(2);
+    expect(api.count(SAVE)).toBe(2);
     expect(lastTpl(api).map((m) => [m.axis_x, m.axis_y])).toEqual([
       [40, 40],
       [31, 35],
     ]);
-    pending[1]?.resolve(reply({}));
+    api.answer(SAVE, reply({}));
     await c.whenSaved();
-    expect(pending).toHaveLength(2);
+    expect(api.count(SAVE)).toBe(2);
   });
 
-  it.each([
-    ['a transport failure', reply(null, -1, 'Internal Server Error'), 5, '网络不稳定，请稍后重试'],
-    ['a refusal', reply(null, 0, '建筑重叠了'), 1, '建筑重叠了'],
-  ])('keeps the island unsaved after %s and says so with the reason', async (_name, answer, sends, reason) => {
-    const { c, api, feedback, find } = await setUp({ handlers: { 'social/dress/BuildingSave': () => answer } });
-    c.toggleEditMode(true);
-    c.longPressItem(find(1));
-    c.dragSelectedTo(30, 30);
-    c.placeItem();
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(api.sent('social/dress/BuildingSave')).toHaveLength(sends);
-    expect(feedback.snacks.filter((s) => s.title === '保存失败').map((s) => s.message)).toEqual([reason]);
-    expect(c.saver.unsaved).toBe(true);
-    api.on('social/dress/BuildingSave', () => reply({}));
-    c.retrySave();
-    await c.whenSaved();
-    expect(c.saver.unsaved).toBe(false);
-    expect(lastTpl(api).find((m) => m.id === 1)).toMatchObject({ axis_x: 30, axis_y: 30 });
-  });
+  // A refusal would be refused again; a save that may not have arrived is tried until the waits run out.
+  const tries: Record<string, number> = {
+    'refused with a message': 1,
+    'refused with an English text': 1,
+    'a transport failure': 5,
+    'a reply that is not the envelope': 5,
+  };
+  it.each(FAILURES)(
+    'keeps the island unsaved after $name and says so with the reason',
+    async ({ name, answer, shown }) => {
+      const { c, api, feedback, find } = await setUp({ handlers: { 'social/dress/BuildingSave': answer } });
+      c.toggleEditMode(true);
+      c.longPressItem(find(1));
+      c.dragSelectedTo(30, 30);
+      c.placeItem();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(api.sent('social/dress/BuildingSave')).toHaveLength(tries[name] ?? 0);
+      expect(feedback.snacks.filter((s) => s.title === '保存失败').map((s) => s.message)).toEqual([shown('保存失败')]);
+      expect(c.saver.unsaved).toBe(true);
+      api.on('social/dress/BuildingSave', () => reply({}));
+      c.retrySave();
+      await c.whenSaved();
+      expect(c.saver.unsaved).toBe(false);
+      expect(lastTpl(api).find((m) => m.id === 1)).toMatchObject({ axis_x: 30, axis_y: 30 });
+    },
+  );
 
   it('saves a picked-up item on the cell it came from', async () => {
-    const { replies: pending, handler } = heldReplies();
-    const { c, api, find } = await setUp({
-      detail: { buildings: [hut(), mailbox()] },
-      handlers: {
-        'social/dress/BuildingSave': handler,
-      },
-    });
+    const { c, api, find } = await setUp({ detail: { buildings: [hut(), mailbox()] } });
+    api.hold(SAVE);
     c.toggleEditMode(true);
     c.longPressItem(find(1));
     c.dragSelectedTo(30, 30);
@@ -195,7 +195,7 @@ describe('an edit session', () => {
     c.placeItem(); // save 2 waits for it
     c.longPressItem(find(2));
     c.dragSelectedTo(40, 40);
-    pending[0]?.resolve(reply({}));
+    api.answer(SAVE, reply({}));
     await flush();
     // Save 2 goes out while the mailbox is in the air: it stands where it came from.
     expect(api.sent('social/dress/BuildingSave')).toHaveLength(2);

@@ -1,12 +1,11 @@
 import { expect, vi } from 'vitest';
 import type { JsonMap } from '../../quarn_utils/json_readers';
-import type { ReplyMap } from '../../quarn_utils/qn_api_service';
-import { TestApi } from '../../quarn_utils/test_api';
+import { type Answer, TestApi } from '../../quarn_utils/test_api';
 import { ActionLogic } from '../Mine/action/action_logic';
 import { IslandController } from './island_controller';
 import { FakeScenePort } from './island_scene_port';
 import type { Building } from './model/building';
-import { buildingMap, type Deferred, deferred, FakeFeedback, groundMap, reply } from './test_fixtures';
+import { buildingMap, FakeFeedback, groundMap, reply } from './test_fixtures';
 
 // The island controller's test set-up: a loaded island over a fake API and a fake scene.
 
@@ -34,7 +33,7 @@ export const roseMap = {
 
 interface Setup {
   detail?: JsonMap;
-  handlers?: Record<string, (body: JsonMap) => ReplyMap | Promise<ReplyMap>>;
+  handlers?: Record<string, Answer>;
 }
 
 export async function setUp({ detail = {}, handlers = {} }: Setup = {}) {
@@ -51,17 +50,6 @@ export async function setUp({ detail = {}, handlers = {} }: Setup = {}) {
   c.attachScene(scene);
   await vi.advanceTimersByTimeAsync(0);
   return { c, api, feedback, scene, find: (id: number, type = 0) => findBuilding(c, id, type) };
-}
-
-/** A handler whose replies wait: every call adds one that the test resolves. */
-export function heldReplies() {
-  const replies: Deferred<ReplyMap>[] = [];
-  const handler = () => {
-    const d = deferred<ReplyMap>();
-    replies.push(d);
-    return d.promise;
-  };
-  return { replies, handler };
 }
 
 export function findBuilding(c: IslandController, id: number, type: number): Building {

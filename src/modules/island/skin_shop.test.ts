@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
+import { type Answer, FAILURES, READ_FAILURES } from '../../quarn_utils/test_api';
 import { hut, lastTpl, mailbox, setUp } from './island_test_setup';
-import { type Deferred, deferred, flush, groundMap, reply, skinMap } from './test_fixtures';
+import { SKINS_FAILED_TITLE } from './skin_shop';
+import { flush, groundMap, reply, skinMap } from './test_fixtures';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,6 +13,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const SKINS = 'social/dress/BuildingSkin';
+const UNLOCK = 'social/dress/BuildingSkinUnlock';
 const grass = skinMap({ id: 101, building_type: 1, title: '青青草地', file: 'grass.webp' });
 const blossom = skinMap({
   id: 102,
@@ -133,33 +137,46 @@ describe('ground skins', () => {
 
 describe('building skins', () => {
   it('drops a skin list that arrives for a building no longer picked up, and shows nothing after a failure', async () => {
-    const waiting = new Map<number, Deferred<ReplyMap>>();
-    const { c, find } = await setUp({
-      detail: { buildings: [groundMap(), hut(), mailbox()] },
-      handlers: {
-        'social/dress/BuildingSkin': (body) => {
-          const d = deferred<ReplyMap>();
-          waiting.set(body.building_type as number, d);
-          return d.promise;
-        },
-      },
-    });
+    const { c, api, find } = await setUp({ detail: { buildings: [groundMap(), hut(), mailbox()] } });
+    api.hold(SKINS);
+    const answerType = (type: number, answer: ReplyMap) =>
+      api.answer(
+        SKINS,
+        answer,
+        api.pending(SKINS).findIndex((call) => call.body.building_type === type),
+      );
     c.toggleEditMode(true);
     c.longPressItem(find(1));
     c.placeItem();
     c.longPressItem(find(2));
-    waiting.get(3)?.resolve(reply({ list: hutSkins }));
+    answerType(3, reply({ list: hutSkins }));
     await flush();
     expect(c.skins).toEqual([]);
-    waiting.get(6)?.resolve(reply({ list: mailSkins }));
+    answerType(6, reply({ list: mailSkins }));
     await flush();
     expect(c.skins.map((s) => s.id)).toEqual([601]);
     c.placeItem();
     c.toggleIsland();
-    waiting.get(1)?.resolve(reply(null, 0, 'busy'));
+    answerType(1, reply(null, 0, 'busy'));
     await flush();
     expect([c.panel, c.skins]).toEqual([2, []]);
   });
+
+  it.each(READ_FAILURES)(
+    'says a skin list failed, shows none and loads it on retry: $name',
+    async ({ answer, shown }) => {
+      const { c, api, feedback, find } = await setUp({ handlers: { [SKINS]: answer } });
+      c.toggleEditMode(true);
+      c.longPressItem(find(1));
+      await flush();
+      expect([c.skins, c.skinsLoading, c.skinsFailed]).toEqual([[], false, true]);
+      expect(feedback.snacks).toEqual([{ title: SKINS_FAILED_TITLE, message: shown('请求失败'), success: false }]);
+      api.on(SKINS, skinHandler({ 3: hutSkins }));
+      c.retrySkins();
+      await flush();
+      expect([c.skins.map((s) => s.id), c.skinsFailed]).toEqual([[301, 302], false]);
+    },
+  );
 
   it('puts a building down in its previewed skin and loads each type once', async () => {
     const { c, api, scene, find } = await setUp({
@@ -183,7 +200,7 @@ describe('building skins', () => {
 });
 
 describe('buying skins', () => {
-  async function shop(unlock: (body: JsonMap) => ReplyMap | Promise<ReplyMap>) {
+  async function shop(unlock: Answer = reply({ ach: nothing })) {
     const s = await setUp({
       handlers: {
         'social/dress/BuildingSkin': skinHandler({ 1: [grass, blossom], 3: hutSkins }),
@@ -198,13 +215,13 @@ describe('buying skins', () => {
   const nothing = { unlock_ach: { ...achKeys, id: 0 }, unlocks: [] };
 
   it('buys once per skin at a time and previews the bought skin while its panel is open', async () => {
-    const answer = deferred<ReplyMap>();
-    const { c, api, feedback, scene } = await shop(() => answer.promise);
+    const { c, api, feedback, scene } = await shop();
+    api.hold(UNLOCK);
     const skin = c.skins[1]!;
     const first = c.unlockSkin(skin, 1);
     void c.unlockSkin(skin, 1);
     expect(c.isPurchasing(skin)).toBe(true);
-    answer.resolve(reply({ ach: nothing }));
+    api.answer(UNLOCK, reply({ ach: nothing }));
     await first;
     expect(api.sent('social/dress/BuildingSkinUnlock')).toEqual([
       expect.objectContaining({ pay_type: 1, skin_id: 102 }),
@@ -229,13 +246,27 @@ describe('buying skins', () => {
   });
 
   it('does not preview a skin bought after its panel closed', async () => {
-    const answer = deferred<ReplyMap>();
-    const { c, scene } = await shop(() => answer.promise);
+    const { c, api, scene } = await shop();
+    api.hold(UNLOCK);
     const buying = c.unlockSkin(c.skins[1]!, 2);
     c.toggleIsland();
-    answer.resolve(reply({ ach: nothing }));
+    api.answer(UNLOCK, reply({ ach: nothing }));
     await buying;
     expect([c.panel, scene.ground, c.selectedSkin?.id]).toEqual([0, 'grass.webp', 101]);
+  });
+
+  it.each(FAILURES)('$name: says so, and the skin, the preview and the balances stay', async ({ answer, shown }) => {
+    const { c, feedback, scene } = await shop(answer);
+    const skin = c.skins[1]!;
+    await c.unlockSkin(skin, 1);
+    expect(feedback.snacks).toEqual([{ title: '解锁失败', message: shown('余额不足'), success: false }]);
+    expect([skin.canUse, c.isPurchasing(skin), c.currentUseSkin?.id, scene.ground]).toEqual([
+      false,
+      false,
+      101,
+      'grass.webp',
+    ]);
+    expect([feedback.refreshes, feedback.actions.length]).toEqual([0, 0]);
   });
 
   it.each([
@@ -249,7 +280,7 @@ describe('buying skins', () => {
     ['a refusal shows the server message', reply(null, 0, '种子不足'), 0, '解锁失败'],
     ['a refusal without a message', reply(null, 0, ''), 0, '解锁失败'],
   ])('%s', async (_name, answer, dialogs, title) => {
-    const { c, feedback } = await shop(() => answer);
+    const { c, feedback } = await shop(answer);
     const skin = c.skins[1]!;
     await c.unlockSkin(skin, 1);
     expect(feedback.actions).toHaveLength(dialogs);

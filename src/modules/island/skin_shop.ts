@@ -5,6 +5,8 @@ import { fetchSkins, type PayType, unlockSkin as requestUnlockSkin } from './api
 import type { IslandFeedback } from './island_feedback';
 import type { Skin } from './model/skin';
 
+export const SKINS_FAILED_TITLE = '皮肤加载失败';
+
 export interface SkinShopHost {
   api: ApiClient;
   feedback: IslandFeedback;
@@ -17,6 +19,8 @@ export interface SkinShopHost {
 export class SkinShop {
   skins: Skin[] = [];
   skinsLoading = false;
+  /** The list's last load failed: the panel offers to try again instead of showing no skins. */
+  skinsFailed = false;
   /** A skin bought in the open panel: it is the one in use while it stays previewed. */
   boughtSkin: Skin | null = null;
   /** Ids of skins being bought. */
@@ -30,6 +34,7 @@ export class SkinShop {
     makeObservable(this, {
       skins: observableRef,
       skinsLoading: observable,
+      skinsFailed: observable,
       boughtSkin: observableRef,
       purchasing: observableRef,
     });
@@ -44,6 +49,7 @@ export class SkinShop {
     const token = ++this.token;
     this.listType = type ?? null;
     this.boughtSkin = null;
+    this.skinsFailed = false;
     if (type === undefined) {
       this.skins = [];
       return;
@@ -57,20 +63,23 @@ export class SkinShop {
     // Never another type's skins while this type's load runs or after it failed.
     this.skins = [];
     this.skinsLoading = true;
-    fetchSkins(this.host.api, type)
-      .then((result) => {
-        if (this.host.isClosed() || token !== this.token) return;
-        runInAction(() => {
-          this.skinsLoading = false;
-          if (!result.ok) return;
-          this.skinCache.set(type, result.value);
-          this.skins = result.value;
-        });
-      })
-      .catch(() => {
-        if (this.host.isClosed() || token !== this.token) return;
-        runInAction(() => (this.skinsLoading = false));
+    void fetchSkins(this.host.api, type).then((result) => {
+      if (this.host.isClosed() || token !== this.token) return;
+      runInAction(() => {
+        this.skinsLoading = false;
+        this.skinsFailed = !result.ok;
+        if (!result.ok) return;
+        this.skinCache.set(type, result.value);
+        this.skins = result.value;
       });
+      if (!result.ok) this.host.feedback.snack(SKINS_FAILED_TITLE, result.msg);
+    });
+  }
+
+  /** The panel's retry of a failed list. */
+  retry(): void {
+    const type = this.listType;
+    if (this.skinsFailed && type !== null) runInAction(() => this.load(type));
   }
 
   /** Buys a skin with seeds (1) or diamonds (2); one purchase per skin at a time. */
@@ -79,12 +88,7 @@ export class SkinShop {
     const { feedback } = this.host;
     runInAction(() => (this.purchasing = [...this.purchasing, skin.id]));
     try {
-      let result: Awaited<ReturnType<typeof requestUnlockSkin>>;
-      try {
-        result = await requestUnlockSkin(this.host.api, skin.id, payType);
-      } catch {
-        result = { ok: false, msg: '请求失败' };
-      }
+      const result = await requestUnlockSkin(this.host.api, skin.id, payType);
       if (this.host.isClosed()) return;
       if (!result.ok) {
         feedback.snack('解锁失败', result.msg);

@@ -1,6 +1,5 @@
 // Small builders and fakes shared by the island's unit tests.
 import type { JsonMap } from '../../quarn_utils/json_readers';
-import type { ReplyMap } from '../../quarn_utils/qn_api_service';
 import type { ActionModel } from '../Mine/action/action_model';
 import type { Sound } from './edit_machine';
 import type { IslandFeedback } from './island_feedback';
@@ -49,22 +48,7 @@ export const groundMap = (skin: JsonMap = {}): JsonMap =>
     { id: 101, building_type: 1, title: '青青草地', file: 'grass.webp', width: 851, height: 849, ...skin },
   );
 
-export function reply(data: unknown, status = 1, msg = 'ok'): ReplyMap {
-  return { status, msg, data, code: null };
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { reply } from '../../quarn_utils/test_api';
 
 export class FakeFeedback implements IslandFeedback {
   readonly snacks: { title: string; message: string; success: boolean }[] = [];

@@ -1,111 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/state/registry';
-import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
-
 import { userInfoJson } from '../../../quarn_utils/session_fixtures';
-import { UserInfo } from '../../../quarn_utils/team_member';
-import { TestApi } from '../../../quarn_utils/test_api';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
-import { MatchConfirmLogic, type MatchEffects, MEETING_MS, OPEN_DELAY_MS } from './match_confirm_logic';
+import { MatchConfirmLogic, MEETING_MS, OPEN_DELAY_MS } from './match_confirm_logic';
+import {
+  api,
+  dialogPartners,
+  effects,
+  endMatchWorld,
+  ME,
+  onPetScreen,
+  openSheetWithLogic,
+  PARTNER,
+  partner,
+  reply,
+  settle,
+  snacks,
+  stack,
+  startMatchWorld,
+  toDialog,
+} from './match_test_setup';
 
-const ME = 101;
-const PARTNER = 202;
-const partner = UserInfo.fromJson(userInfoJson({ id: PARTNER, nickname: '阿B' }));
-
-function reply(status: number, data: unknown = {}, msg = ''): ReplyMap {
-  return { status, msg, data, code: null };
-}
-
-/** Answers by path; every call is kept with the body the controller sent. */
-function matchApi(): TestApi {
-  return new TestApi({
-    'user/team/codeCreate': reply(1, { code: 'MYCODE' }),
-    'user/team/codeVr': reply(1, userInfoJson({ id: PARTNER, nickname: '阿B' })),
-    'user/team/event': reply(1),
-    'user/team/roleSet': reply(1),
-  });
-}
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-let api: TestApi;
-let snacks: { title: string; message: string; success: boolean }[];
-let effects: MatchEffects & { reloads: number; refreshes: number; copied: string[]; copyFails: boolean };
-let dialogPartners: UserInfo[];
-
-const page = () => null;
-nav.setRoutes([
-  { name: '/home', component: page },
-  { name: '/other', component: page },
-  { name: '/mine/petSet', component: page },
-]);
-
-const stack = () => nav.entries.map((e) => e.name ?? e.kind);
-
-function openSheetWithLogic(): { logic: MatchConfirmLogic; sheetKey: string } {
-  void nav.showSheet(() => null);
-  const sheetKey = nav.top!.key;
-  // The sheet's controller belongs to the page beneath, as the stack gives it.
-  const logic = registry.put(MatchConfirmLogic, () => new MatchConfirmLogic({ api, effects }), {
-    owner: nav.top!.owner,
-  });
-  return { logic, sheetKey };
-}
-
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-}
-
-/** Through the code check to the confirmation dialog; answers the dialog's key. */
-async function toDialog(): Promise<{ logic: MatchConfirmLogic; dialogKey: string }> {
-  const { logic, sheetKey } = openSheetWithLogic();
-  await vi.advanceTimersByTimeAsync(OPEN_DELAY_MS);
-  await logic.submitCode('PARTNR', sheetKey);
-  return { logic, dialogKey: nav.top!.key };
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  UserInfoManager.resetForTests();
-  api = matchApi();
-  snacks = [];
-  dialogPartners = [];
-  effects = {
-    reloads: 0,
-    refreshes: 0,
-    copied: [],
-    copyFails: false,
-    snack: (title, message, success = false) => snacks.push({ title, message, success }),
-    async copy(text) {
-      if (effects.copyFails) throw new Error('refused');
-      effects.copied.push(text);
-    },
-    showConfirmDialog: (user) => {
-      dialogPartners.push(user);
-      void nav.showDialog(() => null, { dismissible: false });
-    },
-    reloadCountdown: () => {
-      effects.reloads++;
-    },
-    refreshUser: () => {
-      effects.refreshes++;
-    },
-  };
-  void nav.toNamed('/home');
-});
-
-afterEach(() => {
-  nav.resetForTests();
-  registry.resetForTests();
-  vi.useRealTimers();
-});
+beforeEach(startMatchWorld);
+afterEach(endMatchWorld);
 
 describe('start of the flow', () => {
   it('grows the card after 100 ms and fetches the own code once per controller', async () => {
@@ -177,13 +95,12 @@ describe('code check', () => {
   });
 
   it('checks once for a double submit, and opens nothing when the sheet went meanwhile', async () => {
-    const gate = deferred<ReplyMap>();
-    api.on('user/team/codeVr', () => gate.promise);
+    api.hold('user/team/codeVr');
     const { logic, sheetKey } = openSheetWithLogic();
     const first = logic.submitCode('PARTNR', sheetKey);
     const second = logic.submitCode('PARTNR', sheetKey);
     nav.close(sheetKey);
-    gate.resolve(reply(1, userInfoJson({ id: PARTNER })));
+    api.answer('user/team/codeVr', reply(1, userInfoJson({ id: PARTNER })));
     await Promise.all([first, second]);
     expect(api.calls.map((c) => c.path).filter((p) => p === 'user/team/codeVr')).toHaveLength(1);
     expect(dialogPartners).toEqual([]);
@@ -295,20 +212,6 @@ describe('copying the own code', () => {
 });
 
 describe('pet choice and the master role', () => {
-  /** A confirmed pair on the pet screen, above the screen that opened the invitation. */
-  async function onPetScreen(opener?: string): Promise<{ logic: MatchConfirmLogic; petKey: string }> {
-    if (opener) void nav.toNamed(opener);
-    const { logic, dialogKey } = await toDialog();
-    const done = logic.confirmMatch(partner, dialogKey);
-    await vi.advanceTimersByTimeAsync(MEETING_MS);
-    await done;
-    UserInfoManager.instance.isMaster = true;
-    UserInfoManager.instance.masterUserId = ME;
-    api.calls.length = 0;
-    effects.refreshes = 0;
-    return { logic, petKey: nav.top!.key };
-  }
-
   it.each([
     { choice: 0, roleSet: null, stack: ['/home', '/mine/petSet'], master: [true, ME], registered: true },
     { choice: 1, roleSet: null, stack: ['/home'], master: [true, ME], registered: false },
@@ -325,13 +228,12 @@ describe('pet choice and the master role', () => {
   });
 
   it('"阿黄" marks the partner master before the refresh answers, and a double tap sends one request', async () => {
-    const gate = deferred<ReplyMap>();
-    api.on('user/team/roleSet', () => gate.promise);
+    api.hold('user/team/roleSet');
     const { logic, petKey } = await onPetScreen();
     logic.choosePet(2);
     const first = logic.setPet(petKey);
     const second = logic.setPet(petKey);
-    gate.resolve(reply(1));
+    api.answer('user/team/roleSet', reply(1));
     await Promise.all([first, second]);
     expect(api.calls.map((c) => c.path)).toEqual(['user/team/roleSet']);
     expect(effects.refreshes).toBe(1);

@@ -4,7 +4,7 @@ import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
-import { type ApiClient, type ApiResult, unreadable } from '../../../quarn_utils/api_result';
+import type { ApiClient } from '../../../quarn_utils/api_result';
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import type { UserInfo } from '../../../quarn_utils/team_member';
@@ -30,11 +30,6 @@ const REQUEST_FAILED = '请求失败';
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-// A reply that does not decode is a failure like any other.
-function settled<T>(job: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  return job.catch(unreadable);
 }
 
 /** What the pairing tells or asks outside itself; tests pass fakes. */
@@ -116,7 +111,7 @@ export class MatchConfirmLogic extends Controller {
       runInAction(() => {
         this.codeError = '';
       });
-      return settled(createCode(this.api));
+      return createCode(this.api);
     });
     if (result === undefined || this.closed) return;
     runInAction(() => {
@@ -147,7 +142,7 @@ export class MatchConfirmLogic extends Controller {
     const typed = code.trim();
     if (typed === '') return { user: null, message: '请输入对方匹配码' };
     if (typed === this.myCode) return { user: null, message: '不能邀请自己' };
-    const result = await settled(verifyCode(this.api, typed));
+    const result = await verifyCode(this.api, typed);
     if (!result.ok) return { user: null, message: result.msg };
     if (result.value.userId === 0) return { user: null, message: '未查询到用户' };
     return { user: result.value, message: null };
@@ -181,7 +176,7 @@ export class MatchConfirmLogic extends Controller {
     runInAction(() => {
       this.meeting = true;
     });
-    const result = await settled(confirmPair(this.api, partner.userId));
+    const result = await confirmPair(this.api, partner.userId);
     await wait(MEETING_MS);
     if (this.closed) return;
     runInAction(() => {
@@ -228,7 +223,7 @@ export class MatchConfirmLogic extends Controller {
       return;
     }
     const partnerId = this.partnerId;
-    const result = await settled(setMaster(this.api, partnerId));
+    const result = await setMaster(this.api, partnerId);
     if (result.ok) {
       this.effects.refreshUser();
       const session = UserInfoManager.instance;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../platform/navigation/navigator';
 import { StackView, TRANSITION_MS } from '../../../platform/navigation/stack_view';
 import { registry } from '../../../platform/state/registry';
-import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { reply, TestApi } from '../../../quarn_utils/test_api';
 import { MatchConfirmLogic } from './match_confirm_logic';
 import { appMatchEffects } from './match_effects';
 import { MatchPetSetPage } from './match_pet_set_view';
@@ -14,9 +14,7 @@ nav.setRoutes([
   { name: '/mine/petSet', component: MatchPetSetPage },
 ]);
 
-const api = {
-  request: async (): Promise<ReplyMap> => ({ status: 1, msg: '', data: { code: 'MYCODE' }, code: null }),
-};
+const api = new TestApi({ 'user/team/codeCreate': reply({ code: 'MYCODE' }) });
 
 // Animations never arrive here.
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { type ApiClient, type ApiResult, doneOrFailed, failed } from '../../../quarn_utils/api_result';
+import { type ApiClient, type ApiResult, requestResult } from '../../../quarn_utils/api_result';
 import { asMap, optInt, readInt, readList, readListOf } from '../../../quarn_utils/json_readers';
 import { isSessionEnd, type ReplyMap, replyData } from '../../../quarn_utils/qn_api_service';
 import { failureMessage, thrownMessage } from '../../../quarn_utils/reply_message';
@@ -15,25 +15,22 @@ export interface IslandDetail {
 }
 
 /** The pair's island. The whole reply is decoded before anything uses it. */
-export async function fetchBuildingDetail(api: ApiClient): Promise<ApiResult<IslandDetail>> {
-  const reply = await api.request('social/dress/BuildingDetail');
-  if (reply.status !== 1) return failed(reply);
-  const data = replyData(reply);
-  const decode = (key: string) => readListOf(data, key, Building.fromJson);
-  return {
-    ok: true,
-    value: {
+export function fetchBuildingDetail(api: ApiClient): Promise<ApiResult<IslandDetail>> {
+  return requestResult(api, 'social/dress/BuildingDetail', undefined, (reply) => {
+    const data = replyData(reply);
+    const decode = (key: string) => readListOf(data, key, Building.fromJson);
+    return {
       countdown: optInt(data, 'expansion_countdown', 0),
       buildings: decode('buildings'),
       defaults: decode('dft'),
-    },
-  };
+    };
+  });
 }
 
-export async function fetchExpansionCountdown(api: ApiClient): Promise<ApiResult<number>> {
-  const reply = await api.request('social/dress/BuildingExpansionCountdown');
-  if (reply.status !== 1) return failed(reply);
-  return { ok: true, value: readInt(replyData(reply), 'expansion_countdown') };
+export function fetchExpansionCountdown(api: ApiClient): Promise<ApiResult<number>> {
+  return requestResult(api, 'social/dress/BuildingExpansionCountdown', undefined, (reply) =>
+    readInt(replyData(reply), 'expansion_countdown'),
+  );
 }
 
 export type SaveOutcome =
@@ -58,27 +55,26 @@ export async function saveBuildings(api: ApiClient, tpl: string): Promise<SaveOu
   return { kind: 'refused', msg: failureMessage(reply, '保存失败') };
 }
 
-export async function fetchSkins(api: ApiClient, buildingType: number): Promise<ApiResult<Skin[]>> {
-  const reply = await api.request('social/dress/BuildingSkin', {
-    body: { page: 1, page_size: 100, building_type: buildingType },
-  });
-  if (reply.status !== 1) return failed(reply);
-  return { ok: true, value: Skin.fromJsonList(readList(replyData(reply), 'list')) };
+export function fetchSkins(api: ApiClient, buildingType: number): Promise<ApiResult<Skin[]>> {
+  const body = { page: 1, page_size: 100, building_type: buildingType };
+  return requestResult(api, 'social/dress/BuildingSkin', body, (reply) =>
+    Skin.fromJsonList(readList(replyData(reply), 'list')),
+  );
 }
 
 /** The pair's flower storage: the pair's flower of a kind before the single one, each only when owned. */
-export async function fetchMyFlowers(api: ApiClient): Promise<ApiResult<Flower[]>> {
-  const reply = await api.request('custom/target/myFlower');
-  if (reply.status !== 1) return failed(reply);
-  const flowers: Flower[] = [];
-  readList(replyData(reply), 'list').forEach((item, i) => {
-    const m = asMap(item, `list[${i}]`);
-    const big = readInt(m, 'big_num');
-    const num = readInt(m, 'num');
-    if (big > 0) flowers.push(Flower.fromBigJson(m));
-    if (num > 0) flowers.push(Flower.fromBaseJson(m));
+export function fetchMyFlowers(api: ApiClient): Promise<ApiResult<Flower[]>> {
+  return requestResult(api, 'custom/target/myFlower', undefined, (reply) => {
+    const flowers: Flower[] = [];
+    readList(replyData(reply), 'list').forEach((item, i) => {
+      const m = asMap(item, `list[${i}]`);
+      const big = readInt(m, 'big_num');
+      const num = readInt(m, 'num');
+      if (big > 0) flowers.push(Flower.fromBigJson(m));
+      if (num > 0) flowers.push(Flower.fromBaseJson(m));
+    });
+    return flowers;
   });
-  return { ok: true, value: flowers };
 }
 
 export const PAY_SEEDS = 1;
@@ -86,18 +82,22 @@ export const PAY_DIAMONDS = 2;
 export type PayType = typeof PAY_SEEDS | typeof PAY_DIAMONDS;
 
 /** Buys a skin; `action` is the action the purchase unlocked, if any. */
-export async function unlockSkin(
+export function unlockSkin(
   api: ApiClient,
   skinId: number,
   payType: PayType,
 ): Promise<ApiResult<{ action: ActionModel | null }>> {
-  const reply = await api.request('social/dress/BuildingSkinUnlock', { body: { pay_type: payType, skin_id: skinId } });
-  if (reply.status !== 1) return failed(reply, '余额不足');
-  return { ok: true, value: { action: unlockedActionIn(reply.data, 'ach') } };
+  const body = { pay_type: payType, skin_id: skinId };
+  return requestResult(
+    api,
+    'social/dress/BuildingSkinUnlock',
+    body,
+    (reply) => ({ action: unlockedActionIn(reply.data, 'ach') }),
+    '余额不足',
+  );
 }
 
 /** Finishes the expansion at once for diamonds. */
-export async function islandFastBuild(api: ApiClient): Promise<ApiResult<null>> {
-  const reply = await api.request('social/dress/IslandFastBuild', { body: { pay_type: PAY_DIAMONDS } });
-  return doneOrFailed(reply);
+export function islandFastBuild(api: ApiClient): Promise<ApiResult<null>> {
+  return requestResult(api, 'social/dress/IslandFastBuild', { pay_type: PAY_DIAMONDS }, () => null);
 }

@@ -4,7 +4,7 @@ import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
-import { type ApiClient, unreadable } from '../../../quarn_utils/api_result';
+import type { ApiClient } from '../../../quarn_utils/api_result';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { islandFastBuild } from '../api/island_api';
@@ -56,7 +56,7 @@ export class BuildingExpansionLogic extends Controller {
       this.state.fastBuildRunning = true;
     });
     try {
-      const result = await loading.hold(() => islandFastBuild(this.deps.api)).catch(unreadable);
+      const result = await loading.hold(() => islandFastBuild(this.deps.api));
       if (!result.ok) {
         this.deps.showError(result.msg);
         return;

@@ -4,6 +4,7 @@ import { FakeAppLifecycle } from '../../../platform/lifecycle/fake';
 import { registry } from '../../../platform/state/registry';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
+import { reply, TestApi } from '../../../quarn_utils/test_api';
 import { ActionLogic } from '../../Mine/action/action_logic';
 import { IslandController } from '../island_controller';
 import { type HomeDeps, HomeLogic, TAP_SWALLOW_MS } from './home_logic';
@@ -22,22 +23,11 @@ const story: JsonMap = {
   dress_goods_id: 4,
 };
 
-function reply(data: unknown, status = 1): ReplyMap {
-  return { status, msg: '', data, code: 0 };
-}
-
 /** A home whose outside world is recorded; `day` is what the day's event request answers. */
 function setup(
   options: { member?: boolean; guideSeen?: boolean; day?: ReplyMap; countdown?: number; shown?: boolean } = {},
 ) {
-  const paths: string[] = [];
-  const api = {
-    request: async (path: string) => {
-      paths.push(path);
-      if (path === 'user/ach/eventDauTrigger') return options.day ?? reply({ dau_remind: 0, list: [] });
-      return reply({});
-    },
-  };
+  const api = new TestApi({ 'user/ach/eventDauTrigger': options.day ?? reply({ dau_remind: 0, list: [] }) });
   const actionLogic = registry.put(ActionLogic, () => new ActionLogic(api));
   const island = registry.put(
     IslandController,
@@ -79,7 +69,7 @@ function setup(
     releaseCheck?.();
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   };
-  return { logic, island, events, paths, lifecycle, answer, balance };
+  return { logic, island, events, api, lifecycle, answer, balance };
 }
 
 afterEach(() => registry.resetForTests());
@@ -126,7 +116,7 @@ describe('HomeLogic', () => {
     await t.answer();
     await done;
     expect(t.events).toEqual(expected);
-    expect(t.paths.includes('user/ach/eventDauTrigger')).toBe(asked);
+    expect(t.api.count('user/ach/eventDauTrigger') > 0).toBe(asked);
   });
 
   it.each([

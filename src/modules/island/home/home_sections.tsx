@@ -5,6 +5,7 @@ import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { CustomImage } from '../../../widgets/custom_image';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { BuildingValue } from '../panels/building_value_card';
 import styles from './home.module.css';
 import { BalanceBadge, FramedButton, GridToggleButton, IconButton, TabItem } from './home_components';
@@ -183,6 +184,17 @@ export const HomeFlowerButtons = observer(function HomeFlowerButtons({ logic }: 
         }}
       />
       <FramedButton picture="island/done" colour="#90C8C4" label="放置" onTap={() => island.placeItem()} />
+    </div>
+  );
+});
+
+/** The island did not load: why, and the way to load it again (the empty island is not the pair's). */
+export const HomeLoadFailed = observer(function HomeLoadFailed({ logic }: { logic: HomeLogic }) {
+  const island = logic.islandController;
+  if (island.loadState !== 'failed') return null;
+  return (
+    <div className={styles.loadFailed}>
+      <LoadFailed message={island.loadFailure} onRetry={() => island.retryLoad()} />
     </div>
   );
 });

@@ -15,6 +15,7 @@ import { HomeLogic } from './home_logic';
 import {
   HomeBalances,
   HomeFlowerButtons,
+  HomeLoadFailed,
   HomeSideButtons,
   HomeTabBar,
   HomeTopButtons,
@@ -69,6 +70,7 @@ export const HomePage = observer(function HomePage() {
       </div>
 
       <HomeUnsavedBar logic={logic} />
+      <HomeLoadFailed logic={logic} />
 
       {guide && (
         <IslandGuide

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AudioManager } from '../../../app/audio_manager';
 import { useFind } from '../../../platform/state/use_controller';
 import { CustomImage } from '../../../widgets/custom_image';
+import { Empty } from '../../../widgets/empty';
 import { CachedWebImage } from '../../../widgets/widget_util';
 import { IslandController } from '../island_controller';
 import type { Skin } from '../model/skin';
@@ -108,11 +109,19 @@ export const BuildingSkin = observer(function BuildingSkin() {
   );
   return (
     <PanelFrame boxHeight={300} title={previewed?.title || '选择'} action={action} testId="skin-panel">
-      <div className={styles.list} style={{ top: 75 }}>
-        {island.skins.map((skin) => (
-          <SkinItem key={skin.id} skin={skin} island={island} />
-        ))}
-      </div>
+      {island.skins.length === 0 && island.skinsFailed ? (
+        <div className={styles.emptySlot} style={{ top: 75 }}>
+          <button type="button" className={styles.retry} onClick={() => island.retrySkins()}>
+            <Empty text="加载失败，点击重试" />
+          </button>
+        </div>
+      ) : (
+        <div className={styles.list} style={{ top: 75 }}>
+          {island.skins.map((skin) => (
+            <SkinItem key={skin.id} skin={skin} island={island} />
+          ))}
+        </div>
+      )}
     </PanelFrame>
   );
 });
