@@ -212,7 +212,7 @@ describe('MoodHomeLogic', () => {
     expect(logic.state.monthCalendar.size).toBe(0);
     expect(logic.state.myDaysCount).toBe(0);
     expect(logic.state.hisIconCounts.size).toBe(0);
-    expect(logic.state.loadFailed).toBe(true);
+    expect(logic.state.loadFailure).toBe('服务繁忙');
     expect(rig.errors).toEqual(['服务繁忙']);
   });
 
@@ -223,7 +223,7 @@ describe('MoodHomeLogic', () => {
     fail = true;
     await logic.loadCalendar({ force: true });
     expect([...logic.state.monthCalendar.keys()]).toEqual([20260305]);
-    expect([logic.state.myDaysCount, logic.state.myMostMood.iconId, logic.state.loadFailed]).toEqual([1, 1, false]);
+    expect([logic.state.myDaysCount, logic.state.myMostMood.iconId, logic.state.loadFailure]).toEqual([1, 1, null]);
     expect(rig.errors).toEqual(['服务繁忙']);
   });
 
@@ -257,7 +257,7 @@ describe('MoodHomeLogic', () => {
     expect(logic.state.myMostMood).toEqual({ iconId: icon, count: 1 });
     expect(logic.state.myIconCounts).toEqual(new Map([[icon, 1]]));
     expect(logic.state.myDaysCount).toBe(1);
-    expect(logic.state.loadFailed).toBe(false);
+    expect(logic.state.loadFailure).toBeNull();
     expect(rig.errors).toEqual(errorCount ? [NETWORK_MESSAGE] : []);
   });
 

@@ -92,7 +92,7 @@ function marchShown(rig: Rig): void {
     [20260305],
     1,
   ]);
-  expect(rig.logic.state.loadFailed).toBe(false);
+  expect(rig.logic.state.loadFailure).toBeNull();
 }
 
 describe.each(READ_FAILURES)('the calendar when "custom/mood/logCalendar" fails: $name', ({ answer, shown }) => {
@@ -108,7 +108,7 @@ describe.each(READ_FAILURES)('the calendar when "custom/mood/logCalendar" fails:
     const rig = new HomeRig(api);
     await rig.logic.loadCalendar();
     expect(rig.errors).toEqual([shown(MOOD_FALLBACK.month)]);
-    expect([rig.logic.state.loadFailed, rig.logic.state.monthCalendar.size]).toEqual([true, 0]);
+    expect([rig.logic.state.loadFailure, rig.logic.state.monthCalendar.size]).toEqual([shown(MOOD_FALLBACK.month), 0]);
     api.on(MONTH, MARCH);
     await rig.logic.loadCalendar({ force: true });
     marchShown(rig);

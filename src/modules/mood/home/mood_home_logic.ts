@@ -181,7 +181,7 @@ export class MoodHomeLogic extends Controller {
         this.goBack(goBackTo);
       } else if (!cached) {
         // Marks and counts of the month before would pass for this month's.
-        this.show(new Map(), emptyStats(), true);
+        this.show(new Map(), emptyStats(), result.msg);
       }
       // A failed reload of a month already loaded keeps its marks, which are right as far as they go.
       if (background) debugLog(`custom/mood/logCalendar failed: ${result.msg}`);
@@ -195,7 +195,7 @@ export class MoodHomeLogic extends Controller {
     } else if (shown) {
       runInAction(() => {
         this.state.monthCalendar = result.value;
-        this.state.loadFailed = false;
+        this.state.loadFailure = null;
       });
     }
   }
@@ -256,11 +256,11 @@ export class MoodHomeLogic extends Controller {
     });
   }
 
-  private show(days: DayMap, stats: MonthStats, failed = false): void {
+  private show(days: DayMap, stats: MonthStats, failure: string | null = null): void {
     const s = this.state;
     runInAction(() => {
       s.monthCalendar = days;
-      s.loadFailed = failed;
+      s.loadFailure = failure;
       s.myMostMood = stats.myMostMood;
       s.hisMostMood = stats.hisMostMood;
       s.bothDaysCount = stats.bothDaysCount;
