@@ -43,6 +43,17 @@ describe('MoodService', () => {
     expect(service.moods.map((k) => k.id)).toEqual([3]);
   });
 
+  it('a cache that cannot be written still shows the kinds from the server', async () => {
+    const store = new MemoryKeyValueStore();
+    store.set = async () => {
+      throw new Error('quota');
+    };
+    const api = new TestApi({ 'custom/mood/icon': reply({ list: [kindJson(4)] }) });
+    const service = new MoodService({ api, store, preload: () => {} });
+    await service.loadMoods();
+    expect(service.moods.map((k) => k.id)).toEqual([4]);
+  });
+
   it('keeps today’s entry when the request fails, and forgets it on id 0', async () => {
     let answer = reply(entryJson(5, ME));
     const api = new TestApi().on('custom/mood/today', () => answer);

@@ -82,7 +82,8 @@ export class MoodService extends Controller {
       return;
     }
     this.setMoods(result.value.kinds);
-    await this.deps.store.set(MOODS_CACHE_KEY, result.value.raw);
+    // A cache that cannot be written costs only a request next run.
+    await this.deps.store.set(MOODS_CACHE_KEY, result.value.raw).catch(() => debugLog('moods_cache not written'));
   }
 
   private setMoods(kinds: MoodIcon[]): void {

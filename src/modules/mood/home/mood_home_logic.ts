@@ -85,7 +85,7 @@ export class MoodHomeLogic extends Controller {
 
   override onInit(): void {
     void this.loadCalendar();
-    void this.deps.moodService.loadMoods().catch(() => debugLog('mood kinds failed'));
+    void this.deps.moodService.loadMoods();
     this.stopDayWatch = AppDay.instance.onChange(() => void this.startNewDay());
     // The partner may have written while the app was away: the calendar and the jar fetch the month again.
     this.stopLifecycle = this.deps.lifecycle.subscribe((state) => {
