@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openRoute } from './support/account';
 import { armFault } from './support/faults';
 import {
   animationsDone,
@@ -180,14 +181,15 @@ test('A edits and deletes an own entry from the diary; a refused delete puts the
   await expect(editor).toHaveCount(0);
   await expect(item.getByText('第二版')).toBeVisible();
 
-  // A delete the server refuses comes back with its message.
+  // A delete that fails on the way comes back, and the user is told why.
   await armFault(page, 'social/userLogDel', 'http500');
   await item.getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('删除后将无法恢复.')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('删除失败，请稍后重试')).toBeVisible();
+  await expect(page.getByText('网络不稳定，请稍后重试')).toBeVisible();
   await expect(item.getByText('第二版')).toBeVisible();
+  await expect(page.getByText('删除后将无法恢复.')).toHaveCount(0);
 
   await item.getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('button', { name: '删除' }).click();
@@ -197,4 +199,35 @@ test('A edits and deletes an own entry from the diary; a refused delete puts the
   // The calendar beneath reloaded its month: today has no mark any more.
   await page.getByRole('button', { name: '返回' }).click();
   await expect(todayCell(page).locator('[data-slot="upper"]')).toHaveAttribute('data-icon', '');
+});
+
+test('a calendar or a diary whose first load fails says so, and a retry loads it', async ({ page }) => {
+  await resetSandbox(page);
+  const { tokens } = await seedPair(page, [A, B]);
+  await openIslandOfferingMood(page, tokens[0]!);
+  const sheet = page.getByRole('region', { name: /你今天心情怎么样\?$/ });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await armFault(page, 'custom/mood/logCalendar', 'http500');
+  await page.getByRole('button', { name: '心情日历' }).click();
+  const calendarFailed = page.getByTestId('mood-home').locator('[data-load-failed]');
+  await expect(calendarFailed).toContainText('加载失败');
+  await expect(calendarFailed).toContainText('网络不稳定，请稍后重试');
+  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+  await animationsDone(page);
+  await page.screenshot({ path: `${SHOTS}/mood_home_failed.png` });
+  await calendarFailed.getByRole('button', { name: '重试' }).click();
+  await expect(calendarFailed).toHaveCount(0);
+
+  // With no entry yet, no day leads to the diary: it is opened by its route.
+  await armFault(page, 'custom/mood/log', 'garbled');
+  await openRoute(page, '/mood/diary');
+  const diaryFailed = page.getByTestId('mood-diary').locator('[data-load-failed]');
+  await expect(diaryFailed).toContainText('数据异常，请稍后重试');
+  await animationsDone(page);
+  await page.screenshot({ path: `${SHOTS}/diary_failed.png` });
+  await diaryFailed.getByRole('button', { name: '重试' }).click();
+  await expect(diaryFailed).toHaveCount(0);
 });

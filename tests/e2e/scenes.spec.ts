@@ -282,7 +282,7 @@ test.describe('mood jar', () => {
     await armFault(page, { path: 'custom/mood/logCalendar', kind: 'empty' });
     await turnMonthWheel(page, -1);
     await confirmMonth(page);
-    await expect(page.getByText('心情日历加载失败')).toBeVisible();
+    await expect(page.getByText('网络不稳定，请稍后重试')).toBeVisible();
     await expect(label).toHaveText(`${now.year}年${now.month}月`);
     await expect(jar.getByText('双人本月记录').locator('..')).toContainText('1天');
     await expect(mine).toContainText('1天');

@@ -1,63 +1,71 @@
-import { type ApiClient, type ApiResult, type Failure, failed } from '../../quarn_utils/api_result';
+import { type ApiClient, type ApiResult, requestResult } from '../../quarn_utils/api_result';
 import { isMap, readList, readText } from '../../quarn_utils/json_readers';
 import type { ReplyMap } from '../../quarn_utils/qn_api_service';
 
 import { replyData } from '../../quarn_utils/qn_api_service';
 import { Mood, MoodCalendarModel, MoodIcon } from './mood_models';
 
-// The mood journal's back-end paths. A reply that does not decode throws; a refusal answers the server's message.
+// The mood journal's back-end paths. Every call answers a result: a refusal, a transport failure and a reply
+// that does not read all come back as a failure with the Chinese message the screen shows.
 
 export const DIARY_PAGE_SIZE = 10;
 
-/**
- * A refusal with the server's own Chinese message; otherwise (a transport failure, a text meant for no user) an
- * empty one, and the caller shows its own.
- */
-function refused(reply: ReplyMap): Failure {
-  return reply.status === -1 ? { ok: false, msg: '' } : failed(reply, '');
-}
-
-function done(reply: ReplyMap): ApiResult<null> {
-  return reply.status === 1 ? { ok: true, value: null } : refused(reply);
-}
+/** The messages shown when the server gives no Chinese reason of its own. */
+export const MOOD_FALLBACK = {
+  month: '心情日历加载失败',
+  page: '加载失败',
+  save: '保存失败',
+  tags: '标签保存失败，请稍后重试',
+  delete: '删除失败，请稍后重试',
+  today: '获取今日心情失败',
+} as const;
 
 /** The kinds, and the raw list as the server sent it (what the cache keeps). */
-export async function fetchMoodIcons(api: ApiClient): Promise<ApiResult<{ raw: unknown[]; kinds: MoodIcon[] }>> {
-  const reply = await api.request('custom/mood/icon');
-  if (reply.status !== 1) return refused(reply);
-  const raw = readList(replyData(reply), 'list');
-  return { ok: true, value: { raw, kinds: MoodIcon.fromJsonList(raw) } };
+export function fetchMoodIcons(api: ApiClient): Promise<ApiResult<{ raw: unknown[]; kinds: MoodIcon[] }>> {
+  return requestResult(api, 'custom/mood/icon', undefined, (reply) => {
+    const raw = readList(replyData(reply), 'list');
+    return { raw, kinds: MoodIcon.fromJsonList(raw) };
+  });
 }
 
 /** The signed-in user's entry of today; null when there is none (id 0). */
-export async function fetchTodayMood(api: ApiClient): Promise<ApiResult<Mood | null>> {
-  const reply = await api.request('custom/mood/today');
-  if (reply.status !== 1) return refused(reply);
-  const mood = Mood.fromJson(replyData(reply));
-  return { ok: true, value: mood.id === 0 ? null : mood };
+export function fetchTodayMood(api: ApiClient): Promise<ApiResult<Mood | null>> {
+  return requestResult(
+    api,
+    'custom/mood/today',
+    undefined,
+    (reply) => {
+      const mood = Mood.fromJson(replyData(reply));
+      return mood.id === 0 ? null : mood;
+    },
+    MOOD_FALLBACK.today,
+  );
 }
 
 /** Both partners' marks of the month that holds the day `ymd` (yyyyMMdd). */
-export async function fetchMonthCalendar(
-  api: ApiClient,
-  ymd: string,
-): Promise<ApiResult<Map<number, MoodCalendarModel>>> {
-  const reply = await api.request('custom/mood/logCalendar', { body: { ymd } });
-  if (reply.status !== 1) return refused(reply);
-  return { ok: true, value: MoodCalendarModel.fromJsonList(readList(replyData(reply), 'list')) };
+export function fetchMonthCalendar(api: ApiClient, ymd: string): Promise<ApiResult<Map<number, MoodCalendarModel>>> {
+  return requestResult(
+    api,
+    'custom/mood/logCalendar',
+    { ymd },
+    (reply) => MoodCalendarModel.fromJsonList(readList(replyData(reply), 'list')),
+    MOOD_FALLBACK.month,
+  );
+}
+
+function labelsOf(reply: ReplyMap): string[] {
+  const list: unknown = JSON.parse(readText(replyData(reply), 'labels'));
+  if (!Array.isArray(list)) throw new Error('"labels" is not a JSON list');
+  return list.map((item) => String(item));
 }
 
 /** The user's tags: "labels" is a text holding a JSON list. */
-export async function fetchLabels(api: ApiClient): Promise<ApiResult<string[]>> {
-  const reply = await api.request('custom/mood/label');
-  if (reply.status !== 1) return refused(reply);
-  const list: unknown = JSON.parse(readText(replyData(reply), 'labels'));
-  if (!Array.isArray(list)) throw new Error('"labels" is not a JSON list');
-  return { ok: true, value: list.map((item) => String(item)) };
+export function fetchLabels(api: ApiClient): Promise<ApiResult<string[]>> {
+  return requestResult(api, 'custom/mood/label', undefined, labelsOf);
 }
 
-export async function saveLabels(api: ApiClient, labels: readonly string[]): Promise<ApiResult<null>> {
-  return done(await api.request('custom/mood/labelSet', { body: { labels: JSON.stringify(labels) } }));
+export function saveLabels(api: ApiClient, labels: readonly string[]): Promise<ApiResult<null>> {
+  return requestResult(api, 'custom/mood/labelSet', { labels: JSON.stringify(labels) }, () => null, MOOD_FALLBACK.tags);
 }
 
 export interface EntryBody {
@@ -68,8 +76,8 @@ export interface EntryBody {
 }
 
 /** Creates the entry, or updates entry `id`; answers the reply's data (the unlock envelope lies under "ach"). */
-export async function saveEntry(api: ApiClient, entry: EntryBody, id: number | null): Promise<ApiResult<unknown>> {
-  const body: Record<string, unknown> = {
+export function saveEntry(api: ApiClient, entry: EntryBody, id: number | null): Promise<ApiResult<unknown>> {
+  const body: Record<string, string | number> = {
     type: 3,
     obj_id: entry.iconId,
     content: entry.content,
@@ -77,18 +85,26 @@ export async function saveEntry(api: ApiClient, entry: EntryBody, id: number | n
     label: entry.label,
   };
   if (id !== null) body.id = id;
-  const reply = await api.request(id === null ? 'social/userLogCreate' : 'social/userLogSet', { body });
-  if (reply.status !== 1) return refused(reply);
-  return { ok: true, value: isMap(reply.data) ? reply.data : {} };
+  return requestResult(
+    api,
+    id === null ? 'social/userLogCreate' : 'social/userLogSet',
+    body,
+    (reply) => (isMap(reply.data) ? reply.data : {}),
+    MOOD_FALLBACK.save,
+  );
 }
 
 /** One page of both partners' entries, newest first. */
-export async function fetchMoodPage(api: ApiClient, page: number): Promise<ApiResult<Mood[]>> {
-  const reply = await api.request('custom/mood/log', { body: { page, page_size: DIARY_PAGE_SIZE } });
-  if (reply.status !== 1) return refused(reply);
-  return { ok: true, value: Mood.fromJsonList(readList(replyData(reply), 'list')) };
+export function fetchMoodPage(api: ApiClient, page: number): Promise<ApiResult<Mood[]>> {
+  return requestResult(
+    api,
+    'custom/mood/log',
+    { page, page_size: DIARY_PAGE_SIZE },
+    (reply) => Mood.fromJsonList(readList(replyData(reply), 'list')),
+    MOOD_FALLBACK.page,
+  );
 }
 
-export async function deleteEntry(api: ApiClient, id: number): Promise<ApiResult<null>> {
-  return done(await api.request('social/userLogDel', { body: { id } }));
+export function deleteEntry(api: ApiClient, id: number): Promise<ApiResult<null>> {
+  return requestResult(api, 'social/userLogDel', { id }, () => null, MOOD_FALLBACK.delete);
 }

@@ -3,7 +3,7 @@ import { LottieCacheManager } from '../../app/lottie_cache_manager';
 import { Controller } from '../../platform/state/controller';
 import { fileStore } from '../../platform/storage/stores';
 import type { KeyValueStore } from '../../platform/storage/types';
-import type { ApiClient } from '../../quarn_utils/api_result';
+import type { ApiClient, ApiResult } from '../../quarn_utils/api_result';
 
 import { debugLog } from '../../quarn_utils/debug_log';
 import { QnApiService } from '../../quarn_utils/qn_api_service';
@@ -77,9 +77,13 @@ export class MoodService extends Controller {
 
   private async fetchMoods(): Promise<void> {
     const result = await fetchMoodIcons(this.deps.api);
-    if (!result.ok) return;
+    if (!result.ok) {
+      debugLog(`custom/mood/icon failed: ${result.msg}`);
+      return;
+    }
     this.setMoods(result.value.kinds);
-    await this.deps.store.set(MOODS_CACHE_KEY, result.value.raw);
+    // A cache that cannot be written costs only a request next run.
+    await this.deps.store.set(MOODS_CACHE_KEY, result.value.raw).catch(() => debugLog('moods_cache not written'));
   }
 
   private setMoods(kinds: MoodIcon[]): void {
@@ -95,18 +99,26 @@ export class MoodService extends Controller {
 
   /**
    * Today's entry of the signed-in user. Answers whether there is one; a failed request keeps what is held and
-   * answers false. A reply that does not decode throws.
+   * answers false.
    */
   async loadTodayMoods({ completion }: { completion?: (has: boolean) => void } = {}): Promise<boolean> {
+    const result = await this.checkToday();
+    const has = result.ok && result.value !== null;
+    completion?.(has);
+    return has;
+  }
+
+  /** Asks for today's entry and keeps it; a failure keeps what is held and answers why, for a screen that says so. */
+  async checkToday(): Promise<ApiResult<Mood | null>> {
     const result = await fetchTodayMood(this.deps.api);
     if (result.ok) {
       runInAction(() => {
         this.todayMood = result.value;
       });
+    } else {
+      debugLog(`custom/mood/today failed: ${result.msg}`);
     }
-    const has = result.ok && result.value !== null;
-    completion?.(has);
-    return has;
+    return result;
   }
 
   kindOf(iconId: number): MoodIcon | undefined {

@@ -1,14 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loading } from '../../../app/loading_overlay';
 import { snackBars } from '../../../app/snack_bar';
+import { DEFAULT_MOOD_TAGS } from '../../../core/shared_rules';
 import { MemoryPreferences } from '../../../platform/storage/preferences_fake';
 import { useFakeStoresForTests } from '../../../platform/storage/stores';
-import { TestApi } from '../../../quarn_utils/test_api';
+import { FAILURES, READ_FAILURES, TestApi } from '../../../quarn_utils/test_api';
+import { MOOD_FALLBACK } from '../mood_api';
 import { Mood, MoodIcon } from '../mood_models';
-import { deferred, entryJson, kindJson, reply } from '../test_api';
+import { entryJson, kindJson, reply } from '../test_api';
 import type { MoodCreateDeps } from './mood_create_deps';
 import { MoodCreateLogic } from './mood_create_logic';
 import { DRAFT_KEYS } from './mood_draft_store';
 import { isDraftCopy, pictureFiles } from './picture_files';
+import { TAG_SAVE_FAILED } from './tag_sheet_state';
 
 const KINDS = [kindJson(1), kindJson(2), kindJson(3)].map(MoodIcon.fromJson);
 
@@ -103,13 +107,13 @@ describe('saving an entry', () => {
   });
 
   it('a double tap on "完成" creates one entry', async () => {
-    const held = deferred<ReturnType<typeof reply>>();
-    api.on('social/userLogCreate', () => held.promise);
+    api.hold('social/userLogCreate');
     const logic = make(0);
     await logic.ready;
     const first = logic.createLog();
     const second = logic.createLog();
-    held.resolve(reply({ id: 1 }));
+    await vi.waitFor(() => expect(api.pending('social/userLogCreate')).toHaveLength(1));
+    api.answer('social/userLogCreate', reply({ id: 1 }));
     await Promise.all([first, second]);
     expect(createBodies()).toHaveLength(1);
   });
@@ -174,14 +178,12 @@ describe('drafts', () => {
 
   it('is read before the tag request, and typing meanwhile is never overwritten', async () => {
     prefs.setString(DRAFT_KEYS.text, '旧草稿');
-    const tags = deferred<ReturnType<typeof reply>>();
-    api.on('custom/mood/label', () => tags.promise);
+    api.hold('custom/mood/label');
     const logic = make(undefined);
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(api.pending('custom/mood/label')).toHaveLength(1));
     expect(logic.state.text).toBe('旧草稿');
     logic.setText('新的');
-    tags.resolve(reply({ labels: '["a"]' }));
+    api.answer('custom/mood/label', reply({ labels: '["a"]' }));
     await logic.ready;
     expect(logic.state.text).toBe('新的');
   });
@@ -250,5 +252,86 @@ describe('picking pictures', () => {
     expect(asked).toEqual([10, 8]);
     expect(logic.state.photos).toHaveLength(10);
     expect(snackBars.current).toMatchObject({ message: '最多还能添加8张图片' });
+  });
+});
+
+describe.each(FAILURES)('saving when the server does not take it: $name', ({ answer, shown }) => {
+  afterEach(() => loading.dismiss());
+
+  it.each([
+    ['a new entry from the draft', 'social/userLogCreate', () => undefined],
+    ['an edited entry', 'social/userLogSet', () => Mood.fromJson(entryJson(7, 10, { content: '原来的' }))],
+  ])('%s: says why, releases the overlay, keeps the editor, the entry and the draft', async (_, path, arg) => {
+    prefs.setString(DRAFT_KEYS.text, '草稿');
+    const entry = arg();
+    api.on(path, answer);
+    const logic = make(entry, { showProgress: (status) => loading.show(status) });
+    await logic.ready;
+    logic.setText('改过了');
+    await logic.createLog();
+    expect(api.count(path)).toBe(1);
+    expect(errors).toEqual([shown(MOOD_FALLBACK.save)]);
+    expect([loading.visible, logic.state.saving, closed]).toEqual([false, false, []]);
+    expect(logic.state.text).toBe('改过了');
+    expect(prefs.getString(DRAFT_KEYS.text)).toBe('草稿');
+    if (entry) expect(entry.content).toBe('原来的');
+    // Nothing is stuck: the next tap saves.
+    api.on(path, reply({ id: 7 }));
+    await logic.createLog();
+    expect(closed).toHaveLength(1);
+  });
+});
+
+describe('saving when a picture does not upload', () => {
+  afterEach(() => loading.dismiss());
+
+  it.each([
+    ['refused by the storage', async () => null, '图片上传失败，请重试'],
+    [
+      'lost on the way',
+      async (): Promise<string | null> => {
+        throw new Error('socket hang up');
+      },
+      '保存失败，请检查网络后重试',
+    ],
+  ])('%s: says so, releases the overlay, sends no entry and keeps the draft', async (_, upload, message) => {
+    prefs.setString(DRAFT_KEYS.text, '草稿');
+    const logic = make(undefined, { upload, showProgress: (status) => loading.show(status) });
+    await logic.ready;
+    await logic.pickImage();
+    await logic.createLog();
+    expect(errors).toEqual([message]);
+    expect([loading.visible, logic.state.saving, closed, createBodies()]).toEqual([false, false, [], []]);
+    expect(logic.state.photos).toHaveLength(2);
+    expect([logic.state.text, prefs.getString(DRAFT_KEYS.text)]).toEqual(['草稿', '草稿']);
+  });
+});
+
+describe.each(READ_FAILURES)('the editor’s tags when "custom/mood/label" fails: $name', ({ answer }) => {
+  it('stay the defaults, logged and unannounced', async () => {
+    const logged: string[] = [];
+    api.on('custom/mood/label', answer);
+    const logic = make(1, { log: (line) => logged.push(line) });
+    await logic.ready;
+    expect(logic.state.labels).toEqual(DEFAULT_MOOD_TAGS);
+    expect(logged.filter((l) => l.startsWith('custom/mood/label failed'))).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the tag sheet’s "完成"', () => {
+  it.each([
+    { name: 'kept', answer: reply({}), message: null },
+    ...FAILURES.map((f) => ({ name: f.name, answer: f.answer, message: f.shown(TAG_SAVE_FAILED) })),
+  ])('$name', async ({ answer, message }) => {
+    api.on('custom/mood/labelSet', answer);
+    const logic = make(1);
+    await logic.ready;
+    logic.addTag('❤️'.repeat(9));
+    expect(await logic.saveTags()).toBe(message === null);
+    expect([logic.tagSheet.message, logic.tagSheet.saving]).toEqual([message, false]);
+    // The tag just added stays either way: a refused list can be sent again.
+    expect(logic.state.labels.at(-1)).toBe('❤️'.repeat(9));
+    expect(api.sent('custom/mood/labelSet')).toEqual([{ labels: JSON.stringify(logic.state.labels) }]);
   });
 });

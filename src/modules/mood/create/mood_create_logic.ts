@@ -142,26 +142,26 @@ export class MoodCreateLogic extends Controller {
 
   // Tags.
 
+  /** The server's tags replace the defaults; a failure keeps the defaults, unannounced. */
   private async loadTags(): Promise<void> {
-    try {
-      const result = await fetchLabels(this.deps.api);
-      if (result.ok && result.value.length > 0) {
-        const labels = result.value;
-        runInAction(() => {
-          const s = this.state;
-          const chosen = this.tagTouched ? s.currentTag : null;
-          s.labels = labels;
-          if (chosen !== null) s.tagIndex = Math.max(0, labels.indexOf(chosen));
-        });
-      }
-    } catch (error) {
-      this.deps.log(`custom/mood/label failed: ${errorText(error)}`);
+    const result = await fetchLabels(this.deps.api);
+    if (!result.ok) {
+      this.deps.log(`custom/mood/label failed: ${result.msg}`);
+      return;
     }
+    const labels = result.value;
+    if (labels.length === 0) return;
+    runInAction(() => {
+      const s = this.state;
+      const chosen = this.tagTouched ? s.currentTag : null;
+      s.labels = labels;
+      if (chosen !== null) s.tagIndex = Math.max(0, labels.indexOf(chosen));
+    });
   }
 
   /** Sends the tags; true once the server kept them, else the sheet shows why. */
   saveTags(): Promise<boolean> {
-    return this.tagSheet.save(() => saveLabels(this.deps.api, this.state.labels), this.deps.log);
+    return this.tagSheet.save(() => saveLabels(this.deps.api, this.state.labels));
   }
 
   // Drafts.
@@ -273,11 +273,11 @@ export class MoodCreateLogic extends Controller {
       const entry = { iconId, content: s.text, images, label: s.currentTag };
       const result = await saveEntry(this.deps.api, entry, this.editing?.id ?? null);
       if (!result.ok) {
-        this.deps.showError(result.msg || '保存失败');
+        this.deps.showError(result.msg);
         return;
       }
       if (this.fromDraft) await this.drafts.clear();
-      await this.deps.service.loadTodayMoods().catch((error) => this.deps.log(`today failed: ${errorText(error)}`));
+      await this.deps.service.loadTodayMoods();
       this.close(this.editing ? this.editing.withContent(entry) : true);
       this.deps.showUnlock(result.value);
     } catch (error) {

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiResult } from '../../../quarn_utils/api_result';
+import { MOOD_FALLBACK } from '../mood_api';
 
 /** Shown when the tag list could not be sent and the server gave no message of its own. */
-export const TAG_SAVE_FAILED = '标签保存失败，请稍后重试';
+export const TAG_SAVE_FAILED = MOOD_FALLBACK.tags;
 
 /** The tag sheet's sending: one request at a time, and the server's message when it refuses the list. */
 export class TagSheetState {
@@ -19,21 +20,15 @@ export class TagSheetState {
   }
 
   /** Sends the list through `send`; true once the server kept it. A call while one is under way answers false. */
-  async save(send: () => Promise<ApiResult<null>>, log: (line: string) => void): Promise<boolean> {
+  async save(send: () => Promise<ApiResult<null>>): Promise<boolean> {
     if (this.saving) return false;
     this.saving = true;
     this.message = null;
-    let message: string | null = TAG_SAVE_FAILED;
-    try {
-      const result = await send();
-      message = result.ok ? null : result.msg || TAG_SAVE_FAILED;
-    } catch (error) {
-      log(`custom/mood/labelSet failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const result = await send();
     runInAction(() => {
       this.saving = false;
-      this.message = message;
+      this.message = result.ok ? null : result.msg;
     });
-    return message === null;
+    return result.ok;
   }
 }

@@ -5,7 +5,7 @@ import { RouteNames } from '../../../core/route_names';
 import { nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { registry } from '../../../platform/state/registry';
-import type { ApiClient } from '../../../quarn_utils/api_result';
+import { type ApiClient, Refusal } from '../../../quarn_utils/api_result';
 
 import { debugLog } from '../../../quarn_utils/debug_log';
 import { QnApiService } from '../../../quarn_utils/qn_api_service';
@@ -20,7 +20,7 @@ export interface MoodDiaryDeps {
   api: ApiClient;
   service: Pick<MoodService, 'loadTodayMoods'>;
   /** The calendar beneath, when it is open. */
-  calendar: () => Pick<MoodHomeLogic, 'loadCalendar' | 'entriesLoaded'> | undefined;
+  calendar: () => Pick<MoodHomeLogic, 'reloadShownMonth' | 'entriesLoaded'> | undefined;
   openEditor: (entry: Mood) => Promise<unknown>;
   showError: (message: string) => void;
 }
@@ -46,7 +46,7 @@ export class MoodDiaryLogic extends Controller {
     this.deps = withDefaults(deps);
     this.list = new PagedList<Mood>(async (page) => {
       const result = await fetchMoodPage(this.deps.api, page);
-      if (!result.ok) throw new Error(result.msg);
+      if (!result.ok) throw new Refusal(result.msg);
       // An entry written since the last page shifts the pages by one: rows already shown are not repeated.
       const shown = new Set(page > 1 ? this.list.items.map((e) => e.id) : []);
       const items = result.value.filter((e) => !shown.has(e.id));
@@ -70,20 +70,20 @@ export class MoodDiaryLogic extends Controller {
     return this.list.loadMore();
   }
 
+  /** The server's tags replace the defaults; a failure keeps the defaults, unannounced. */
   private async loadTags(): Promise<void> {
-    try {
-      const result = await fetchLabels(this.deps.api);
-      if (result.ok && result.value.length > 0) {
-        const tags = [ALL_DIARIES, ...result.value];
-        runInAction(() => {
-          const chosen = this.state.currentTag;
-          this.state.tags = tags;
-          this.state.tagIndex = Math.max(0, tags.indexOf(chosen));
-        });
-      }
-    } catch (error) {
-      debugLog(`custom/mood/label failed: ${error instanceof Error ? error.message : ''}`);
+    const result = await fetchLabels(this.deps.api);
+    if (!result.ok) {
+      debugLog(`custom/mood/label failed: ${result.msg}`);
+      return;
     }
+    if (result.value.length === 0) return;
+    const tags = [ALL_DIARIES, ...result.value];
+    runInAction(() => {
+      const chosen = this.state.currentTag;
+      this.state.tags = tags;
+      this.state.tagIndex = Math.max(0, tags.indexOf(chosen));
+    });
   }
 
   toggleTagPanel(): void {
@@ -100,16 +100,16 @@ export class MoodDiaryLogic extends Controller {
     const at = before.indexOf(entry);
     if (at < 0) return;
     this.list.setItems(before.filter((e) => e !== entry));
-    const result = await deleteEntry(this.deps.api, entry.id).catch(() => ({ ok: false as const, msg: '' }));
+    const result = await deleteEntry(this.deps.api, entry.id);
     if (!result.ok) {
       const items = [...this.list.items];
       items.splice(Math.min(at, items.length), 0, entry);
       this.list.setItems(items);
-      this.deps.showError(result.msg || '删除失败，请稍后重试');
+      this.deps.showError(result.msg);
       return;
     }
-    void this.deps.service.loadTodayMoods().catch(() => debugLog('custom/mood/today failed'));
-    void this.deps.calendar()?.loadCalendar({ force: true });
+    void this.deps.service.loadTodayMoods();
+    void this.deps.calendar()?.reloadShownMonth();
   }
 
   /** The editor closes with the saved entry, which takes its row's place; the calendar shows the change. */
@@ -117,6 +117,6 @@ export class MoodDiaryLogic extends Controller {
     const saved = await this.deps.openEditor(entry);
     if (!(saved instanceof Mood)) return;
     this.list.setItems(this.list.items.map((m) => (m.id === saved.id ? saved : m)));
-    void this.deps.calendar()?.loadCalendar({ force: true });
+    void this.deps.calendar()?.reloadShownMonth();
   }
 }

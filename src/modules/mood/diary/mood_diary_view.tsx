@@ -11,6 +11,7 @@ import { BottomSheetBorderContainer } from '../../../widgets/bottom_sheet_border
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { DashedLine } from '../../../widgets/dashed_line';
 import { BrokenImageIcon } from '../../../widgets/icons';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { PullRefreshList } from '../../../widgets/pull_refresh_list';
 import type { Mood } from '../mood_models';
 import { moodService } from '../mood_service_access';
@@ -174,9 +175,11 @@ export const MoodDiaryPage = observer(function MoodDiaryPage() {
           onLoadMore={list.page > 0 ? () => logic.loadMoreMoodList() : undefined}
           hasMore={list.hasMore}
         >
-          {list.items.map((entry) => (
-            <DiaryItem key={entry.id} logic={logic} entry={entry} />
-          ))}
+          {list.items.length === 0 && list.failure !== null ? (
+            <LoadFailed message={list.failure} onRetry={() => void logic.refreshMoodList()} />
+          ) : (
+            list.items.map((entry) => <DiaryItem key={entry.id} logic={logic} entry={entry} />)
+          )}
         </PullRefreshList>
       </main>
     </div>

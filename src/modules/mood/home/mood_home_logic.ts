@@ -37,7 +37,7 @@ function sameDays(a: DayMap, b: DayMap): boolean {
 
 export interface MoodHomeDeps {
   api: ApiClient;
-  moodService: Pick<MoodService, 'loadMoods' | 'loadTodayMoods' | 'todayMood'>;
+  moodService: Pick<MoodService, 'loadMoods' | 'checkToday'>;
   /** Opens the editor (an entry to edit, or nothing); resolves with whether it saved. */
   openEditor: (entry?: Mood) => Promise<unknown>;
   /** Asks whether to edit today's entry; `onConfirm` runs on yes. */
@@ -84,8 +84,8 @@ export class MoodHomeLogic extends Controller {
   }
 
   override onInit(): void {
-    void this.loadCalendar().catch(() => debugLog('mood month failed'));
-    void this.deps.moodService.loadMoods().catch(() => debugLog('mood kinds failed'));
+    void this.loadCalendar();
+    void this.deps.moodService.loadMoods();
     this.stopDayWatch = AppDay.instance.onChange(() => void this.startNewDay());
     // The partner may have written while the app was away: the calendar and the jar fetch the month again.
     this.stopLifecycle = this.deps.lifecycle.subscribe((state) => {
@@ -116,12 +116,15 @@ export class MoodHomeLogic extends Controller {
         s.pickerDate = today;
       }
     });
-    return onCurrentMonth ? this.loadCalendar({ force: true }) : Promise.resolve();
+    return onCurrentMonth ? this.reloadShownMonth() : Promise.resolve();
   }
 
-  /** Fetches the month shown again; the calendar and the jar follow it together. */
+  /**
+   * Fetches the month shown again, unasked (the app back in front, a new day, an entry saved or deleted): the
+   * calendar and the jar follow it together, and a failure keeps what is shown without a word over the screen.
+   */
   reloadShownMonth(): Promise<void> {
-    return this.loadCalendar({ force: true }).catch(() => debugLog('mood month failed'));
+    return this.loadCalendarForMonth(this.state.currentMonth, { force: true, background: true });
   }
 
   /**
@@ -155,11 +158,11 @@ export class MoodHomeLogic extends Controller {
    * Shows the month of `date` from the cache, or fetches it. A reply is kept in the cache under its own month,
    * and shown only while its month is still the one shown and no newer request for it was made. When the fetch
    * fails, the month `goBackTo` is shown again if given; otherwise the month stays, with its marks when it was
-   * loaded before and cleared when not.
+   * loaded before and cleared when not. A `background` load's failure is logged, not shown.
    */
   async loadCalendarForMonth(
     date: Date,
-    { force = false, goBackTo }: { force?: boolean; goBackTo?: Date } = {},
+    { force = false, goBackTo, background = false }: { force?: boolean; goBackTo?: Date; background?: boolean } = {},
   ): Promise<void> {
     const key = monthKey(date);
     const cached = this.state.calendarCache.get(key);
@@ -169,10 +172,7 @@ export class MoodHomeLogic extends Controller {
       return;
     }
     const token = this.guard.next(key);
-    const result = await fetchMonthCalendar(this.deps.api, DateTimeUtil.ymdFrom(date)).catch((error: unknown) => {
-      debugLog(`mood month undecodable: ${error instanceof Error ? error.message : ''}`);
-      return { ok: false as const, msg: '' };
-    });
+    const result = await fetchMonthCalendar(this.deps.api, DateTimeUtil.ymdFrom(date));
     if (!this.guard.isCurrent(token, key)) return;
     const shown = monthKey(this.state.currentMonth) === key;
     if (!result.ok) {
@@ -181,10 +181,11 @@ export class MoodHomeLogic extends Controller {
         this.goBack(goBackTo);
       } else if (!cached) {
         // Marks and counts of the month before would pass for this month's.
-        this.show(new Map(), emptyStats(), true);
+        this.show(new Map(), emptyStats(), result.msg);
       }
       // A failed reload of a month already loaded keeps its marks, which are right as far as they go.
-      this.deps.showError(result.msg || '心情日历加载失败');
+      if (background) debugLog(`custom/mood/logCalendar failed: ${result.msg}`);
+      else this.deps.showError(result.msg);
       return;
     }
     runInAction(() => this.state.calendarCache.set(key, result.value));
@@ -194,7 +195,7 @@ export class MoodHomeLogic extends Controller {
     } else if (shown) {
       runInAction(() => {
         this.state.monthCalendar = result.value;
-        this.state.loadFailed = false;
+        this.state.loadFailure = null;
       });
     }
   }
@@ -224,23 +225,25 @@ export class MoodHomeLogic extends Controller {
 
   /**
    * The add button: today's entry is asked for first, so a create is offered only when there is none yet;
-   * otherwise the user may edit it. A save either way reloads the month shown.
+   * otherwise the user may edit it. When the question fails, the editor stays shut (it could write a second entry
+   * of today) and the user is told why. A save either way reloads the month shown.
    */
   async addTapped(): Promise<void> {
     const service = this.deps.moodService;
-    const asked = await this.adding.run(async () => {
-      await loading.hold(() => service.loadTodayMoods().catch(() => debugLog('custom/mood/today undecodable')));
-      return true;
-    });
-    if (!asked) return;
-    const today = service.todayMood;
+    const asked = await this.adding.run(() => loading.hold(() => service.checkToday()));
+    if (asked === undefined) return;
+    if (!asked.ok) {
+      this.deps.showError(asked.msg);
+      return;
+    }
+    const today = asked.value;
     if (today === null) await this.edit(undefined);
     else this.deps.askToEdit(() => void this.edit(today));
   }
 
   private async edit(entry: Mood | undefined): Promise<void> {
     const saved = await this.deps.openEditor(entry);
-    if (saved === true || saved instanceof Mood) await this.loadCalendar({ force: true });
+    if (saved === true || saved instanceof Mood) await this.reloadShownMonth();
   }
 
   /** Shows `month` again with what the cache holds of it (a month not cached keeps what is on screen). */
@@ -253,11 +256,11 @@ export class MoodHomeLogic extends Controller {
     });
   }
 
-  private show(days: DayMap, stats: MonthStats, failed = false): void {
+  private show(days: DayMap, stats: MonthStats, failure: string | null = null): void {
     const s = this.state;
     runInAction(() => {
       s.monthCalendar = days;
-      s.loadFailed = failed;
+      s.loadFailure = failure;
       s.myMostMood = stats.myMostMood;
       s.hisMostMood = stats.hisMostMood;
       s.bothDaysCount = stats.bothDaysCount;

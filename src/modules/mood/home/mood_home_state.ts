@@ -23,8 +23,8 @@ export class MoodHomeState {
   currentMonth: Date;
   /** Today: its month is the calendar's last page, and its cell reads "今天". */
   today: Date;
-  /** The last load of the month shown failed (its statistics are cleared). */
-  loadFailed = false;
+  /** Why the month shown did not load, while its marks are unknown (its statistics are cleared). */
+  loadFailure: string | null = null;
 
   constructor(now: Date) {
     const s = emptyStats();
@@ -46,7 +46,7 @@ export class MoodHomeState {
       hisIconCounts: observableRef,
       currentMonth: observableRef,
       today: observableRef,
-      loadFailed: observable,
+      loadFailure: observable,
     });
   }
 }

@@ -7,6 +7,7 @@ import { nav } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state/use_controller';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImage } from '../../../widgets/custom_image';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { MoodCalendar } from './mood_calendar';
 import styles from './mood_home.module.css';
 import { MoodHomeLogic } from './mood_home_logic';
@@ -125,6 +126,9 @@ export const MoodHomePage = observer(function MoodHomePage() {
       >
         {PAGES.map((i) => (
           <section key={i} className={styles.monthPage} aria-hidden={i !== page}>
+            {i === page && state.loadFailure !== null && (
+              <LoadFailed message={state.loadFailure} onRetry={() => void logic.loadCalendar({ force: true })} />
+            )}
             {Math.abs(i - near) <= 1 && (
               <MoodCalendar month={monthOfPage(i, now)} days={state.monthCalendar} today={now} />
             )}
