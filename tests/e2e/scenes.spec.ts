@@ -141,7 +141,7 @@ test.describe('flower room', () => {
     await page.request.post('/__sandbox/fault', { data: { path: 'custom/target/flowerCalendar', kind: 'http500' } });
     await turnMonthWheel(page, -1);
     await confirmMonth(page);
-    await expect(page.getByText('加载失败，请稍后再试')).toBeVisible();
+    await expect(page.getByText('网络不稳定，请稍后重试')).toBeVisible();
     await expect(room.getByTestId('flower-month')).toHaveText(`${now.year}年${now.month}月`);
 
     await turnMonthWheel(page, -1);
