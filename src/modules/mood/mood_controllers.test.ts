@@ -216,7 +216,7 @@ describe('MoodHomeLogic', () => {
     expect(logic.state.myMostMood.iconId).toBe(3);
   });
 
-  it('a failed month load clears the marks and statistics and says so', async () => {
+  it('a failed month load clears the marks and statistics and says so in place', async () => {
     api.on(MONTH, (body) => (body.ymd === '20260315' ? monthReply(20260305, 1) : reply(null, 0, '服务繁忙')));
     await logic.loadCalendar();
     await logic.showMonth(new Date(2026, 1, 1));
@@ -224,7 +224,7 @@ describe('MoodHomeLogic', () => {
     expect(logic.state.myDaysCount).toBe(0);
     expect(logic.state.hisIconCounts.size).toBe(0);
     expect(logic.state.loadFailure).toBe('服务繁忙');
-    expect(rig.errors).toEqual(['服务繁忙']);
+    expect(rig.errors).toEqual([]);
   });
 
   it('a failed reload of the month shown keeps its marks and statistics and says so', async () => {

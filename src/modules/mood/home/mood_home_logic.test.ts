@@ -107,7 +107,8 @@ describe.each(READ_FAILURES)('the calendar when "custom/mood/logCalendar" fails:
     const api = new TestApi({ [MONTH]: answer });
     const rig = new HomeRig(api);
     await rig.logic.loadCalendar();
-    expect(rig.errors).toEqual([shown(MOOD_FALLBACK.month)]);
+    // Said in place on the calendar, not again by a toast.
+    expect(rig.errors).toEqual([]);
     expect([rig.logic.state.loadFailure, rig.logic.state.monthCalendar.size]).toEqual([shown(MOOD_FALLBACK.month), 0]);
     api.on(MONTH, MARCH);
     await rig.logic.loadCalendar({ force: true });
@@ -129,10 +130,17 @@ describe.each(READ_FAILURES)('the calendar when "custom/mood/logCalendar" fails:
     const rig = await onMarch(api);
     api.on(MONTH, answer);
     await move(rig.logic);
-    expect(rig.errors).toEqual([shown(MOOD_FALLBACK.month)]);
     expect(rig.logic.monthTitle).toBe(title);
-    if (title === '2026年3月') marchShown(rig);
-    else expect([rig.logic.state.monthCalendar.size, rig.logic.state.myDaysCount]).toEqual([0, 0]);
+    if (title === '2026年3月') {
+      // The jar went back to March: a toast says why.
+      expect(rig.errors).toEqual([shown(MOOD_FALLBACK.month)]);
+      marchShown(rig);
+    } else {
+      // The calendar on February says why in place.
+      expect(rig.errors).toEqual([]);
+      expect(rig.logic.state.loadFailure).toBe(shown(MOOD_FALLBACK.month));
+      expect([rig.logic.state.monthCalendar.size, rig.logic.state.myDaysCount]).toEqual([0, 0]);
+    }
     expect([...rig.logic.state.calendarCache.keys()]).toEqual(['2026-03']);
   });
 

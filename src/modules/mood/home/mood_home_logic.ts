@@ -180,8 +180,10 @@ export class MoodHomeLogic extends Controller {
       if (goBackTo) {
         this.goBack(goBackTo);
       } else if (!cached) {
-        // Marks and counts of the month before would pass for this month's.
+        // Marks and counts of the month before would pass for this month's. The calendar says why in place,
+        // so no toast repeats it.
         this.show(new Map(), emptyStats(), result.msg);
+        return;
       }
       // A failed reload of a month already loaded keeps its marks, which are right as far as they go.
       if (background) debugLog(`custom/mood/logCalendar failed: ${result.msg}`);
