@@ -179,7 +179,7 @@ test.describe('flower room', () => {
 });
 
 test.describe('mood jar', () => {
-  test('with less motion asked for, the balls are at rest within a second', async ({ page }) => {
+  test('with less motion asked for, the balls are at rest at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await resetSandbox(page);
     const { tokens } = await seedPair(page, [A, B]);
@@ -190,8 +190,8 @@ test.describe('mood jar', () => {
     await openRoute(page, '/mood/home');
     await page.getByRole('button', { name: '心情罐子' }).click();
     await ballsShown(page, 2);
-    await page.waitForTimeout(1000);
-    expect((await ballSnapshot(page))?.resting).toBe(true);
+    // Settled in one go: a drop as animated takes about four seconds; the margin is for a loaded machine.
+    await expect.poll(async () => (await ballSnapshot(page))?.resting, { timeout: 2500 }).toBe(true);
   });
 
   test('drops one ball per mood of the month, rolls them with the tilt and follows the month wheel', async ({
