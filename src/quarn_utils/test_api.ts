@@ -9,6 +9,11 @@ export function reply(data: unknown, status = 1, msg = ''): ReplyMap {
   return { status, msg, data, code: null };
 }
 
+/** Lets pending promise callbacks run (answers given, the work after them). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 /** A path's answer: a reply, an error the client throws (a reply that is not the envelope), or a handler. */
 export type Answer = ReplyMap | Error | ((body: JsonMap) => ReplyMap | Promise<ReplyMap>);
 

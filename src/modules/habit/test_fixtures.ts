@@ -88,9 +88,7 @@ export class FakeHabitFeedback implements HabitFeedback {
   }
 }
 
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+export { flush } from '../../quarn_utils/test_api';
 
 /** A stand-in for the habit home: the given fields over the controller's own day-list operations. */
 export function homeWith<T extends object>(fields: T): HabitController & T {

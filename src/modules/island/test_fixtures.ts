@@ -73,7 +73,4 @@ export class FakeFeedback implements IslandFeedback {
   }
 }
 
-/** Lets pending promise callbacks run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+export { flush } from '../../quarn_utils/test_api';

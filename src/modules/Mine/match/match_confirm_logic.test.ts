@@ -40,15 +40,15 @@ describe('start of the flow', () => {
   });
 
   it.each([
-    ['refuses it', reply(0, null, '你已经有小伙伴了'), '你已经有小伙伴了'],
-    ['fails in transport', reply(-1, null, 'Internal Server Error'), '网络不稳定，请稍后重试'],
-    ['answers an empty code', reply(1, { code: '' }), '请求失败'],
+    ['refuses it', reply(null, 0, '你已经有小伙伴了'), '你已经有小伙伴了'],
+    ['fails in transport', reply(null, -1, 'Internal Server Error'), '网络不稳定，请稍后重试'],
+    ['answers an empty code', reply({ code: '' }), '请求失败'],
   ])('says why there is no code when the back end %s, and a retry fetches it', async (_name, answer, why) => {
     api.on('user/team/codeCreate', () => answer);
     const { logic } = openSheetWithLogic();
     await settle();
     expect([logic.myCode, logic.codeError]).toEqual(['', why]);
-    api.on('user/team/codeCreate', () => reply(1, { code: 'MYCODE' }));
+    api.on('user/team/codeCreate', () => reply({ code: 'MYCODE' }));
     await logic.getInviteCode();
     expect([logic.myCode, logic.codeError]).toEqual(['MYCODE', '']);
   });
@@ -71,10 +71,10 @@ describe('code check', () => {
   });
 
   it.each([
-    { name: 'refused', answer: reply(0, null, '匹配码不存在'), message: '匹配码不存在' },
-    { name: 'no one', answer: reply(1, userInfoJson({ id: 0 })), message: '未查询到用户' },
-    { name: 'transport', answer: reply(-1, null, 'Connection timeout'), message: '网络不稳定，请稍后重试' },
-    { name: 'undecodable', answer: reply(1, { id: PARTNER }), message: '数据异常，请稍后重试' },
+    { name: 'refused', answer: reply(null, 0, '匹配码不存在'), message: '匹配码不存在' },
+    { name: 'no one', answer: reply(userInfoJson({ id: 0 })), message: '未查询到用户' },
+    { name: 'transport', answer: reply(null, -1, 'Connection timeout'), message: '网络不稳定，请稍后重试' },
+    { name: 'undecodable', answer: reply({ id: PARTNER }), message: '数据异常，请稍后重试' },
   ])('a $name answer shows the failure bar and keeps the sheet', async ({ answer, message }) => {
     api.on('user/team/codeVr', () => answer);
     const { logic, sheetKey } = openSheetWithLogic();
@@ -100,7 +100,7 @@ describe('code check', () => {
     const first = logic.submitCode('PARTNR', sheetKey);
     const second = logic.submitCode('PARTNR', sheetKey);
     nav.close(sheetKey);
-    api.answer('user/team/codeVr', reply(1, userInfoJson({ id: PARTNER })));
+    api.answer('user/team/codeVr', reply(userInfoJson({ id: PARTNER })));
     await Promise.all([first, second]);
     expect(api.calls.map((c) => c.path).filter((p) => p === 'user/team/codeVr')).toHaveLength(1);
     expect(dialogPartners).toEqual([]);
@@ -128,7 +128,7 @@ describe('confirming', () => {
   });
 
   it('a refused pairing still waits out the meeting, then closes the dialog with the reason', async () => {
-    api.on('user/team/event', () => reply(0, null, '对方已经有小伙伴了'));
+    api.on('user/team/event', () => reply(null, 0, '对方已经有小伙伴了'));
     const { logic, dialogKey } = await toDialog();
     const done = logic.confirmMatch(partner, dialogKey);
     await vi.advanceTimersByTimeAsync(MEETING_MS - 1);
@@ -199,7 +199,7 @@ describe('copying the own code', () => {
     { name: 'no code yet', noCode: true, copyFails: false },
     { name: 'the clipboard refuses', noCode: false, copyFails: true },
   ])('with $name it reports a failure', async ({ noCode, copyFails }) => {
-    if (noCode) api.on('user/team/codeCreate', () => reply(-1, null, 'Connection timeout'));
+    if (noCode) api.on('user/team/codeCreate', () => reply(null, -1, 'Connection timeout'));
     effects.copyFails = copyFails;
     const { logic } = openSheetWithLogic();
     await settle();
@@ -233,7 +233,7 @@ describe('pet choice and the master role', () => {
     logic.choosePet(2);
     const first = logic.setPet(petKey);
     const second = logic.setPet(petKey);
-    api.answer('user/team/roleSet', reply(1));
+    api.answer('user/team/roleSet', reply({}));
     await Promise.all([first, second]);
     expect(api.calls.map((c) => c.path)).toEqual(['user/team/roleSet']);
     expect(effects.refreshes).toBe(1);
@@ -241,7 +241,7 @@ describe('pet choice and the master role', () => {
   });
 
   it('a refused role change closes only the pet screen and keeps the roles', async () => {
-    api.on('user/team/roleSet', () => reply(0, null, '只能设置本小组的成员'));
+    api.on('user/team/roleSet', () => reply(null, 0, '只能设置本小组的成员'));
     const { logic, petKey } = await onPetScreen('/other');
     logic.choosePet(2);
     await logic.setPet(petKey);

@@ -2,10 +2,9 @@
 import { vi } from 'vitest';
 import { nav } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/state/registry';
-import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { userInfoJson } from '../../../quarn_utils/session_fixtures';
 import { UserInfo } from '../../../quarn_utils/team_member';
-import { TestApi } from '../../../quarn_utils/test_api';
+import { reply, TestApi } from '../../../quarn_utils/test_api';
 import { UserInfoManager } from '../../../quarn_utils/user_info_manager';
 import { MatchConfirmLogic, type MatchEffects, MEETING_MS, OPEN_DELAY_MS } from './match_confirm_logic';
 
@@ -13,17 +12,15 @@ export const ME = 101;
 export const PARTNER = 202;
 export const partner = UserInfo.fromJson(userInfoJson({ id: PARTNER, nickname: '阿B' }));
 
-export function reply(status: number, data: unknown = {}, msg = ''): ReplyMap {
-  return { status, msg, data, code: null };
-}
+export { reply };
 
 /** Answers by path; every call is kept with the body the controller sent. */
 export function matchApi(): TestApi {
   return new TestApi({
-    'user/team/codeCreate': reply(1, { code: 'MYCODE' }),
-    'user/team/codeVr': reply(1, userInfoJson({ id: PARTNER, nickname: '阿B' })),
-    'user/team/event': reply(1),
-    'user/team/roleSet': reply(1),
+    'user/team/codeCreate': reply({ code: 'MYCODE' }),
+    'user/team/codeVr': reply(userInfoJson({ id: PARTNER, nickname: '阿B' })),
+    'user/team/event': reply({}),
+    'user/team/roleSet': reply({}),
   });
 }
 

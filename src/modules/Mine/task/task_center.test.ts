@@ -123,7 +123,7 @@ describe('signs and claims', () => {
     const { logic, deps, api } = harness({ 'user/task/sign': () => new Promise((r) => (release = r)) });
     const first = logic.signTask(2);
     const second = logic.signTask(2);
-    release(reply(1));
+    release(reply({}));
     await Promise.all([first, second]);
     expect(api.calls).toEqual([{ path: 'user/task/sign', body: { ymd: '20261230' } }]);
     expect(deps.flyCoinsFrom).toHaveBeenCalledTimes(1);
@@ -139,13 +139,13 @@ describe('signs and claims', () => {
     let arrive!: (r: ReplyMap) => void;
     const { logic, deps, api } = harness({
       'user/task/detail': () => new Promise((r) => (arrive = r)),
-      'user/task/sign': reply(1),
+      'user/task/sign': reply({}),
     });
     logic.onInit();
     const tap = logic.signTask(2);
     await Promise.resolve();
     expect(api.count('user/task/sign')).toBe(0);
-    arrive(reply(1, detail({ sign_week_node: nodes })));
+    arrive(reply(detail({ sign_week_node: nodes })));
     await tap;
     expect(api.count('user/task/sign')).toBe(sent);
     expect(deps.flyCoinsFrom).toHaveBeenCalledTimes(coins);
@@ -157,12 +157,12 @@ describe('signs and claims', () => {
     let answer!: (r: ReplyMap) => void;
     const { logic, deps } = harness({
       'user/task/sign': () => new Promise((r) => (answer = r)),
-      'user/task/detail': reply(1, detail({ sign_week_node: [{ ymd: TODAY }] })),
+      'user/task/detail': reply(detail({ sign_week_node: [{ ymd: TODAY }] })),
     });
     const tap = logic.signTask(2);
     await Promise.resolve();
     await logic._loadTaskCenter();
-    answer(reply(1));
+    answer(reply({}));
     await tap;
     expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
     expect(deps.playCoin).not.toHaveBeenCalled();
@@ -170,7 +170,7 @@ describe('signs and claims', () => {
   });
 
   it('coins fly only while the task centre is the page on top; the sound and the count stay', async () => {
-    const { logic, deps } = harness({ 'user/task/sign': reply(1) });
+    const { logic, deps } = harness({ 'user/task/sign': reply({}) });
     deps.onTop.mockReturnValue(false);
     await logic.signTask(2);
     expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
@@ -180,7 +180,7 @@ describe('signs and claims', () => {
 
   it('marks the bonus with the seventh sign and still refreshes the balances', async () => {
     const state = configured(detail({ sign_week_node: Array.from({ length: 6 }, () => ({ ymd: 20200101 })) }));
-    const { logic, deps } = harness({ 'user/task/sign': reply(1) }, state);
+    const { logic, deps } = harness({ 'user/task/sign': reply({}) }, state);
     await logic.signTask(0);
     expect(state.weeklyTasks[7]!.status).toBe(2);
     // The day's award and the bonus, shown at once.
@@ -189,7 +189,7 @@ describe('signs and claims', () => {
   });
 
   it('pays a claim: coins, sound, counter, state, countdown and balances', async () => {
-    const { logic, deps, island } = harness({ 'user/task/finish': reply(1) });
+    const { logic, deps, island } = harness({ 'user/task/finish': reply({}) });
     const task = logic.state.newerTasks[4]!;
     task.status = 1;
     await Promise.all([logic.commitTask(task, true), logic.commitTask(task, true)]);

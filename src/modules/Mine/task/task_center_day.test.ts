@@ -21,7 +21,7 @@ describe('the day turning with the task centre open', () => {
     let releaseSign!: (r: ReplyMap) => void;
     const { logic, deps } = harness(
       {
-        'user/task/detail': reply(1, detail()),
+        'user/task/detail': reply(detail()),
         'user/task/sign': () => new Promise((r) => (releaseSign = r)),
       },
       new TaskCenterState(),
@@ -31,7 +31,7 @@ describe('the day turning with the task centre open', () => {
     const sunday = logic.signTask(6);
     now = new Date('2027-01-04T00:05:00+08:00');
     AppDay.instance.check();
-    releaseSign(reply(1));
+    releaseSign(reply({}));
     await sunday;
     expect([logic.state.signCount, deps.flyCoinsFrom.mock.calls.length]).toEqual([0, 0]);
     expect(deps.paid).toHaveBeenCalledTimes(1);
@@ -56,18 +56,18 @@ describe('the day turning with the task centre open', () => {
     expect(logic.state.weeklyTasks[0]!.description).toBe('20270104');
 
     // Sunday's data arrives after the turn and touches nothing; the sign that waited for it has lost its week.
-    loads[0]!(reply(1, detail({ sign_week_node: [{ ymd: 20270103 }], my: { tt_mood: { num: 0, ymd: 20270103 } } })));
+    loads[0]!(reply(detail({ sign_week_node: [{ ymd: 20270103 }], my: { tt_mood: { num: 0, ymd: 20270103 } } })));
     await sunday;
     await flushPromises();
     expect(logic.state.signCount).toBe(0);
     expect(deps.flyCoinsFrom).not.toHaveBeenCalled();
     expect(api.count('user/task/sign')).toBe(0);
 
-    loads[1]!(reply(1, detail({ my: { tt_mood: { num: 0, ymd: 20270104 } } })));
+    loads[1]!(reply(detail({ my: { tt_mood: { num: 0, ymd: 20270104 } } })));
     await flushPromises();
     expect(logic.state.dailyTasks.find((t) => t.taskKey === 'tt_mood')!.status).toBe(1);
 
-    api.on('user/task/sign', reply(1));
+    api.on('user/task/sign', reply({}));
     await logic.signTask(logic.state.todayIndex);
     expect(api.sent('user/task/sign')).toEqual([{ ymd: '20270104' }]);
     expect(logic.state.signCount).toBe(1);
@@ -89,7 +89,7 @@ describe('a sign tapped in the moment the day turned', () => {
     DateTimeUtil.resetForTests(() => now);
     AppDay.instance.resetForTests();
     const { logic, api } = harness(
-      { 'user/task/detail': reply(1, detail()), 'user/task/sign': reply(1) },
+      { 'user/task/detail': reply(detail()), 'user/task/sign': reply({}) },
       new TaskCenterState(),
     );
     logic.onInit();

@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
 import type { JsonMap } from '../../../quarn_utils/json_readers';
-import type { ReplyMap } from '../../../quarn_utils/qn_api_service';
 import { type Answer, TestApi } from '../../../quarn_utils/test_api';
 import { TaskCenterData } from './task_center_data';
 import { type TaskCenterDeps, TaskCenterLogic } from './task_center_logic';
@@ -12,9 +11,7 @@ import { TaskCenterState } from './task_center_state';
 export const WEDNESDAY = new Date(2026, 11, 30, 23, 59, 59, 59);
 export const TODAY = 20261230;
 
-export function reply(status: number, data: unknown = {}, msg = ''): ReplyMap {
-  return { status, msg, data, code: 0 };
-}
+export { reply } from '../../../quarn_utils/test_api';
 
 export function detail(
   over: Partial<Record<'sign_week_node' | 'tt' | 'sign_week_task' | 'my' | 'peer', unknown>> = {},
