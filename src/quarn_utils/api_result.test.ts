@@ -5,13 +5,13 @@ import { archiveTarget, deleteTarget, switchFavourite } from '../modules/habit/d
 import { fetchBuildingDetail, fetchMyFlowers, fetchSkins, islandFastBuild } from '../modules/island/api/island_api';
 import { fetchActionList } from '../modules/Mine/action/action_api';
 import { confirmPair, createCode, setMaster, verifyCode } from '../modules/Mine/match/match_api';
-import { type ApiClient, type ApiResult, failureOf, Refusal, requestResult, unreadable } from './api_result';
+import { type ApiClient, type ApiResult, failureOf, Refusal, requestResult } from './api_result';
 import { DecodeError } from './json_readers';
 import { failureMessage } from './reply_message';
 import { FAILURES, reply, TestApi } from './test_api';
 
-// Every request of the feature modules, as its caller sees it: a failed result (or a throw the caller reads
-// with `unreadable`) whose message is Chinese.
+// Every request of the feature modules, as its caller sees it: a failed result, never a throw, whose message is
+// Chinese.
 const requests: [string, string, (api: ApiClient) => Promise<ApiResult<unknown>>][] = [
   ['habit list', 'custom/target/list', (api) => fetchHabitList(api, { status: 1, page: 1, pageSize: 20 })],
   ['poke', 'custom/target/pokeRemind', (api) => pokeRemindRequest(api, 7)],
@@ -34,7 +34,7 @@ const requests: [string, string, (api: ApiClient) => Promise<ApiResult<unknown>>
 describe.each(FAILURES)('$name', ({ answer, shown }) => {
   it.each(requests)('the %s request ends with a Chinese message', async (_name, path, send) => {
     const api = new TestApi({ [path]: answer });
-    const result = await send(api).catch(unreadable);
+    const result = await send(api);
     expect(api.calls.map((c) => c.path)).toEqual([path]);
     expect(result.ok).toBe(false);
     if (result.ok) return;

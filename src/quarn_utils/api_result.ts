@@ -15,12 +15,12 @@ export type Failure = { ok: false; msg: string };
 export type ApiResult<T> = { ok: true; value: T } | Failure;
 
 /** A refused or failed reply: the back end's message, or a short Chinese one for a transport failure. */
-export function failed(reply: ReplyMap, fallback = '请求失败'): Failure {
+function failed(reply: ReplyMap, fallback = '请求失败'): Failure {
   return { ok: false, msg: failureMessage(reply, fallback) };
 }
 
 /** A reply that could not be read (not the envelope, or a record that did not decode). */
-export function unreadable(e: unknown): Failure {
+function unreadable(e: unknown): Failure {
   return { ok: false, msg: thrownMessage(e) };
 }
 
@@ -32,11 +32,6 @@ export class Refusal extends Error {
 /** The message a user is told for anything a request threw. */
 export function failureOf(e: unknown): string {
   return e instanceof Refusal ? e.message : thrownMessage(e);
-}
-
-/** The result of a request whose reply carries nothing the app reads. */
-export function doneOrFailed(reply: ReplyMap, fallback = '请求失败'): ApiResult<null> {
-  return reply.status === 1 ? { ok: true, value: null } : failed(reply, fallback);
 }
 
 /**
