@@ -199,7 +199,8 @@ test('binding a phone number in bind mode returns to the first route', async ({ 
   await page.getByLabel('手机号', { exact: true }).fill(phone);
   await page.getByRole('button', { name: '下一步' }).click();
   await page.getByLabel('验证码').fill(await smsCode(page, phone));
-  await page.getByRole('button', { name: '下一步' }).click();
+  // The number's page can still be sliding away beneath, with its own "下一步".
+  await page.getByTestId('login-code-page').getByRole('button', { name: '下一步' }).click();
   await expectRoute(page, '/home');
   await expect.poll(() => pageCount(page)).toBe(1);
   const bound = await page.request.get(`/__sandbox/account?phone=${phone}`);
